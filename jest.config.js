@@ -1,0 +1,35 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const [nodeModulesPattern, ...otherIgnored] = expoPreset.transformIgnorePatterns;
+
+/** Unit and screen tests: the React Native environment with native modules mocked. */
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  resolver: 'react-native-reanimated/jest/resolver',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$'],
+  transformIgnorePatterns: [
+    nodeModulesPattern.replace('(?!(', '(?!(@shopify/flash-list|@react-native-firebase|'),
+    ...otherIgnored,
+  ],
+};
+
+/**
+ * Service-access tests over real HTTP on 127.0.0.1. They run in plain Node because the React Native
+ * environment replaces fetch and XMLHttpRequest with stubs that never reach a socket.
+ */
+const integration = {
+  displayName: 'integration',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.integration.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
+  moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^expo-secure-store$': '<rootDir>/jest/mocks/expoSecureStore.ts',
+  },
+};
+
+module.exports = { projects: [app, integration] };
