@@ -10,3 +10,9 @@ export const colors = {
 export const fontFamily = 'Muli';
 
 export const locale = 'en-US';
+
+/** Turns a 0xAARRGGBB colour into the #RRGGBBAA form React Native reads. */
+export function argb(value: number): string {
+  const hex = (value >>> 0).toString(16).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
