@@ -1,0 +1,110 @@
+import { spawnSync } from 'child_process';
+import path from 'path';
+
+import { DateFormatError, Helper } from './helper';
+
+type TextOperation = 'displayOnyDate' | 'displayDate';
+type DateOperation = 'severDateFormat' | 'displayDateFormat' | 'getFormattedDate';
+/** A local calendar value as [year, month 1-12, day, hour, minute], so it can cross into a child process. */
+type LocalDate = [number, number, number, number, number];
+type Case = [TextOperation, string, string] | [DateOperation, LocalDate, string];
+
+const cases: Case[] = [
+  ['displayOnyDate', '2021-06-05', 'Jun 05, 2021'],
+  ['displayDate', '2021-06-05 00:00:00', 'Jun 05, 2021 12:00 AM'],
+  ['displayDate', '2021-06-05 12:30:00', 'Jun 05, 2021 12:30 PM'],
+  ['displayDate', '2021-06-05T14:30:00.000000Z', 'Jun 05, 2021 02:30 PM'],
+  ['displayDate', '2021-06-05T14:30:00+02:00', 'Jun 05, 2021 12:30 PM'],
+  ['displayDateFormat', [2021, 6, 5, 0, 0], 'Sat Jun 05, 2021'],
+  ['severDateFormat', [2021, 6, 5, 0, 0], '2021-06-05'],
+  ['getFormattedDate', [2021, 6, 5, 9, 5], 'Jun 05, 2021 09:05 AM'],
+  // Zone designators that move the day, month or year, and the other offset spellings.
+  ['displayDate', '2021-06-05T01:30:00+02:00', 'Jun 04, 2021 11:30 PM'],
+  ['displayDate', '2021-12-31T23:30:00-01:00', 'Jan 01, 2022 12:30 AM'],
+  ['displayDate', '2021-06-05T14:30:00-0530', 'Jun 05, 2021 08:00 PM'],
+  ['displayDate', '2021-06-05T14:30:00+03', 'Jun 05, 2021 11:30 AM'],
+  ['displayOnyDate', '2021-06-05T03:00:00+05:30', 'Jun 04, 2021'],
+  ['displayOnyDate', '2021-06-05T23:30:00.000000Z', 'Jun 05, 2021'],
+  // Times without seconds, with a fraction, and the 12-hour clock's edges.
+  ['displayDate', '2021-06-05T14:30', 'Jun 05, 2021 02:30 PM'],
+  ['displayDate', '2021-06-05 00:59:59.999', 'Jun 05, 2021 12:59 AM'],
+  ['displayDate', '2021-06-05 12:00:00', 'Jun 05, 2021 12:00 PM'],
+  ['displayDate', '2021-06-05 23:59:00', 'Jun 05, 2021 11:59 PM'],
+  ['displayDate', '2024-02-29', 'Feb 29, 2024 12:00 AM'],
+  ['displayOnyDate', '0099-01-01', 'Jan 01, 0099'],
+  ['displayDateFormat', [2020, 2, 29, 23, 59], 'Sat Feb 29, 2020'],
+  ['severDateFormat', [2021, 12, 31, 23, 59], '2021-12-31'],
+  ['getFormattedDate', [2021, 1, 1, 0, 0], 'Jan 01, 2021 12:00 AM'],
+  ['getFormattedDate', [2021, 11, 30, 12, 0], 'Nov 30, 2021 12:00 PM'],
+];
+
+function formatCase(operation: TextOperation | DateOperation, input: string | LocalDate): string {
+  if (typeof input === 'string') return Helper[operation as TextOperation](input);
+  const [year, month, day, hour, minute] = input;
+  return Helper[operation as DateOperation](new Date(year, month - 1, day, hour, minute));
+}
+
+describe('Helper formats', () => {
+  test.each(cases)('%s(%j) gives %s', (operation, input, expected) => {
+    expect(formatCase(operation, input)).toBe(expected);
+  });
+});
+
+describe('Helper under other device time zones', () => {
+  // Jest gives each test file its own copy of process.env, so setting TZ here would not reach Date. Each zone
+  // runs the same table in a child Node process started with that TZ instead.
+  const helperPath = path.join(__dirname, 'helper.ts');
+  const childScript = `
+    const { Helper } = await import(${JSON.stringify(helperPath)});
+    const cases = JSON.parse(process.argv[1]);
+    const outputs = cases.map(([operation, input]) => {
+      if (typeof input === 'string') return Helper[operation](input);
+      const [year, month, day, hour, minute] = input;
+      return Helper[operation](new Date(year, month - 1, day, hour, minute));
+    });
+    const offset = new Date(2021, 5, 5, 12, 0).getTimezoneOffset();
+    console.log(JSON.stringify({ offset, outputs }));
+  `;
+
+  test.each([
+    ['America/Los_Angeles', 420],
+    ['Asia/Kolkata', -330],
+    ['Pacific/Kiritimati', -840],
+  ])('%s gives the same texts', (zone, expectedOffset) => {
+    const child = spawnSync(
+      process.execPath,
+      ['--no-warnings', '--input-type=module', '--eval', childScript, JSON.stringify(cases)],
+      { encoding: 'utf8', env: { ...process.env, TZ: zone } },
+    );
+    expect(child.stderr).toBe('');
+    const { offset, outputs } = JSON.parse(child.stdout) as { offset: number; outputs: string[] };
+    // The zone really applied: June 2021 local noon is this many minutes behind UTC.
+    expect(offset).toBe(expectedOffset);
+    expect(outputs).toEqual(cases.map(([, , expected]) => expected));
+  });
+});
+
+describe('Helper rejects texts that are not ISO 8601 dates', () => {
+  test.each([
+    '',
+    'Jun 05, 2021',
+    '05-06-2021',
+    '2021-6-5',
+    '20210605',
+    ' 2021-06-05',
+    '2021-06-05T',
+    '2021-06-05 14',
+    '2021-06-05T14:30:00 Z',
+    '2021-06-05T14:30:00+2',
+    '2021-06-05T14:30:00+25:00',
+    '2021-13-01',
+    '2021-00-10',
+    '2021-02-29',
+    '2021-04-31',
+    '2021-06-05 24:00:00',
+    '2021-06-05 12:60:00',
+  ])('%j', (text) => {
+    expect(() => Helper.displayOnyDate(text)).toThrow(DateFormatError);
+    expect(() => Helper.displayDate(text)).toThrow(DateFormatError);
+  });
+});
