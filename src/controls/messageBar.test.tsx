@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MESSAGE_DURATION_MS, MessageBarHost, MessageBarQueue } from './messageBar';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const shownText = (queue: MessageBarQueue) => queue.current()?.text;
+
+describe('MessageBarQueue', () => {
+  test('shows a message for 4000 ms, then clears the bar', () => {
+    const queue = new MessageBarQueue();
+    queue.show('Thank you! Review Added.');
+    expect(shownText(queue)).toBe('Thank you! Review Added.');
+    jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1);
+    expect(shownText(queue)).toBe('Thank you! Review Added.');
+    jest.advanceTimersByTime(1);
+    expect(queue.current()).toBeUndefined();
+  });
+
+  test('a message that arrives meanwhile waits its turn and then gets its full time', () => {
+    const queue = new MessageBarQueue();
+    queue.show('first');
+    jest.advanceTimersByTime(1000);
+    queue.show('second');
+    queue.show('second');
+    expect(shownText(queue)).toBe('first');
+
+    jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1000);
+    const firstOfTwo = queue.current();
+    expect(firstOfTwo?.text).toBe('second');
+    jest.advanceTimersByTime(MESSAGE_DURATION_MS);
+    // The same text twice is two messages, each shown in turn.
+    expect(shownText(queue)).toBe('second');
+    expect(queue.current()?.id).not.toBe(firstOfTwo?.id);
+    jest.advanceTimersByTime(MESSAGE_DURATION_MS);
+    expect(queue.current()).toBeUndefined();
+  });
+
+  test('after the bar has cleared, the next message shows at once', () => {
+    const queue = new MessageBarQueue();
+    queue.show('first');
+    jest.advanceTimersByTime(MESSAGE_DURATION_MS * 2);
+    queue.show('later');
+    expect(shownText(queue)).toBe('later');
+  });
+});
+
+describe('MessageBarHost', () => {
+  test('announces the message as an alert while it is shown', async () => {
+    const queue = new MessageBarQueue();
+    await render(<MessageBarHost queue={queue} />);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+
+    await act(() => queue.show('whatsapp no installed'));
+    expect(screen.getByRole('alert')).toHaveTextContent('whatsapp no installed');
+
+    await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,74 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fontFamily } from '../theme';
+
+/** What a screen's state unit needs from the message bar; tests pass a fake. */
+export type MessageBar = { show(text: string): void };
+
+export const MESSAGE_DURATION_MS = 4000;
+
+export type ShownMessage = { id: number; text: string };
+
+/**
+ * Transient messages, one at a time: each stays for MESSAGE_DURATION_MS, and a message that arrives meanwhile
+ * waits its turn.
+ */
+export class MessageBarQueue implements MessageBar {
+  private waiting: ShownMessage[] = [];
+  private shown: ShownMessage | undefined;
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  show(text: string): void {
+    this.waiting.push({ id: this.nextId++, text });
+    if (this.shown === undefined) this.showNext();
+  }
+
+  /** The message on the bar now, if any. */
+  readonly current = (): ShownMessage | undefined => this.shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private showNext(): void {
+    this.shown = this.waiting.shift();
+    this.listeners.forEach((listener) => listener());
+    if (this.shown !== undefined) setTimeout(() => this.showNext(), MESSAGE_DURATION_MS);
+  }
+}
+
+/** The queue that the root's MessageBarHost draws. */
+export const messageBarQueue = new MessageBarQueue();
+
+export function showMessage(text: string): void {
+  messageBarQueue.show(text);
+}
+
+/** Draws the current message at the bottom of whatever screen is shown. Mount it once at the root. */
+export function MessageBarHost({ queue = messageBarQueue }: { queue?: MessageBarQueue }) {
+  const message = useSyncExternalStore(queue.subscribe, queue.current);
+  if (message === undefined) return null;
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      <View
+        key={message.id}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.content}
+      >
+        <Text style={styles.text}>{message.text}</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232' },
+  content: { paddingHorizontal: 16, paddingVertical: 14 },
+  text: { fontFamily, fontSize: 14, color: '#FFFFFF' },
+});
