@@ -1,0 +1,43 @@
+import { asJsonObject, type JsonObject, readInteger, readString } from './jsonReader';
+
+/** The signed-in traveller, as the service sends it and as the app stores it. */
+export class UserModel {
+  readonly id: number | null;
+  readonly name: string | null;
+  // The profile screen edits these four before storing the record again.
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
+  readonly avatar: string | null;
+  phone: string | null;
+  readonly otp: string | null;
+
+  private constructor(json: JsonObject) {
+    this.id = readInteger(json, 'id');
+    this.name = readString(json, 'name');
+    this.firstName = readString(json, 'first_name');
+    this.lastName = readString(json, 'last_name');
+    this.email = readString(json, 'email');
+    this.avatar = readString(json, 'avatar');
+    this.phone = readString(json, 'phone');
+    this.otp = readString(json, 'otp');
+  }
+
+  static fromJson(json: unknown): UserModel {
+    return new UserModel(asJsonObject(json));
+  }
+
+  /** All eight keys, absent ones as null: the stored form is JSON.stringify of this. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      email: this.email,
+      avatar: this.avatar,
+      phone: this.phone,
+      otp: this.otp,
+    };
+  }
+}
