@@ -1,0 +1,61 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { InputWithIcon } from './inputWithIcon';
+import { TextHolder } from './textHolder';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('InputWithIcon', () => {
+  test('writes every edit into the screen’s text holder and shows what the screen puts there', async () => {
+    const holder = new TextHolder();
+    const seen: string[] = [];
+    holder.subscribe(() => seen.push(holder.text));
+    await render(<InputWithIcon icon="email" hint="Email" textHolder={holder} />);
+    const field = screen.getByLabelText('Email');
+
+    await userEvent.setup().type(field, 'ana');
+    expect(seen).toEqual(['a', 'an', 'ana']);
+
+    await act(() => holder.clear());
+    expect(field).toHaveDisplayValue('');
+    await act(() => holder.setText('ana@example.com'));
+    expect(field).toHaveDisplayValue('ana@example.com');
+  });
+
+  test('without a holder the field still accepts typing', async () => {
+    await render(<InputWithIcon icon="person" hint="Full Name" />);
+    const field = screen.getByLabelText('Full Name');
+    await userEvent.setup().type(field, 'Ana');
+    expect(field).toHaveDisplayValue('Ana');
+  });
+
+  test.each([
+    { given: 'absent', obscure: undefined, hidden: false },
+    { given: 'false', obscure: false, hidden: false },
+    { given: 'true', obscure: true, hidden: true },
+  ])('obscure $given: typed text hidden $hidden', async ({ obscure, hidden }) => {
+    await render(<InputWithIcon icon="lock" hint="Password" obscure={obscure} />);
+    const field = screen.getByPlaceholderText('Password');
+    expect(field).toHaveProp('secureTextEntry', hidden);
+    // The same plain-text keyboard whether hidden or not.
+    expect(field).toHaveProp('keyboardType', 'default');
+  });
+});
+
+describe('TextHolder', () => {
+  test('tells listeners about changes only, and stops when they unsubscribe', () => {
+    const holder = new TextHolder('start');
+    const listener = jest.fn();
+    const unsubscribe = holder.subscribe(listener);
+    holder.setText('start');
+    expect(listener).not.toHaveBeenCalled();
+    holder.setText('next');
+    holder.clear();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(holder.text).toBe('');
+    unsubscribe();
+    holder.setText('again');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { argb, fontFamily } from '../theme';
+import type { IconName } from './icons';
+import type { TextHolder } from './textHolder';
+
+const OUTLINE_COLOR = argb(0xfbc7c7c7);
+const ICON_COLOR = argb(0xfbb9b9b9);
+
+type InputWithIconProps = {
+  icon: IconName;
+  hint: string;
+  /** Hides the typed characters; absent means shown in clear. */
+  obscure?: boolean;
+  /** The screen's holder of this field's text; without one the field keeps its own text. */
+  textHolder?: TextHolder;
+};
+
+const noHolder = { subscribe: () => () => undefined, text: '' };
+
+/** A one-line input with a leading icon, in a rounded outline. */
+export function InputWithIcon({ icon, hint, obscure = false, textHolder }: InputWithIconProps) {
+  const [ownText, setOwnText] = useState('');
+  const holder = textHolder ?? noHolder;
+  const heldText = useSyncExternalStore(holder.subscribe, () => holder.text);
+  const text = textHolder ? heldText : ownText;
+  const setText = (next: string) => {
+    if (textHolder) textHolder.setText(next);
+    else setOwnText(next);
+  };
+
+  return (
+    <View style={styles.outline}>
+      <View style={styles.iconArea}>
+        <MaterialIcons name={icon} size={20} color={ICON_COLOR} />
+      </View>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={setText}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        keyboardType="default"
+        autoCapitalize="none"
+        // A secure entry shows bullets and, on iOS, Android and the web, leaves copy and cut out of the
+        // selection menu while paste and select-all stay.
+        secureTextEntry={obscure}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: OUTLINE_COLOR,
+    borderRadius: 50,
+  },
+  iconArea: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, minHeight: 48, paddingVertical: 12, paddingRight: 16, fontFamily, fontSize: 16 },
+});
