@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import {
+  CalendarTimelineState,
+  formatMonthName,
+  formatShortWeekday,
+  type CalendarTimelineConfig,
+  type CalendarTimelineView,
+} from './calendarLogic';
+import { DAY_CELL_GAP, DAY_CELL_SIZE, DayItem } from './dayItem';
+import { MONTH_STRIP_HEIGHT, MonthItem } from './monthItem';
+import { useTimedScroll } from './timedScroll';
+
+export type CalendarTimelineProps = CalendarTimelineConfig;
+
+/** Where a scrolled-to entry comes to rest, from the strip's leading edge. */
+const LEFT_MARGIN = 0;
+const DAY_STRIP_HEIGHT = 75;
+const DAY_PITCH = DAY_CELL_SIZE + DAY_CELL_GAP;
+
+type PendingScroll = { index: number; animated: boolean };
+
+const keyOfDate = (date: Date) => String(date.getTime());
+
+/**
+ * Scroll requests of the calendar wait here for the redraw that follows them, so that the strip already
+ * holds the new entries. Month cells differ in width, so their offsets come from measuring them.
+ */
+class StripScrollRequests {
+  private month: PendingScroll | null = null;
+  private day: PendingScroll | null = null;
+  private readonly monthWidths = new Map<string, number>();
+
+  requestMonth(index: number, animated: boolean): void {
+    this.month = { index, animated };
+  }
+
+  requestDay(index: number, animated: boolean): void {
+    this.day = { index, animated };
+  }
+
+  measureMonth(month: Date, width: number): void {
+    this.monthWidths.set(keyOfDate(month), width);
+  }
+
+  /** The pending month scroll as an offset, once every month before its target has been measured. */
+  takeMonthScroll(months: readonly Date[]): { offset: number; animated: boolean } | null {
+    const pending = this.month;
+    if (!pending) return null;
+    let offset = 0;
+    for (const month of months.slice(0, pending.index)) {
+      const width = this.monthWidths.get(keyOfDate(month));
+      if (width === undefined) return null;
+      offset += width;
+    }
+    this.month = null;
+    return { offset: Math.max(0, offset - LEFT_MARGIN), animated: pending.animated };
+  }
+
+  takeDayScroll(): { offset: number; animated: boolean } | null {
+    const pending = this.day;
+    if (!pending) return null;
+    this.day = null;
+    return { offset: Math.max(0, pending.index * DAY_PITCH - LEFT_MARGIN), animated: pending.animated };
+  }
+}
+
+/**
+ * A strip of months over a strip of the days of one month. Pass new Date objects to configure it again:
+ * it then scrolls both strips back to the marked month and day.
+ */
+export function CalendarTimeline({
+  initialDate,
+  firstDate,
+  lastDate,
+  onDateSelected,
+}: CalendarTimelineProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const monthList = useRef<FlatList<Date>>(null);
+  const dayList = useRef<FlatList<Date>>(null);
+  const monthScroll = useTimedScroll(monthList);
+  const dayScroll = useTimedScroll(dayList);
+  const [scrollRequests] = useState(() => new StripScrollRequests());
+  const configuredWith = useRef({ initialDate, firstDate, lastDate });
+
+  const [state] = useState(() => {
+    const view: CalendarTimelineView = {
+      scrollMonthStrip: (index) => scrollRequests.requestMonth(index, true),
+      scrollDayStrip: (index) => scrollRequests.requestDay(index, true),
+      redraw,
+    };
+    return new CalendarTimelineState({ initialDate, firstDate, lastDate, onDateSelected }, view);
+  });
+  const [initialDayIndex] = useState(() => state.selectedDayIndex ?? 0);
+
+  const flushMonthScroll = useCallback(() => {
+    const scroll = scrollRequests.takeMonthScroll(state.months);
+    if (scroll) monthScroll.scrollTo(scroll.offset, scroll.animated);
+  }, [state, scrollRequests, monthScroll]);
+
+  const flushDayScroll = useCallback(() => {
+    const scroll = scrollRequests.takeDayScroll();
+    if (scroll) dayScroll.scrollTo(scroll.offset, scroll.animated);
+  }, [scrollRequests, dayScroll]);
+
+  useEffect(() => {
+    // The day strip opens at its mark through initialScrollIndex; the month strip waits for its widths.
+    scrollRequests.requestMonth(state.selectedMonthIndex ?? 0, false);
+    flushMonthScroll();
+  }, [state, scrollRequests, flushMonthScroll]);
+
+  useEffect(() => {
+    const last = configuredWith.current;
+    if (last.initialDate === initialDate && last.firstDate === firstDate && last.lastDate === lastDate) {
+      state.setOnDateSelected(onDateSelected);
+      return;
+    }
+    configuredWith.current = { initialDate, firstDate, lastDate };
+    state.reconfigure({ initialDate, firstDate, lastDate, onDateSelected });
+  }, [state, initialDate, firstDate, lastDate, onDateSelected]);
+
+  useEffect(() => {
+    flushMonthScroll();
+    flushDayScroll();
+  });
+
+  const onMonthLayout = (month: Date, width: number) => {
+    scrollRequests.measureMonth(month, width);
+    flushMonthScroll();
+  };
+
+  const lastMonth = state.months[state.months.length - 1];
+  const monthTrailingSpace = lastMonth
+    ? Math.max(0, screenWidth - LEFT_MARGIN - 10 * formatMonthName(lastMonth, state.locale).length)
+    : 0;
+  const dayTrailingSpace = Math.max(0, screenWidth - LEFT_MARGIN - 65);
+
+  return (
+    <View>
+      <FlatList
+        ref={monthList}
+        horizontal
+        data={state.months}
+        extraData={version}
+        keyExtractor={keyOfDate}
+        initialNumToRender={state.months.length}
+        renderItem={({ item, index }) => (
+          <MonthItem
+            name={formatMonthName(item, state.locale)}
+            selected={index === state.selectedMonthIndex}
+            onTap={() => state._goToActualMonth(index)}
+            onLayout={(event) => onMonthLayout(item, event.nativeEvent.layout.width)}
+          />
+        )}
+        ListFooterComponent={<View style={{ width: monthTrailingSpace }} />}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={monthScroll.onScroll}
+        onScrollBeginDrag={monthScroll.onScrollBeginDrag}
+        style={styles.monthStrip}
+      />
+      <FlatList
+        ref={dayList}
+        horizontal
+        data={state.days}
+        extraData={version}
+        keyExtractor={keyOfDate}
+        getItemLayout={(_, index) => ({ length: DAY_PITCH, offset: DAY_PITCH * index, index })}
+        initialScrollIndex={initialDayIndex > 0 ? initialDayIndex : undefined}
+        renderItem={({ item, index }) => (
+          <DayItem
+            dayOfMonth={item.getDate()}
+            shortWeekday={formatShortWeekday(item, state.locale)}
+            selected={index === state.selectedDayIndex}
+            onTap={() => state._goToActualDay(index)}
+            accessibilityLabel={`${formatShortWeekday(item, state.locale)} ${item.getDate()} ${formatMonthName(item, state.locale)}`}
+          />
+        )}
+        ListFooterComponent={<View style={{ width: dayTrailingSpace }} />}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={dayScroll.onScroll}
+        onScrollBeginDrag={dayScroll.onScrollBeginDrag}
+        style={styles.dayStrip}
+        contentContainerStyle={styles.dayStripContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthStrip: { height: MONTH_STRIP_HEIGHT, flexGrow: 0 },
+  dayStrip: { height: DAY_STRIP_HEIGHT, flexGrow: 0 },
+  dayStripContent: { alignItems: 'center' },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { argb, fontFamily } from '../theme';
+
+export const DAY_CELL_SIZE = 50;
+export const DAY_CELL_GAP = 8;
+
+export type DayItemProps = {
+  dayOfMonth: number;
+  /** At most 3 characters; shown only on the marked day. */
+  shortWeekday: string;
+  selected: boolean;
+  onTap: () => void;
+  accessibilityLabel: string;
+};
+
+/** One cell of the day strip. */
+export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibilityLabel }: DayItemProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      style={[styles.cell, { backgroundColor: argb(selected ? 0xffff5252 : 0xffffffff) }]}
+    >
+      <Text style={selected ? styles.selectedText : styles.text}>{dayOfMonth}</Text>
+      {selected && <Text style={styles.selectedText}>{shortWeekday}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    width: DAY_CELL_SIZE,
+    height: DAY_CELL_SIZE,
+    marginRight: DAY_CELL_GAP,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontFamily, fontSize: 16, color: argb(0xdd000000), fontWeight: 'normal' },
+  selectedText: { fontFamily, fontSize: 14, color: argb(0xffffffff), fontWeight: 'bold' },
+});

@@ -1,0 +1,36 @@
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
+
+import { argb, fontFamily } from '../theme';
+
+export const MONTH_STRIP_HEIGHT = 40;
+
+export type MonthItemProps = {
+  /** The full month name; shown upper-cased. */
+  name: string;
+  selected: boolean;
+  onTap: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+/** One cell of the month strip. */
+export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      onLayout={onLayout}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      style={[styles.cell, { backgroundColor: argb(selected ? 0xffff5252 : 0xffffffff) }]}
+    >
+      <Text style={[styles.name, { color: argb(selected ? 0xffffffff : 0xff000000) }]}>
+        {name.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { height: MONTH_STRIP_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
+  name: { fontFamily, fontSize: 14, fontWeight: 'bold' },
+});
