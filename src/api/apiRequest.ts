@@ -1,0 +1,75 @@
+import { PreferenceUtils } from '../preferenceUtils';
+import { APIProvider, type JsonObject } from './apiProvider';
+import type { ResponseHelper } from './responseHelper';
+
+/**
+ * The booking service's operations. Bodies are built by the callers and sent unchanged; operations that need the
+ * traveller send the stored token, the empty text when none is stored.
+ */
+export class APIRequest {
+  private static instance: APIRequest | undefined;
+
+  private constructor() {}
+
+  static shared(): APIRequest {
+    APIRequest.instance ??= new APIRequest();
+    return APIRequest.instance;
+  }
+
+  private get provider(): APIProvider {
+    return APIProvider.shared();
+  }
+
+  /** Body: "email", "password". */
+  signIn(body: JsonObject): Promise<ResponseHelper> {
+    return this.provider.postAPICall('/auth/login', body);
+  }
+
+  /** Body: "first_name", "last_name", "email", "password", "term". */
+  signup(body: JsonObject): Promise<ResponseHelper> {
+    return this.provider.postAPICall('/auth/register', body);
+  }
+
+  /** Body: "email". */
+  requestPasswordReset(body: JsonObject): Promise<ResponseHelper> {
+    return this.provider.postAPICall('/auth/forgot-password', body);
+  }
+
+  getUserDetail(): Promise<ResponseHelper> {
+    return this.provider.getAPICall('/auth/me', undefined, PreferenceUtils.getToken());
+  }
+
+  /** Body: "first_name", "last_name", "phone", "email", "user_id". */
+  updateProfile(body: JsonObject): Promise<ResponseHelper> {
+    return this.provider.postAPICall('/auth/me', body, PreferenceUtils.getToken());
+  }
+
+  /** The category listing. */
+  getServices(): Promise<ResponseHelper> {
+    return this.provider.getAPICall('/tour/categories');
+  }
+
+  /** The banner listing. */
+  getBanners(): Promise<ResponseHelper> {
+    return this.provider.getAPICall('/services');
+  }
+
+  getDetails(id: number): Promise<ResponseHelper> {
+    return this.provider.getAPICall(`/tour/detail/${id}`);
+  }
+
+  /** `id` is the signed-in user's id. */
+  getBookings(id: number): Promise<ResponseHelper> {
+    return this.provider.getAPICall('/user/booking-history', { id }, PreferenceUtils.getToken());
+  }
+
+  /** `id` is the reviewed service's id. */
+  performUserRating(body: JsonObject, id: number): Promise<ResponseHelper> {
+    return this.provider.postAPICall(`/tour/write-review/${id}`, body, PreferenceUtils.getToken());
+  }
+
+  /** Body: the booking request written by `BookingModel`. */
+  performBooking(body: JsonObject): Promise<ResponseHelper> {
+    return this.provider.postAPICall('/booking/addToCart', body, PreferenceUtils.getToken());
+  }
+}

@@ -1,0 +1,3 @@
+export { APIProvider, type JsonObject } from './apiProvider';
+export { APIRequest } from './apiRequest';
+export { ResponseHelper } from './responseHelper';

@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { readSecret, writeSecret } from './platform/secureStore';
+
+const tokenKey = 'token';
+const userKey = 'USER';
+const activeKey = 'ACTIVE';
+
+/** In-memory copy of the stored sign-in state; absent fields read as their defaults. */
+interface SignInState {
+  token?: string;
+  user?: string;
+  active?: boolean;
+}
+
+/**
+ * The stored sign-in state. Reads are synchronous from an in-memory copy that every write updates first, so a
+ * write is visible at once even though it reaches the device's storage later.
+ */
+export class PreferenceUtils {
+  private static instance: PreferenceUtils | undefined;
+  private static opening: Promise<PreferenceUtils> | undefined;
+  private static state: SignInState | undefined;
+
+  private constructor() {}
+
+  /** Opens the device's store on the first call; start-up awaits it before anything reads or writes. */
+  static getInstance(): Promise<PreferenceUtils> {
+    PreferenceUtils.opening ??= PreferenceUtils.open().catch((failure: unknown) => {
+      PreferenceUtils.opening = undefined;
+      throw failure;
+    });
+    return PreferenceUtils.opening;
+  }
+
+  private static async open(): Promise<PreferenceUtils> {
+    const [token, user, active] = await Promise.all([
+      readSecret(tokenKey),
+      AsyncStorage.getItem(userKey),
+      AsyncStorage.getItem(activeKey),
+    ]);
+    PreferenceUtils.state = {
+      token: token ?? undefined,
+      user: user ?? undefined,
+      active: active === null ? undefined : active === 'true',
+    };
+    PreferenceUtils.instance = new PreferenceUtils();
+    return PreferenceUtils.instance;
+  }
+
+  /** Tests only: forgets the opened store, as a new run of the app would. */
+  static resetForTests(): void {
+    PreferenceUtils.instance = undefined;
+    PreferenceUtils.opening = undefined;
+    PreferenceUtils.state = undefined;
+  }
+
+  static getToken(): string {
+    return PreferenceUtils.openedState().token ?? '';
+  }
+
+  static getUser(): string {
+    return PreferenceUtils.openedState().user ?? '';
+  }
+
+  static isActive(): boolean {
+    return PreferenceUtils.openedState().active ?? false;
+  }
+
+  static saveToken(token: string): Promise<boolean> {
+    return PreferenceUtils.write('token', token, () => writeSecret(tokenKey, token));
+  }
+
+  /** `json` is the JSON text of the signed-in user's record. */
+  static saveUser(json: string): Promise<boolean> {
+    return PreferenceUtils.write('user', json, () => AsyncStorage.setItem(userKey, json));
+  }
+
+  /** True once written; false at once if the store is not open yet. */
+  static setIsActive(): Promise<boolean> {
+    return PreferenceUtils.writeActive(true);
+  }
+
+  /** Overwrites rather than removes: token, then user, then the flag. */
+  static async clear(): Promise<void> {
+    await Promise.all([
+      PreferenceUtils.saveToken(''),
+      PreferenceUtils.saveUser(''),
+      PreferenceUtils.writeActive(false),
+    ]);
+  }
+
+  private static writeActive(active: boolean): Promise<boolean> {
+    return PreferenceUtils.write('active', active, () => AsyncStorage.setItem(activeKey, String(active)));
+  }
+
+  /** Updates the in-memory copy at once, then persists; yields whether the value reached the device's storage. */
+  private static async write<Field extends keyof SignInState>(
+    field: Field,
+    value: NonNullable<SignInState[Field]>,
+    persist: () => Promise<void>,
+  ): Promise<boolean> {
+    const state = PreferenceUtils.state;
+    if (state === undefined) return false;
+    state[field] = value;
+    try {
+      await persist();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private static openedState(): SignInState {
+    if (PreferenceUtils.state === undefined) {
+      throw new Error('PreferenceUtils.getInstance() must complete before the sign-in state is read');
+    }
+    return PreferenceUtils.state;
+  }
+}
