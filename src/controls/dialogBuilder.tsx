@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, fontFamily } from '../theme';
+import { argb, boldFontFamily, fontFamily } from '../theme';
 import { Loader } from './loader';
 
 /** What a screen's state unit needs from the loading dialog; tests pass a fake. */
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 24 },
   loadingBox: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   messageBox: { width: '100%', maxWidth: 560, maxHeight: '100%', padding: 24 },
-  messageTitle: { fontFamily, fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 16 },
-  messageScroll: { flexGrow: 0 },
-  messageBody: { fontFamily, fontSize: 16, color: '#424242', textAlign: 'left' },
+  messageTitle: { fontFamily: boldFontFamily, fontSize: 20, color: '#212121', marginBottom: 16 },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
+  messageBody: { fontFamily, fontSize: 16, color: '#424242' },
 });
