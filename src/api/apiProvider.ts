@@ -1,10 +1,4 @@
-import {
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  create as createClient,
-  isAxiosError,
-  type RawAxiosResponseHeaders,
-} from 'axios';
+import { type AxiosInstance, type AxiosResponseHeaders, create as createClient, isAxiosError } from 'axios';
 
 import { serviceAddresses } from '../config';
 import { ResponseHelper } from './responseHelper';
@@ -14,8 +8,8 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 
 const noInternet = 'No Internet';
 
-function saysJson(headers: AxiosResponseHeaders | RawAxiosResponseHeaders): boolean {
-  const contentType = String(headers['content-type'] ?? '');
+function saysJson(headers: AxiosResponseHeaders): boolean {
+  const contentType = String(headers.get('content-type') ?? '');
   return /^[\w.-]+\/(?:[\w.-]+\+)?json\s*(?:;|$)/i.test(contentType);
 }
 
