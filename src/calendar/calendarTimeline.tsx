@@ -18,6 +18,7 @@ export type CalendarTimelineProps = CalendarTimelineConfig;
 const LEFT_MARGIN = 0;
 const DAY_STRIP_HEIGHT = 75;
 const DAY_PITCH = DAY_CELL_SIZE + DAY_CELL_GAP;
+const MAX_DAYS_IN_MONTH = 31;
 
 type PendingScroll = { index: number; animated: boolean };
 
@@ -93,7 +94,6 @@ export function CalendarTimeline({
     };
     return new CalendarTimelineState({ initialDate, firstDate, lastDate, onDateSelected }, view);
   });
-  const [initialDayIndex] = useState(() => state.selectedDayIndex ?? 0);
 
   const flushMonthScroll = useCallback(() => {
     const scroll = scrollRequests.takeMonthScroll(state.months);
@@ -106,10 +106,12 @@ export function CalendarTimeline({
   }, [scrollRequests, dayScroll]);
 
   useEffect(() => {
-    // The day strip opens at its mark through initialScrollIndex; the month strip waits for its widths.
+    // First showing: both strips open at their marks without animation.
     scrollRequests.requestMonth(state.selectedMonthIndex ?? 0, false);
+    scrollRequests.requestDay(state.selectedDayIndex ?? 0, false);
     flushMonthScroll();
-  }, [state, scrollRequests, flushMonthScroll]);
+    flushDayScroll();
+  }, [state, scrollRequests, flushMonthScroll, flushDayScroll]);
 
   useEffect(() => {
     const last = configuredWith.current;
@@ -141,6 +143,7 @@ export function CalendarTimeline({
     <View>
       <FlatList
         ref={monthList}
+        testID="month-strip"
         horizontal
         data={state.months}
         extraData={version}
@@ -163,12 +166,14 @@ export function CalendarTimeline({
       />
       <FlatList
         ref={dayList}
+        testID="day-strip"
         horizontal
         data={state.days}
         extraData={version}
         keyExtractor={keyOfDate}
         getItemLayout={(_, index) => ({ length: DAY_PITCH, offset: DAY_PITCH * index, index })}
-        initialScrollIndex={initialDayIndex > 0 ? initialDayIndex : undefined}
+        // All of a month's cells at once, so that none is blank while the strip is scrolled.
+        initialNumToRender={MAX_DAYS_IN_MONTH}
         renderItem={({ item, index }) => (
           <DayItem
             dayOfMonth={item.getDate()}
