@@ -24,7 +24,7 @@ const integration = {
   displayName: 'integration',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.integration.test.ts'],
-  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node' } }] },
+  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node', preserveEnvVars: true } }] },
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
