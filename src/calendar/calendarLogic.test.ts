@@ -23,10 +23,10 @@ function fields(date: Date): Local {
   return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
 }
 
-function makeCalendar(config: Partial<CalendarTimelineConfig> & Pick<CalendarTimelineConfig, 'firstDate'>) {
+function makeCalendar(config: Partial<Omit<CalendarTimelineConfig, 'onDateSelected'>> & { firstDate: Date }) {
   const firstDate = config.firstDate;
   const view = { scrollMonthStrip: jest.fn(), scrollDayStrip: jest.fn(), redraw: jest.fn() };
-  const onDateSelected = config.onDateSelected ?? jest.fn();
+  const onDateSelected = jest.fn<void, [Date]>();
   const fullConfig: CalendarTimelineConfig = {
     initialDate: config.initialDate ?? firstDate,
     firstDate,
