@@ -1,1 +1,122 @@
-export async function main(): Promise<void> {}
+import { Mulish_400Regular, Mulish_700Bold } from '@expo-google-fonts/mulish';
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { localNotifications } from './platform/notifications';
+import { push } from './platform/push';
+import type { PushMessage, PushService } from './platform/push.types';
+import { PreferenceUtils } from './preferenceUtils';
+import { LaunchScreen } from './screens/launchScreen/LaunchScreen';
+import { boldFontFamily, colors, fontFamily } from './theme';
+
+/** The start-up steps, in the order main awaits them. */
+export interface StartupSteps {
+  openPreferences(): Promise<unknown>;
+  preparePush(): Promise<void>;
+  registerBackgroundHandler(): void;
+  createNotificationChannel(): Promise<void>;
+  setForegroundPresentationOptions(): Promise<void>;
+  loadFonts(): Promise<void>;
+}
+
+export interface StartupOutcome {
+  pushAvailable: boolean;
+}
+
+/** Where the root screen appears once start-up has finished. */
+export interface AppRoot {
+  show(outcome: StartupOutcome): void;
+}
+
+/**
+ * Runs while the app is not in the foreground, possibly in a context of its own where start-up never ran.
+ * Only writes the title to the log.
+ */
+export async function backgroundHandler(message: PushMessage, service: PushService = push): Promise<void> {
+  await service.prepare();
+  if (message.notification) console.log(message.notification.title ?? '');
+}
+
+/** Logs a failed step so start-up can go on without it; true when the step succeeded. */
+async function attempt(what: string, step: () => Promise<void> | void): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (failure) {
+    console.warn(`Start-up goes on without ${what}:`, failure);
+    return false;
+  }
+}
+
+/**
+ * React Native's native modules are reachable before the bundle runs, so there are no bindings to prepare.
+ * Without the stored sign-in state the app cannot start; push and notifications are optional.
+ */
+export async function startUp(steps: StartupSteps): Promise<StartupOutcome> {
+  await steps.openPreferences();
+  const pushAvailable =
+    (await attempt('the push service', () => steps.preparePush())) &&
+    (await attempt('the push service', () => steps.registerBackgroundHandler()));
+  await attempt('the notification channel', () => steps.createNotificationChannel());
+  await attempt('the foreground presentation options', () => steps.setForegroundPresentationOptions());
+  // The system font stands in for the app's own.
+  await attempt('the app font', () => steps.loadFonts());
+  return { pushAvailable };
+}
+
+export const appStartupSteps: StartupSteps = {
+  openPreferences: () => PreferenceUtils.getInstance(),
+  preparePush: () => push.prepare(),
+  registerBackgroundHandler: () => push.setBackgroundMessageHandler((message) => backgroundHandler(message)),
+  createNotificationChannel: () => localNotifications.createChannelIfAbsent(),
+  setForegroundPresentationOptions: () =>
+    localNotifications.setForegroundPresentation({ alert: true, badge: true, sound: true }),
+  loadFonts: () => loadAsync({ [fontFamily]: Mulish_400Regular, [boldFontFamily]: Mulish_700Bold }),
+};
+
+/** Holds the start-up outcome for the root component, which draws a white page until there is one. */
+export class RootGate implements AppRoot {
+  private outcome: StartupOutcome | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  show(outcome: StartupOutcome): void {
+    this.outcome = outcome;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly snapshot = (): StartupOutcome | undefined => this.outcome;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export function AppRootView({ gate }: { gate: RootGate }) {
+  const outcome = useSyncExternalStore(gate.subscribe, gate.snapshot);
+  if (!outcome) return <View style={styles.blank} />;
+  return <LaunchScreen pushAvailable={outcome.pushAvailable} />;
+}
+
+/** The platform needs a root component as soon as the bundle has loaded, before start-up has finished. */
+function registerAppRoot(): AppRoot {
+  const gate = new RootGate();
+  registerRootComponent(function Root() {
+    return <AppRootView gate={gate} />;
+  });
+  return gate;
+}
+
+/** The entry point: registers the root at once, runs start-up, then shows LaunchScreen. */
+export async function main(
+  steps: StartupSteps = appStartupSteps,
+  root: AppRoot = registerAppRoot(),
+): Promise<void> {
+  root.show(await startUp(steps));
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.page },
+});

@@ -9,6 +9,12 @@ export const colors = {
 /** Registered under this family name when the fonts load (see main). */
 export const fontFamily = 'Muli';
 
+/**
+ * Android does not derive a bold face from a custom family's regular file, so bold text names its own
+ * family instead of setting fontWeight.
+ */
+export const boldFontFamily = 'Muli-Bold';
+
 export const locale = 'en-US';
 
 /** Turns a 0xAARRGGBB colour into the #RRGGBBAA form React Native reads. */

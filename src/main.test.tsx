@@ -1,0 +1,179 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRootView, backgroundHandler, main, RootGate, type AppRoot, type StartupSteps } from './main';
+import type { PushService } from './platform/push.types';
+
+// The real service's module only warns about Expo Go under jest; start-up here runs on recorded steps.
+jest.mock('./platform/notifications', () => ({
+  localNotifications: {
+    createChannelIfAbsent: jest.fn(),
+    setForegroundPresentation: jest.fn(),
+    show: jest.fn(),
+  },
+}));
+
+type StepName = keyof StartupSteps;
+
+/** Start-up steps that record when they start and finish; any step can be held open or made to fail. */
+function recordingSteps(options: { hold?: StepName[]; fail?: StepName[] } = {}) {
+  const log: string[] = [];
+  const releases = new Map<StepName, () => void>();
+  const step = (name: StepName) => () => {
+    log.push(name);
+    if (options.fail?.includes(name)) throw new Error(`${name} failed`);
+    if (!options.hold?.includes(name)) return Promise.resolve();
+    return new Promise<void>((resolve) => releases.set(name, resolve));
+  };
+  const steps: StartupSteps = {
+    openPreferences: step('openPreferences'),
+    preparePush: step('preparePush'),
+    registerBackgroundHandler: () => {
+      step('registerBackgroundHandler')();
+    },
+    createNotificationChannel: step('createNotificationChannel'),
+    setForegroundPresentationOptions: step('setForegroundPresentationOptions'),
+    loadFonts: step('loadFonts'),
+  };
+  const root: jest.Mocked<AppRoot> = {
+    show: jest.fn((outcome) => void log.push(`show ${JSON.stringify(outcome)}`)),
+  };
+  const release = async (name: StepName) => {
+    releases.get(name)?.();
+    await flush();
+  };
+  return { steps, root, log, release };
+}
+
+async function flush() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('start-up', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  test('runs its steps in order and shows the root last', async () => {
+    const { steps, root, log } = recordingSteps();
+    await main(steps, root);
+    expect(log).toEqual([
+      'openPreferences',
+      'preparePush',
+      'registerBackgroundHandler',
+      'createNotificationChannel',
+      'setForegroundPresentationOptions',
+      'loadFonts',
+      'show {"pushAvailable":true}',
+    ]);
+  });
+
+  test.each<StepName>([
+    'openPreferences',
+    'preparePush',
+    'createNotificationChannel',
+    'setForegroundPresentationOptions',
+  ])('waits for %s before the next step and before the root', async (held) => {
+    const { steps, root, log, release } = recordingSteps({ hold: [held] });
+    const started = main(steps, root);
+    await flush();
+    expect(log[log.length - 1]).toBe(held);
+    expect(root.show).not.toHaveBeenCalled();
+    await release(held);
+    await started;
+    expect(root.show).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, StepName, string[]]>([
+    [
+      'push service cannot be prepared',
+      'preparePush',
+      [
+        'openPreferences',
+        'preparePush',
+        'createNotificationChannel',
+        'setForegroundPresentationOptions',
+        'loadFonts',
+      ],
+    ],
+    [
+      'background handler cannot be registered',
+      'registerBackgroundHandler',
+      [
+        'openPreferences',
+        'preparePush',
+        'registerBackgroundHandler',
+        'createNotificationChannel',
+        'setForegroundPresentationOptions',
+        'loadFonts',
+      ],
+    ],
+  ])('when the %s, the app starts without push', async (_, failing, expectedSteps) => {
+    const { steps, root, log } = recordingSteps({ fail: [failing] });
+    await main(steps, root);
+    expect(log.slice(0, -1)).toEqual(expectedSteps);
+    expect(root.show).toHaveBeenCalledWith({ pushAvailable: false });
+  });
+
+  test.each<StepName>(['createNotificationChannel', 'setForegroundPresentationOptions', 'loadFonts'])(
+    'a failing %s is logged and the root still shows, with push',
+    async (failing) => {
+      const { steps, root } = recordingSteps({ fail: [failing] });
+      await main(steps, root);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(root.show).toHaveBeenCalledWith({ pushAvailable: true });
+    },
+  );
+
+  test('without the stored sign-in state the root is never shown', async () => {
+    const { steps, root, log } = recordingSteps({ fail: ['openPreferences'] });
+    await expect(main(steps, root)).rejects.toThrow('openPreferences failed');
+    expect(log).toEqual(['openPreferences']);
+    expect(root.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the background handler', () => {
+  test.each([
+    [
+      'a notification logs its title',
+      { notification: { title: 'Dune dinner', body: 'Tonight' } },
+      [['Dune dinner']],
+    ],
+    ['a data-only message logs nothing', {}, []],
+  ])('%s, after preparing the push service', async (_, message, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const order: string[] = [];
+    log.mockImplementation(() => void order.push('log'));
+    const service = { prepare: jest.fn(async () => void order.push('prepare')) } as unknown as PushService;
+    await backgroundHandler(message, service);
+    expect(log.mock.calls).toEqual(logged);
+    expect(order[0]).toBe('prepare');
+    log.mockRestore();
+  });
+});
+
+describe('the root view', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is a blank page until start-up has finished, then shows the brand panel', async () => {
+    const gate = new RootGate();
+    await render(<AppRootView gate={gate} />);
+    expect(screen.queryByText('Ambrova')).toBeNull();
+    await act(async () => gate.show({ pushAvailable: false }));
+    expect(await screen.findByText('Ambrova')).toBeTruthy();
+  });
+
+  test('the brand panel gives way to the home screen', async () => {
+    jest.useFakeTimers();
+    const gate = new RootGate();
+    await render(<AppRootView gate={gate} />);
+    await act(async () => gate.show({ pushAvailable: true }));
+    expect(screen.getByText('Ambrova')).toBeTruthy();
+    expect(screen.queryByText('The catalogue is coming soon.')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3000 + 1000));
+    expect(screen.getByText('The catalogue is coming soon.')).toBeTruthy();
+    expect(screen.queryByText('Ambrova')).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost, showMessageDialog } from '../../controls/dialogBuilder';
+import { MessageBarHost } from '../../controls/messageBar';
+import { AppStack } from '../../navigation/AppStack';
+import { localNotifications } from '../../platform/notifications';
+import { push } from '../../platform/push';
+import { colors } from '../../theme';
+import { LaunchScreenState } from './launchScreenState';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.page, card: colors.page },
+};
+
+export interface LaunchScreenProps {
+  /** False when start-up could not prepare the push service; the app then runs without push messages. */
+  pushAvailable: boolean;
+}
+
+/** The root of the screen tree: the app's look, its screen stack, dialogs and the push listeners. */
+export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
+  useEffect(() => {
+    if (!pushAvailable) return;
+    return new LaunchScreenState(push, localNotifications, showMessageDialog).subscribe();
+  }, [pushAvailable]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {/* The app gives the platform no title of its own; route names are no titles either. */}
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <AppStack />
+        </NavigationContainer>
+        <MessageBarHost />
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+});
