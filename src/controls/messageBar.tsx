@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontFamily } from '../theme';
 
@@ -51,9 +51,11 @@ export function showMessage(text: string): void {
 /** Draws the current message at the bottom of whatever screen is shown. Mount it once at the root. */
 export function MessageBarHost({ queue = messageBarQueue }: { queue?: MessageBarQueue }) {
   const message = useSyncExternalStore(queue.subscribe, queue.current);
+  // Read without requiring a SafeAreaProvider above the root's hosts.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? initialWindowMetrics?.insets.bottom ?? 0;
   if (message === undefined) return null;
   return (
-    <SafeAreaView edges={['bottom']} style={styles.bar}>
+    <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       <View
         key={message.id}
         accessible
@@ -63,7 +65,7 @@ export function MessageBarHost({ queue = messageBarQueue }: { queue?: MessageBar
       >
         <Text style={styles.text}>{message.text}</Text>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

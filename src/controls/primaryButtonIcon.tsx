@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, colors, fontFamily } from '../theme';
@@ -18,18 +19,38 @@ type PrimaryButtonIconProps = {
 
 /** A gradient button face with a trailing icon; the screen wraps it in a Tappable. */
 export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps) {
+  const [size, setSize] = useState<LayoutRectangle>();
   return (
-    <View style={[styles.face, buttonStyles.shadow, style]}>
-      {/* The accent colour at the top-right corner fading to a lighter red at the bottom-left. */}
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={GRADIENT_ID} x1="1" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={colors.accent} />
-            <Stop offset="1" stopColor={argb(0xffff5252)} stopOpacity={0.7} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" rx={RADIUS} ry={RADIUS} fill={`url(#${GRADIENT_ID})`} />
-      </Svg>
+    <View
+      style={[styles.face, buttonStyles.shadow, style]}
+      onLayout={(event) => setSize(event.nativeEvent.layout)}
+    >
+      {size && (
+        // The accent colour at the top-right corner fading to a lighter red at the bottom-left, measured in
+        // points so the colour runs corner to corner on a wide face too.
+        <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
+          <Defs>
+            <LinearGradient
+              id={GRADIENT_ID}
+              gradientUnits="userSpaceOnUse"
+              x1={size.width}
+              y1={0}
+              x2={0}
+              y2={size.height}
+            >
+              <Stop offset="0" stopColor={colors.accent} />
+              <Stop offset="1" stopColor={argb(0xffff5252)} stopOpacity={0.7} />
+            </LinearGradient>
+          </Defs>
+          <Rect
+            width={size.width}
+            height={size.height}
+            rx={RADIUS}
+            ry={RADIUS}
+            fill={`url(#${GRADIENT_ID})`}
+          />
+        </Svg>
+      )}
       <Text style={styles.label}>{text}</Text>
       <MaterialIcons name={icon} size={24} color={colors.buttonText} />
     </View>
