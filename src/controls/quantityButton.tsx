@@ -1,0 +1,128 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily } from '../theme';
+import { Tappable } from './tappable';
+
+/**
+ * The owner's answer to a proposed count: a replacement count, or nothing to accept the proposal. It may
+ * answer at once or later.
+ */
+export type QuantityChanged = (quantity: number) => number | void | Promise<number | void>;
+
+/** The selector's count and its busy rule, apart from the display. */
+export class QuantityButtonState {
+  quantity: number;
+  /** True while the owner has not yet answered a change; both controls are then disabled. */
+  isBusy = false;
+  private onChanged: QuantityChanged;
+  private readonly redraw: () => void;
+
+  constructor(initialQuantity: number, onChanged: QuantityChanged, redraw: () => void) {
+    this.quantity = initialQuantity;
+    this.onChanged = onChanged;
+    this.redraw = redraw;
+  }
+
+  /** The owner may hand a new callback at any redraw; the count stays the selector's own. */
+  setOnChanged(onChanged: QuantityChanged): void {
+    this.onChanged = onChanged;
+  }
+
+  get canDecrease(): boolean {
+    return !this.isBusy && this.quantity >= 1;
+  }
+
+  get canIncrease(): boolean {
+    return !this.isBusy;
+  }
+
+  decrease(): Promise<void> {
+    return this.canDecrease ? this.changeQuantity(this.quantity - 1) : Promise.resolve();
+  }
+
+  increase(): Promise<void> {
+    return this.canIncrease ? this.changeQuantity(this.quantity + 1) : Promise.resolve();
+  }
+
+  /**
+   * Proposes `quantity` to the owner and takes its answer. Only one change is pending at a time. If the
+   * owner's callback fails, the count stays as it was, the controls come back, and the failure is passed on.
+   */
+  async changeQuantity(quantity: number): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    this.redraw();
+    try {
+      const replacement = await this.onChanged(quantity);
+      this.quantity = typeof replacement === 'number' ? replacement : quantity;
+    } finally {
+      this.isBusy = false;
+      this.redraw();
+    }
+  }
+}
+
+export type QuantityButtonProps = {
+  /** The starting count. Read once: after that the selector owns its count. */
+  initialQuantity: number;
+  onChanged: QuantityChanged;
+  /** What is counted, for screen readers: "Decrease Adult", "Adult: 2", "Increase Adult". */
+  label: string;
+};
+
+/** Minus, count and plus on an accent-coloured pill. */
+export function QuantityButton({ initialQuantity, onChanged, label }: QuantityButtonProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new QuantityButtonState(initialQuantity, onChanged, redraw));
+  useEffect(() => state.setOnChanged(onChanged), [state, onChanged]);
+
+  return (
+    <View style={styles.pill}>
+      <Tappable
+        accessibilityLabel={`Decrease ${label}`}
+        disabled={!state.canDecrease}
+        onPress={() => void state.decrease()}
+        style={styles.control}
+      >
+        <MaterialIcons name="remove" size={16} color={colors.buttonText} />
+      </Tappable>
+      <View style={styles.countBox}>
+        <Text style={styles.count} accessibilityLabel={`${label}: ${state.quantity}`}>
+          {state.quantity}
+        </Text>
+      </View>
+      <Tappable
+        accessibilityLabel={`Increase ${label}`}
+        disabled={!state.canIncrease}
+        onPress={() => void state.increase()}
+        style={styles.control}
+      >
+        <MaterialIcons name="add" size={16} color={colors.buttonText} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 25,
+    borderRadius: 5,
+    backgroundColor: colors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 2,
+  },
+  control: { height: 25, paddingHorizontal: 4, justifyContent: 'center' },
+  countBox: {
+    minWidth: 22,
+    height: 19,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontFamily, fontSize: 13, color: '#000000' },
+});
