@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Tappable } from '../controls/tappable';
 import { argb, fontFamily } from '../theme';
 
 export const DAY_CELL_SIZE = 50;
@@ -17,16 +18,15 @@ export type DayItemProps = {
 /** One cell of the day strip. */
 export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibilityLabel }: DayItemProps) {
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
       style={[styles.cell, { backgroundColor: argb(selected ? 0xffff5252 : 0xffffffff) }]}
     >
       <Text style={selected ? styles.selectedText : styles.text}>{dayOfMonth}</Text>
       {selected && <Text style={styles.selectedText}>{shortWeekday}</Text>}
-    </Pressable>
+    </Tappable>
   );
 }
 

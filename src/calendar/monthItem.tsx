@@ -1,5 +1,6 @@
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
+import { Tappable } from '../controls/tappable';
 import { argb, fontFamily } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
@@ -15,10 +16,9 @@ export type MonthItemProps = {
 /** One cell of the month strip. */
 export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
       onLayout={onLayout}
-      accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected }}
       style={[styles.cell, { backgroundColor: argb(selected ? 0xffff5252 : 0xffffffff) }]}
@@ -26,7 +26,7 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
       <Text style={[styles.name, { color: argb(selected ? 0xffffffff : 0xff000000) }]}>
         {name.toUpperCase()}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
