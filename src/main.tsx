@@ -1,4 +1,6 @@
-import { Mulish_400Regular, Mulish_700Bold } from '@expo-google-fonts/mulish';
+// The faces' own modules, so the build ships these two files rather than the whole family.
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';

@@ -1,0 +1,30 @@
+// The browser build, shared by `npm start` and the browser tests.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(repoRoot, 'dist');
+
+/** The environment with this Node and the project's binaries first, so tools started by name run on them. */
+export function toolEnv(extra = {}) {
+  const localBin = path.join(repoRoot, 'node_modules', '.bin');
+  const PATH = [path.dirname(process.execPath), localBin, process.env.PATH].join(path.delimiter);
+  return { ...process.env, PATH, ...extra };
+}
+
+/** Runs a command with inherited output; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: repoRoot, stdio: 'inherit', env: toolEnv(), ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Exports the web build into dist/; throws when the export fails. */
+export async function exportWebBuild() {
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  const code = await run(expo, ['export', '--platform', 'web', '--output-dir', distDir]);
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+}
