@@ -1,0 +1,175 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context.ts';
+import type { FailureStatusConfig } from '../http/errors.ts';
+import { HttpError } from '../http/errors.ts';
+import { isEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_PHONE_LENGTH } from '../http/validation.ts';
+import { authenticate, bearerToken, signedInUser } from './authenticate.ts';
+import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.ts';
+import { issueAccessToken, revokeAccessToken, TOKEN_LIFETIME_SECONDS } from './tokens.ts';
+import { createUser, findUserByEmail, updateProfile, userRecord } from './users.ts';
+
+const MAX_PASSWORD_LENGTH = 200;
+
+const text = (maxLength: number) => ({ type: 'string', maxLength });
+
+interface RegisterBody {
+  first_name: string;
+  last_name: string;
+  email: string;
+  password: string;
+  term: boolean;
+}
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+interface ProfileBody {
+  first_name: string;
+  last_name: string;
+  phone: string;
+  email: string;
+  user_id: number;
+}
+
+const registerSchema = {
+  type: 'object',
+  required: ['first_name', 'last_name', 'email', 'password', 'term'],
+  properties: {
+    first_name: text(MAX_NAME_LENGTH),
+    last_name: text(MAX_NAME_LENGTH),
+    email: text(MAX_EMAIL_LENGTH),
+    password: text(MAX_PASSWORD_LENGTH),
+    term: { type: 'boolean' },
+  },
+};
+
+const loginSchema = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: { email: text(MAX_EMAIL_LENGTH), password: text(MAX_PASSWORD_LENGTH) },
+};
+
+const profileSchema = {
+  type: 'object',
+  required: ['first_name', 'last_name', 'phone', 'email', 'user_id'],
+  properties: {
+    first_name: text(MAX_NAME_LENGTH),
+    last_name: text(MAX_NAME_LENGTH),
+    phone: text(MAX_PHONE_LENGTH),
+    email: text(MAX_EMAIL_LENGTH),
+    user_id: { type: 'integer' },
+  },
+};
+
+const forgotSchema = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: text(MAX_EMAIL_LENGTH) },
+};
+
+function refuse(message: string): never {
+  throw new HttpError(422, message);
+}
+
+function requireEmail(email: string): void {
+  if (!isEmail(email)) refuse('Please enter a valid e-mail address.');
+}
+
+export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db } = context;
+  const onRequest = authenticate(context);
+
+  app.post<{ Body: RegisterBody }>(
+    '/api/auth/register',
+    { schema: { body: registerSchema } },
+    async (request, reply) => {
+      const body = request.body;
+      const firstName = body.first_name.trim();
+      const lastName = body.last_name.trim();
+      if (firstName === '') refuse('Please enter your first name.');
+      if (lastName === '') refuse('Please enter your last name.');
+      requireEmail(body.email);
+      if (body.password.length < MIN_PASSWORD_LENGTH) {
+        refuse(`The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
+      }
+      if (body.term !== true) refuse('Please accept the terms and conditions.');
+      if (findUserByEmail(db, body.email) !== undefined) {
+        throw new HttpError(409, 'An account with this e-mail address already exists.');
+      }
+      const passwordHash = await hashPassword(body.password);
+      // Checked again after the hashing wait: another sign-up for the same address may have landed meanwhile.
+      if (findUserByEmail(db, body.email) !== undefined) {
+        throw new HttpError(409, 'An account with this e-mail address already exists.');
+      }
+      const user = createUser(db, { firstName, lastName, email: body.email, passwordHash }, context.now());
+      return reply
+        .code(201)
+        .send({ status: true, message: 'Your account has been created.', data: userRecord(user) });
+    },
+  );
+
+  app.post<{ Body: LoginBody }>('/api/auth/login', { schema: { body: loginSchema } }, async (request) => {
+    const user = findUserByEmail(db, request.body.email);
+    const valid = await verifyPassword(request.body.password, user?.passwordHash ?? null);
+    if (user === undefined || !valid) {
+      throw new HttpError(401, 'These credentials do not match our records.');
+    }
+    return {
+      access_token: issueAccessToken(db, user.id, context.now()),
+      token_type: 'bearer',
+      expires_in: TOKEN_LIFETIME_SECONDS,
+    };
+  });
+
+  app.get('/api/auth/me', { onRequest }, async (request) => ({ data: userRecord(signedInUser(request)) }));
+
+  const profileConfig: FailureStatusConfig = { failureStatus: false };
+  app.post<{ Body: ProfileBody }>(
+    '/api/auth/me',
+    { onRequest, schema: { body: profileSchema }, config: profileConfig },
+    async (request) => {
+      const user = signedInUser(request);
+      const body = request.body;
+      if (body.user_id !== user.id) throw new HttpError(403, 'You can only change your own profile.');
+      requireEmail(body.email);
+      const holder = findUserByEmail(db, body.email);
+      if (holder !== undefined && holder.id !== user.id) {
+        throw new HttpError(409, 'An account with this e-mail address already exists.');
+      }
+      const updated = updateProfile(
+        db,
+        user.id,
+        {
+          firstName: body.first_name.trim(),
+          lastName: body.last_name.trim(),
+          email: body.email,
+          phone: body.phone.trim(),
+        },
+        context.now(),
+      );
+      return { status: true, message: 'Your profile has been updated.', data: userRecord(updated) };
+    },
+  );
+
+  app.post('/api/auth/logout', { onRequest }, async (request) => {
+    revokeAccessToken(db, bearerToken(request)!, context.now());
+    return { message: 'You have been signed out.' };
+  });
+
+  // The same answer whatever the address, so the form cannot be used to find out who has an account.
+  app.post<{ Body: { email: string } }>(
+    '/api/auth/forgot-password',
+    { schema: { body: forgotSchema } },
+    async (request) => {
+      requireEmail(request.body.email);
+      return {
+        status: true,
+        message:
+          'If an account exists for this e-mail address, we have sent instructions to reset the password.',
+      };
+    },
+  );
+}

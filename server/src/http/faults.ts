@@ -1,0 +1,103 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+// Test-only: makes chosen routes misbehave so the app's failure paths can be driven end to end.
+
+export const FAULT_KINDS = ['drop', '500-json', '500-html', '200-text', '200-wrong-type', 'slow'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+interface Fault {
+  path: string;
+  method: string;
+  kind: FaultKind;
+  delayMs: number;
+}
+
+const DEFAULT_DELAY_MS = 3000;
+const MAX_DELAY_MS = 120_000;
+const FAULTS_PATH = '/__faults';
+
+const faultSchema = {
+  type: 'object',
+  required: ['path', 'method', 'kind'],
+  properties: {
+    // A path ending in "*" matches every path that starts with what comes before it.
+    path: { type: 'string', pattern: '^/', maxLength: 500 },
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'] },
+    kind: { type: 'string', enum: FAULT_KINDS },
+    delayMs: { type: 'integer', minimum: 0, maximum: MAX_DELAY_MS },
+  },
+};
+
+// Every member some screen reads, each with a JSON type that screen does not expect.
+const WRONG_TYPES = {
+  categories: 'not a list',
+  data: 'not a list',
+  access_token: 42,
+  status: '1',
+  url: 42,
+  message: 42,
+};
+
+function matches(fault: Fault, request: FastifyRequest): boolean {
+  if (fault.method !== request.method) return false;
+  const urlPath = request.url.split('?')[0];
+  return fault.path.endsWith('*') ? urlPath.startsWith(fault.path.slice(0, -1)) : urlPath === fault.path;
+}
+
+/** Acts out the fault; true when it has answered (or dropped) the request itself. */
+async function misbehave(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    case '500-json':
+      void reply.code(500).send({ message: 'Injected fault.' });
+      return true;
+    case '500-html':
+      void reply
+        .code(500)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
+      return true;
+    case '200-text':
+      void reply.code(200).type('text/plain; charset=utf-8').send('OK');
+      return true;
+    case '200-wrong-type':
+      void reply.code(200).send(WRONG_TYPES);
+      return true;
+    case 'slow':
+      // Only delays: the route then answers as usual.
+      await sleep(fault.delayMs);
+      return false;
+  }
+}
+
+export function installFaults(app: FastifyInstance): void {
+  const faults = new Map<string, Fault>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(FAULTS_PATH)) return;
+    const fault = [...faults.values()].find((candidate) => matches(candidate, request));
+    if (fault !== undefined && (await misbehave(fault, request, reply))) return reply;
+  });
+
+  app.post<{ Body: Omit<Fault, 'delayMs'> & { delayMs?: number } }>(
+    FAULTS_PATH,
+    { schema: { body: faultSchema } },
+    async (request) => {
+      const fault: Fault = { ...request.body, delayMs: request.body.delayMs ?? DEFAULT_DELAY_MS };
+      faults.set(`${fault.method} ${fault.path}`, fault);
+      return { faults: [...faults.values()] };
+    },
+  );
+
+  app.get(FAULTS_PATH, async () => ({ faults: [...faults.values()] }));
+
+  app.delete(FAULTS_PATH, async () => {
+    faults.clear();
+    return { faults: [] };
+  });
+}

@@ -1,0 +1,74 @@
+import formbody from '@fastify/formbody';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { findBookingForPayment, markPaid, PAYMENT_REF_PATTERN } from '../bookings/bookings.ts';
+import type { PaymentView } from '../bookings/bookings.ts';
+import type { ServiceContext } from '../context.ts';
+import { ABOUT_PAGE, PRIVACY_PAGE } from './information.ts';
+import { checkoutPage, checkoutPath, PAYMENT_NOT_FOUND_PAGE, thankYouPage, thankYouPath } from './payment.ts';
+
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').send(html);
+}
+
+/**
+ * The HTML pages the app shows in its web view. The browser build shows them in an iframe of the same origin
+ * (and, in development, of the Expo dev server), so framing is allowed from there and nowhere else.
+ */
+export async function pageRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  await app.register(async (pages) => {
+    // The pay button posts a plain HTML form; only these pages accept form bodies.
+    await pages.register(formbody, { bodyLimit: 1024 });
+
+    const frameAncestors = ["'self'", ...(context.config.production ? [] : DEV_ORIGINS)].join(' ');
+    pages.addHook('onSend', async (_request, reply) => {
+      reply.header(
+        'content-security-policy',
+        `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'; ` +
+          `frame-ancestors ${frameAncestors}`,
+      );
+      reply.header('x-frame-options', 'SAMEORIGIN');
+      reply.header('cache-control', 'no-store');
+    });
+
+    pages.get('/page/about-us', async (_request, reply) => sendPage(reply, ABOUT_PAGE));
+    pages.get('/page/privacy-policy', async (_request, reply) => sendPage(reply, PRIVACY_PAGE));
+
+    const withBooking = (
+      ref: string,
+      reply: FastifyReply,
+      show: (booking: PaymentView) => FastifyReply,
+    ): FastifyReply => {
+      const booking = PAYMENT_REF_PATTERN.test(ref) ? findBookingForPayment(context.db, ref) : undefined;
+      return booking === undefined ? sendPage(reply, PAYMENT_NOT_FOUND_PAGE, 404) : show(booking);
+    };
+
+    pages.get<{ Params: { ref: string } }>('/checkout/:ref', async (request, reply) => {
+      const { ref } = request.params;
+      return withBooking(ref, reply, (booking) =>
+        booking.status === 'paid'
+          ? reply.redirect(thankYouPath(ref), 303)
+          : sendPage(reply, checkoutPage(booking, ref)),
+      );
+    });
+
+    pages.post<{ Params: { ref: string } }>('/checkout/:ref/pay', async (request, reply) => {
+      const { ref } = request.params;
+      return withBooking(ref, reply, (booking) => {
+        markPaid(context.db, booking.id, context.now());
+        return reply.redirect(thankYouPath(ref), 303);
+      });
+    });
+
+    pages.get<{ Params: { ref: string } }>('/checkout/:ref/thankyou', async (request, reply) => {
+      const { ref } = request.params;
+      return withBooking(ref, reply, (booking) =>
+        booking.status === 'paid'
+          ? sendPage(reply, thankYouPage(booking))
+          : reply.redirect(checkoutPath(ref), 303),
+      );
+    });
+  });
+}
