@@ -16,12 +16,14 @@ export interface Config {
   logLevel: string;
 }
 
+export type Environment = Record<string, string | undefined>;
+
 export class ConfigError extends Error {}
 
 export const MAX_SEED_SERVICES = 100_000;
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
-function readInteger(env: NodeJS.ProcessEnv, name: string, min: number, max: number): number | undefined {
+function readInteger(env: Environment, name: string, min: number, max: number): number | undefined {
   const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
   if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
@@ -34,7 +36,7 @@ function readInteger(env: NodeJS.ProcessEnv, name: string, min: number, max: num
  * Reads the settings from the environment. Relative directories given in the environment are taken from
  * `cwd`; the defaults sit in the repository (`repoRoot`).
  */
-export function loadConfig(env: NodeJS.ProcessEnv, repoRoot: string, cwd: string): Config {
+export function loadConfig(env: Environment, repoRoot: string, cwd: string): Config {
   const logLevel = env.LOG_LEVEL || 'warn';
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { priceBooking } from '../src/bookings/pricing.ts';
+import type { PersonType } from '../src/catalogue/shapes.ts';
+import { ConfigError, loadConfig } from '../src/config.ts';
+import { fileInside } from '../src/http/files.ts';
+import { isDecimalText, isRealDate } from '../src/http/validation.ts';
+import { formatAmount } from '../src/money.ts';
+import { scoreWithLevels } from '../src/reviews/scores.ts';
+
+const ADULT: PersonType = { name: 'Adult', description: 'Age 12+', min: 1, max: 4, priceCents: 7500 };
+const CHILD: PersonType = { name: 'Child', description: 'Age 3-11', min: 0, max: 2, priceCents: 4000 };
+
+describe('pricing a booking', () => {
+  const cases: [string, PersonType[], number, number, { totalCents: number } | { refusal: RegExp }][] = [
+    ['2 adults and 1 child', [ADULT, CHILD], 2, 1, { totalCents: 19000 }],
+    ['children only', [ADULT, CHILD], 0, 2, { totalCents: 8000 }],
+    ['adults at the limit', [ADULT, CHILD], 4, 0, { totalCents: 30000 }],
+    ['one adult over the limit', [ADULT, CHILD], 5, 0, { refusal: /At most 4 Adult/ }],
+    ['one child over the limit', [ADULT, CHILD], 1, 3, { refusal: /At most 2 Child/ }],
+    ['no guests', [ADULT, CHILD], 0, 0, { refusal: /at least one guest/ }],
+    ['children where the service has one guest type', [ADULT], 1, 1, { refusal: /guest types/ }],
+    ['a service without guest types, at its sale price', [], 0, 0, { totalCents: 9900 }],
+  ];
+  for (const [what, types, adults, children, expected] of cases) {
+    it(what, () => {
+      const result = priceBooking(types, 9900, { adults, children });
+      if ('totalCents' in expected) assert.deepEqual(result, expected);
+      else assert.match('refusal' in result ? result.refusal : '(priced)', expected.refusal);
+    });
+  }
+});
+
+describe('checks on values', () => {
+  const dates: [string, boolean][] = [
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2027-04-31', false],
+    ['2027-12-31', true],
+    ['2027-13-01', false],
+    ['2027-1-05', false],
+    ['2027-01-05T00:00:00', false],
+    ['', false],
+  ];
+  for (const [text, real] of dates) {
+    it(`"${text}" is ${real ? '' : 'not '}a real date`, () => assert.equal(isRealDate(text), real));
+  }
+
+  const decimals: [string, boolean][] = [
+    ['150', true],
+    ['150.0', true],
+    ['12.5', true],
+    ['-3', false],
+    ['1e3', false],
+    ['12.', false],
+    ['', false],
+    [' 5', false],
+  ];
+  for (const [text, decimal] of decimals) {
+    it(`"${text}" is ${decimal ? '' : 'not '}decimal text`, () => assert.equal(isDecimalText(text), decimal));
+  }
+
+  const amounts: [number, string][] = [
+    [0, '0.00'],
+    [5, '0.05'],
+    [15000, '150.00'],
+    [1250, '12.50'],
+  ];
+  for (const [cents, text] of amounts) {
+    it(`${cents} fils read ${text}`, () => assert.equal(formatAmount(cents), text));
+  }
+});
+
+describe('the score of a service', () => {
+  it('puts every star level under its own key with its share', () => {
+    const score = scoreWithLevels(
+      new Map([
+        [5, 3],
+        [4, 1],
+      ]),
+    ) as {
+      score_total: string;
+      total_review: number;
+      rate_score: Record<string, { total: number; percent: number }>;
+    };
+    assert.equal(score.score_total, '4.8');
+    assert.equal(score.total_review, 4);
+    assert.deepEqual(
+      Object.fromEntries(
+        Object.entries(score.rate_score).map(([key, level]) => [key, [level.total, level.percent]]),
+      ),
+      { '5': [3, 75], '4': [1, 25], '3': [0, 0], '2': [0, 0], '1': [0, 0] },
+    );
+  });
+
+  it('reads "0" with no reviews at all', () => {
+    const score = scoreWithLevels(new Map()) as { score_total: string; total_review: number };
+    assert.equal(score.score_total, '0');
+    assert.equal(score.total_review, 0);
+  });
+});
+
+describe('files inside a folder', () => {
+  let root: string;
+  before(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-files-'));
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'index.html'), 'index');
+    fs.writeFileSync(path.join(root, 'assets', 'logo 1.png'), 'logo');
+    fs.writeFileSync(path.join(path.dirname(root), `${path.basename(root)}-secret.txt`), 'secret');
+  });
+  after(() => {
+    fs.rmSync(root, { recursive: true, force: true });
+    fs.rmSync(path.join(path.dirname(root), `${path.basename(root)}-secret.txt`), { force: true });
+  });
+
+  it('finds files by their URL path, decoded', () => {
+    assert.equal(fileInside(root, '/index.html'), path.join(root, 'index.html'));
+    assert.equal(fileInside(root, '/assets/logo%201.png'), path.join(root, 'assets', 'logo 1.png'));
+  });
+
+  for (const urlPath of [
+    '/',
+    '/assets',
+    '/missing.js',
+    '/../etc/passwd',
+    '/..%2F..%2Fetc%2Fpasswd',
+    '/index.html%00',
+  ]) {
+    it(`finds nothing at ${urlPath}`, () => assert.equal(fileInside(root, urlPath), undefined));
+  }
+
+  it("does not reach a sibling folder whose name starts with the root's", () => {
+    assert.equal(fileInside(root, `/../${path.basename(root)}-secret.txt`), undefined);
+  });
+});
+
+describe('settings', () => {
+  it('has defaults for everything', () => {
+    const config = loadConfig({}, '/repo', '/elsewhere');
+    assert.deepEqual(
+      { ...config },
+      {
+        host: '127.0.0.1',
+        port: 8080,
+        dataDir: path.join('/repo', 'server', 'data'),
+        staticDir: path.join('/repo', 'dist'),
+        demoPassword: undefined,
+        seedServices: undefined,
+        production: false,
+        faults: false,
+        logLevel: 'warn',
+      },
+    );
+  });
+
+  it('takes relative directories from the working directory', () => {
+    const config = loadConfig({ DATA_DIR: 'data', STATIC_DIR: '../web' }, '/repo', '/work/here');
+    assert.equal(config.dataDir, '/work/here/data');
+    assert.equal(config.staticDir, '/work/web');
+  });
+
+  const invalid: Record<string, string>[] = [
+    { PORT: '-1' },
+    { PORT: '70000' },
+    { PORT: 'eighty' },
+    { SEED_SERVICES: '0' },
+    { SEED_SERVICES: '2.5' },
+    { DEMO_PASSWORD: 'short' },
+    { LOG_LEVEL: 'loud' },
+  ];
+  for (const env of invalid) {
+    it(`refuses ${JSON.stringify(env)}`, () => {
+      assert.throws(() => loadConfig(env, '/repo', '/repo'), ConfigError);
+    });
+  }
+});

@@ -1,0 +1,124 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcessByStdio } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+
+// Shared by the jest and node:test suites: plain TypeScript with no import.meta, because jest compiles it to
+// CommonJS. Paths are taken from process.cwd(), the repository root in every runner.
+
+export interface StartServiceOptions {
+  /** Extra environment for the service; PORT defaults to 0 (any free port). */
+  env?: Record<string, string>;
+  /** Use this data directory (kept after stop) instead of a fresh temporary one (removed after stop). */
+  dataDir?: string;
+}
+
+export interface RunningService {
+  /** e.g. http://127.0.0.1:41234 */
+  origin: string;
+  dataDir: string;
+  /** The seeded demo account; its password is env.DEMO_PASSWORD when given, else a random one set here. */
+  demoAccount: { email: string; password: string };
+  stop(): Promise<void>;
+}
+
+const READY_LINE = /Ambrova service listening on (http:\/\/127\.0\.0\.1:\d+)/;
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 5_000;
+const DEMO_EMAIL = 'demo@ambrova.test';
+
+type ServiceProcess = ChildProcessByStdio<null, Readable, Readable>;
+
+function waitForReady(child: ServiceProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let stdout = '';
+    let stderr = '';
+    const fail = (reason: string): void => {
+      cleanup();
+      reject(new Error(`${reason}\n--- stdout ---\n${stdout}\n--- stderr ---\n${stderr}`));
+    };
+    const onStdout = (data: Buffer): void => {
+      stdout += data.toString();
+      const match = READY_LINE.exec(stdout);
+      if (match) {
+        cleanup();
+        resolve(match[1]);
+      }
+    };
+    const onStderr = (data: Buffer): void => {
+      stderr += data.toString();
+    };
+    const onExit = (code: number | null, signal: string | null): void =>
+      fail(`The service exited before it was ready (code ${code}, signal ${signal}).`);
+    const timer = setTimeout(
+      () => fail(`The service was not ready after ${START_TIMEOUT_MS} ms.`),
+      START_TIMEOUT_MS,
+    );
+    function cleanup(): void {
+      clearTimeout(timer);
+      child.stdout.off('data', onStdout);
+      child.stderr.off('data', onStderr);
+      child.off('exit', onExit);
+      // Keep draining, so a chatty service never blocks on a full pipe.
+      child.stdout.resume();
+      child.stderr.resume();
+    }
+    child.stdout.on('data', onStdout);
+    child.stderr.on('data', onStderr);
+    child.on('exit', onExit);
+  });
+}
+
+function waitForExit(child: ServiceProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Starts the reference service as a child process on a free port and waits until it listens. */
+export async function startService(options: StartServiceOptions = {}): Promise<RunningService> {
+  const ownsDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-service-'));
+  const demoPassword = options.env?.DEMO_PASSWORD ?? randomBytes(12).toString('base64url');
+  const child: ServiceProcess = spawn(
+    process.execPath,
+    [path.join(process.cwd(), 'server', 'src', 'main.ts')],
+    {
+      cwd: process.cwd(),
+      env: { ...process.env, PORT: '0', ...options.env, DATA_DIR: dataDir, DEMO_PASSWORD: demoPassword },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  // A test run that ends without stop() must not leave the service behind.
+  const killOnExit = (): void => {
+    child.kill('SIGKILL');
+  };
+  process.once('exit', killOnExit);
+
+  let stopped: Promise<void> | undefined;
+  const stop = (): Promise<void> => {
+    stopped ??= (async () => {
+      process.off('exit', killOnExit);
+      child.kill('SIGTERM');
+      await waitForExit(child);
+      if (ownsDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    })();
+    return stopped;
+  };
+
+  try {
+    const origin = await waitForReady(child);
+    return { origin, dataDir, demoAccount: { email: DEMO_EMAIL, password: demoPassword }, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
