@@ -22,9 +22,9 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Exports the web build into dist/; throws when the export fails. */
-export async function exportWebBuild() {
+/** Exports the web build (into dist/ unless told otherwise); throws when the export fails. */
+export async function exportWebBuild(outputDir = distDir) {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const code = await run(expo, ['export', '--platform', 'web', '--output-dir', distDir]);
+  const code = await run(expo, ['export', '--platform', 'web', '--output-dir', outputDir]);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
 }
