@@ -26,6 +26,22 @@ export function AppStack() {
         name="HomeScreen"
         getComponent={() => require('../screens/homeScreen/HomeScreen').HomeScreen}
       />
+      <Stack.Screen
+        name="BookingHistory"
+        getComponent={() => require('../screens/bookingHistory/BookingHistory').BookingHistory}
+      />
+      <Stack.Screen
+        name="MyProfileScreen"
+        getComponent={() => require('../screens/myProfileScreen/MyProfileScreen').MyProfileScreen}
+      />
+      <Stack.Screen
+        name="SettingsScreen"
+        getComponent={() => require('../screens/settingsScreen/SettingsScreen').SettingsScreen}
+      />
+      <Stack.Screen
+        name="NotificationScreen"
+        getComponent={() => require('../screens/notificationScreen/NotificationScreen').NotificationScreen}
+      />
     </Stack.Navigator>
   );
 }

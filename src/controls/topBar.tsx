@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { boldFontFamily } from '../theme';
+import { Tappable } from './tappable';
+
+const BAR_HEIGHT = 56;
+const BACK_AREA = 56;
+const DEFAULT_TINT = '#212121';
+
+type TopBarProps = {
+  title: string;
+  onBack: () => void;
+  /** Colour of the title and the back arrow. */
+  tint?: string;
+  /** Transparent unless given. */
+  backgroundColor?: string;
+  centreTitle?: boolean;
+};
+
+/** A screen's top bar without shadow: the back arrow on the left and the bold title. */
+export function TopBar({
+  title,
+  onBack,
+  tint = DEFAULT_TINT,
+  backgroundColor = 'transparent',
+  centreTitle = false,
+}: TopBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor }]}>
+      <View style={styles.row}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, centreTitle ? styles.centredTitle : styles.leadingTitle, { color: tint }]}
+        >
+          {title}
+        </Text>
+        <Tappable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color={tint} />
+        </Tappable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    width: BACK_AREA,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: boldFontFamily, fontSize: 20 },
+  leadingTitle: { flex: 1, marginLeft: BACK_AREA + 16, marginRight: 16 },
+  centredTitle: { flex: 1, marginHorizontal: BACK_AREA, textAlign: 'center' },
+});

@@ -1,0 +1,124 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { APIRequest } from '../../api';
+import { useChangeNotifier } from '../../controls/changeNotifier';
+import { messageBarQueue } from '../../controls/messageBar';
+import { Tappable } from '../../controls/tappable';
+import { TopBar } from '../../controls/topBar';
+import type { HistoryModel } from '../../models';
+import type { RootStackParamList } from '../../navigation/routes';
+import { PreferenceUtils } from '../../preferenceUtils';
+import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { BookingHistoryState } from './bookingHistoryState';
+import { historyCardOf } from './historyCard';
+
+const picture = require('../../../images/dubai.jpeg');
+
+const GREY = argb(0xff9e9e9e);
+const AMBER = argb(0xffffc107);
+
+type Props = StackScreenProps<RootStackParamList, 'BookingHistory'>;
+
+export function BookingHistory({ route, navigation }: Props) {
+  const [state] = useState(
+    () =>
+      new BookingHistoryState(route.params, {
+        api: APIRequest.shared(),
+        isSignedIn: () => PreferenceUtils.isActive(),
+        messages: messageBarQueue,
+      }),
+  );
+  useChangeNotifier(state);
+
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="Booking History" onBack={() => navigation.goBack()} />
+      {state.bookings.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No History Found</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={state.bookings}
+          keyExtractor={(_booking, index) => String(index)}
+          renderItem={({ item }) => <BookingCard booking={item} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function BookingCard({ booking }: { booking: HistoryModel }) {
+  const card = historyCardOf(booking);
+  return (
+    <Tappable
+      accessibilityLabel={`Booking ${card.code}`}
+      // The card only answers the touch; there is nothing to open.
+      onPress={() => undefined}
+      android_ripple={{ color: argb(0x1f000000) }}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <View style={styles.details}>
+        <View style={styles.header}>
+          <Text style={styles.title} numberOfLines={2}>
+            {card.title}
+          </Text>
+          {card.date !== null && <Text style={styles.date}>{card.date}</Text>}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.tableRow}>
+          <Text style={styles.cell}>Booking Code</Text>
+          <Text style={[styles.cell, styles.right]}>{card.guests}</Text>
+        </View>
+        <View style={styles.tableRow}>
+          <View style={[styles.cell, styles.codeCell]}>
+            <View style={styles.dot} />
+            <Text style={styles.code}>{card.code}</Text>
+          </View>
+          <Text style={[styles.cell, styles.right, styles.total]}>{card.total}</Text>
+        </View>
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily, fontSize: 16, color: GREY },
+  list: { flex: 1, backgroundColor: argb(0xfff2f2f7) },
+  listContent: { padding: 12, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(0xffe0e0e0),
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  cardPressed: { opacity: 0.7 },
+  picture: { width: 80, height: 80, borderRadius: 4 },
+  details: { flex: 1, marginLeft: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, fontFamily: boldFontFamily, fontSize: 15, color: '#212121' },
+  date: { fontFamily, fontSize: 12, color: GREY },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffbdbdbd), marginVertical: 8 },
+  tableRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  cell: { flex: 1, fontFamily, fontSize: 13, color: '#424242' },
+  right: { textAlign: 'right' },
+  codeCell: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AMBER, marginRight: 6 },
+  code: { fontFamily, fontSize: 13, color: '#424242' },
+  total: { fontFamily: boldFontFamily, color: '#212121' },
+});

@@ -1,0 +1,160 @@
+import { ResponseHelper } from '../../api';
+import { HistoryModel } from '../../models';
+import { BookingHistoryState } from './bookingHistoryState';
+import { historyCardOf } from './historyCard';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function booking(fields: Record<string, unknown>) {
+  return {
+    id: 1,
+    code: 'ab12cd34ef',
+    total: '398.00',
+    total_guests: 2,
+    service: { title: 'Safari' },
+    ...fields,
+  };
+}
+
+function makeState(options: { signedIn?: boolean; answer?: ResponseHelper } = {}) {
+  const getBookings = jest.fn(
+    async (_id: number) => options.answer ?? new ResponseHelper({ data: { data: [] } }),
+  );
+  const show = jest.fn();
+  const state = new BookingHistoryState(
+    { id: 12 },
+    { api: { getBookings }, isSignedIn: () => options.signedIn ?? true, messages: { show } },
+  );
+  return { state, getBookings, show };
+}
+
+/** Opens the screen and lets the zero delay and the answer run. */
+async function openAndSettle(state: BookingHistoryState): Promise<void> {
+  state.open();
+  await jest.runAllTimersAsync();
+}
+
+describe('a booking card', () => {
+  test.each<[string, Record<string, unknown>, Partial<ReturnType<typeof historyCardOf>>]>([
+    ['a ten-character code shows its first eight upper-cased', { code: '9f1c2ab47d' }, { code: '9F1C2AB4' }],
+    ['a two-character code shows both upper-cased', { code: 'ab' }, { code: 'AB' }],
+    ['no code shows nothing', { code: null }, { code: '' }],
+    ['three guests', { total_guests: 3 }, { guests: 'Guest X 3' }],
+    ['no guest count', { total_guests: null }, { guests: 'Guest X ' }],
+    ['the total as received', { total: '1,900.50' }, { total: '1,900.50' }],
+    [
+      'the service title',
+      { service: { title: 'Evening Desert Safari' } },
+      { title: 'Evening Desert Safari' },
+    ],
+    ['no service shows an empty title', { service: null }, { title: '' }],
+  ])('%s', (_case, fields, expected) => {
+    expect(historyCardOf(HistoryModel.fromJson(booking(fields)))).toMatchObject(expected);
+  });
+
+  test.each<[unknown, string | null]>([
+    ['2023-05-04', 'May 04, 2023'],
+    ['2023-05-04 00:00:00', 'May 04, 2023'],
+    ['2023-05-04 23:59:59', 'May 04, 2023'],
+    ['2023-05-04T10:15:00.000000Z', 'May 04, 2023'],
+    // Read in UTC, whatever the device's zone.
+    ['2023-05-05T01:30:00+03:00', 'May 04, 2023'],
+    [null, null],
+    ['yesterday', null],
+    ['2023-02-30 10:00:00', null],
+    ['', null],
+  ])('created_at %j shows the date %j', (createdAt, date) => {
+    expect(historyCardOf(HistoryModel.fromJson(booking({ created_at: createdAt }))).date).toBe(date);
+  });
+});
+
+describe('fetching the history', () => {
+  test('asks for the opened user id on the next turn, not at once', async () => {
+    const { state, getBookings } = makeState();
+    state.open();
+    expect(getBookings).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
+    expect(getBookings.mock.calls).toEqual([[12]]);
+  });
+
+  test('a guest is never asked about', async () => {
+    const { state, getBookings } = makeState({ signedIn: false });
+    await openAndSettle(state);
+    expect(getBookings).not.toHaveBeenCalled();
+    expect(state.bookings).toEqual([]);
+  });
+
+  test('shows the bookings in the order the service sent them', async () => {
+    const answer = new ResponseHelper({
+      data: {
+        data: [booking({ code: 'cccccccc' }), booking({ code: 'aaaaaaaa' }), booking({ code: 'bbbbbbbb' })],
+      },
+    });
+    const { state, show } = makeState({ answer });
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    await openAndSettle(state);
+    expect(state.bookings.map((entry) => entry.code)).toEqual(['cccccccc', 'aaaaaaaa', 'bbbbbbbb']);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  test('one booking whose date does not parse still shows with the others', async () => {
+    const answer = new ResponseHelper({
+      data: { data: [booking({ created_at: 'soon' }), booking({ created_at: '2023-05-04 09:00:00' })] },
+    });
+    const { state } = makeState({ answer });
+    await openAndSettle(state);
+    expect(state.bookings.map((entry) => historyCardOf(entry).date)).toEqual([null, 'May 04, 2023']);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty list', { data: [] }],
+    ['no "data" member', { bookings: [booking({})] }],
+    ['"data" that is not a list', { data: 'not a list' }],
+    ['one booking that cannot be read', { data: [booking({}), booking({ total: 398 })] }],
+    ['a text answer', 'OK'],
+  ])('%s leaves the list empty', async (_case, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { state } = makeState({ answer: new ResponseHelper({ data }) });
+    await openAndSettle(state);
+    expect(state.bookings).toEqual([]);
+    warn.mockRestore();
+  });
+
+  test.each<[string, ResponseHelper, string]>([
+    ['no connection', new ResponseHelper({ message: 'No Internet' }), 'No Internet'],
+    [
+      'a refusal with the service’s message',
+      new ResponseHelper({ data: { message: 'Please sign in to continue.' }, message: 'Request failed' }),
+      'Please sign in to continue.',
+    ],
+  ])('%s keeps the list empty and tells the traveller', async (_case, answer, text) => {
+    const { state, show } = makeState({ answer });
+    await openAndSettle(state);
+    expect(state.bookings).toEqual([]);
+    expect(show.mock.calls).toEqual([[text]]);
+  });
+
+  test('an answer that arrives after the traveller left is dropped', async () => {
+    let answer: (envelope: ResponseHelper) => void = () => undefined;
+    const { state, getBookings, show } = makeState();
+    getBookings.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    state.open();
+    await jest.runAllTimersAsync();
+    state.close();
+    answer(new ResponseHelper({ data: { data: [booking({})] }, message: 'late' }));
+    await jest.runAllTimersAsync();
+    expect(state.bookings).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  test('leaving before the next turn makes no request', async () => {
+    const { state, getBookings } = makeState();
+    state.open();
+    state.close();
+    await jest.runAllTimersAsync();
+    expect(getBookings).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import type { APIRequest } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
+import { ChangeNotifier } from '../../controls/changeNotifier';
+import type { MessageBar } from '../../controls/messageBar';
+import { asJsonObject, DecodingError, HistoryModel, readList } from '../../models';
+import type { RootStackParamList } from '../../navigation/routes';
+
+export type BookingHistoryParams = RootStackParamList['BookingHistory'];
+
+export interface BookingHistoryServices {
+  api: Pick<APIRequest, 'getBookings'>;
+  /** Whether a signed-in traveller is stored. */
+  isSignedIn: () => boolean;
+  messages: MessageBar;
+}
+
+/** The bookings of the answer's "data" member, or null when the answer does not hold a readable list. */
+function readBookings(answer: unknown): HistoryModel[] | null {
+  try {
+    return readList(asJsonObject(answer), 'data', HistoryModel.fromJson);
+  } catch (error) {
+    if (!(error instanceof DecodingError)) throw error;
+    console.warn('Unreadable booking history:', error.message);
+    return null;
+  }
+}
+
+/** The signed-in traveller's past bookings, fetched once per opening. */
+export class BookingHistoryState extends ChangeNotifier {
+  /** In the order the service sent them. */
+  bookings: readonly HistoryModel[] = [];
+  private readonly userId: number;
+  private readonly services: BookingHistoryServices;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
+
+  constructor({ id }: BookingHistoryParams, services: BookingHistoryServices) {
+    super();
+    this.userId = id;
+    this.services = services;
+  }
+
+  /** When the screen has been shown: fetches on the next turn, and only for a signed-in traveller. */
+  open(): void {
+    this.startTimer = setTimeout(() => {
+      if (this.services.isSignedIn()) void this.getBooking();
+    }, 0);
+  }
+
+  /** When the screen goes away: an answer still on its way is dropped. */
+  close(): void {
+    this.left = true;
+    clearTimeout(this.startTimer);
+  }
+
+  async getBooking(): Promise<void> {
+    const envelope = await this.services.api.getBookings(this.userId);
+    if (this.left) return;
+    // "No History Found" alone would read as having no bookings.
+    if (envelope.message !== undefined) this.services.messages.show(failureMessage(envelope));
+    if (envelope.data === undefined) return;
+    const bookings = readBookings(envelope.data);
+    if (bookings === null) return;
+    this.bookings = bookings;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
+import { ResponseHelper } from '../../api';
+import { PreferenceUtils } from '../../preferenceUtils';
+import { closeAfterUpdateMs, MyProfileScreenState } from './myProfileScreenState';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
+
+const storedSara = {
+  id: 12,
+  name: 'Sara Haddad',
+  first_name: 'Sara',
+  last_name: 'Haddad',
+  email: 'sara@example.com',
+  avatar: 'sara.png',
+  phone: '971500000012',
+  otp: null,
+};
+
+const accepted = () =>
+  new ResponseHelper({ data: { status: true, message: 'Your profile has been updated.' } });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  __resetSecureStore();
+  PreferenceUtils.resetForTests();
+  await PreferenceUtils.getInstance();
+  await PreferenceUtils.saveUser(JSON.stringify(storedSara));
+});
+afterEach(() => jest.useRealTimers());
+
+function openProfile(answer: () => ResponseHelper = accepted) {
+  const updateProfile = jest.fn(async (_body: Readonly<Record<string, unknown>>) => answer());
+  const calls: string[] = [];
+  const services = {
+    api: { updateProfile },
+    preferences: PreferenceUtils,
+    navigator: { goBack: jest.fn(() => calls.push('goBack')) },
+    loading: {
+      showLoading: jest.fn(() => calls.push('showLoading')),
+      hideOpenDialog: jest.fn(() => calls.push('hideOpenDialog')),
+    },
+    messages: { show: jest.fn((text: string) => calls.push(`message: ${text}`)) },
+  };
+  return { state: new MyProfileScreenState(services), services, updateProfile, calls };
+}
+
+const storedUser = () => JSON.parse(PreferenceUtils.getUser());
+const fieldTexts = (state: MyProfileScreenState) =>
+  [state.firstName, state.lastName, state.email, state.phone].map((holder) => holder.text);
+
+describe('opening', () => {
+  test('shows exactly the stored first name, last name, e-mail and phone', () => {
+    expect(fieldTexts(openProfile().state)).toEqual(['Sara', 'Haddad', 'sara@example.com', '971500000012']);
+  });
+
+  test.each(['', 'not json', '{"id":"12"}', '[]'])(
+    'a stored user text %j gives empty fields',
+    async (text) => {
+      await PreferenceUtils.saveUser(text);
+      expect(fieldTexts(openProfile().state)).toEqual(['', '', '', '']);
+    },
+  );
+
+  test('absent fields of the stored user show as empty', async () => {
+    await PreferenceUtils.saveUser(JSON.stringify({ id: 12, first_name: 'Sara' }));
+    expect(fieldTexts(openProfile().state)).toEqual(['Sara', '', '', '']);
+  });
+});
+
+describe('saving', () => {
+  test('sends the fields as typed, in the service’s key order, with the stored id', async () => {
+    const { state, updateProfile } = openProfile();
+    state.firstName.setText('Layla');
+    state.email.setText('not an address');
+    state.phone.setText('');
+    await state.onUpdate();
+    const body = updateProfile.mock.calls[0][0];
+    expect(Object.keys(body)).toEqual(['first_name', 'last_name', 'phone', 'email', 'user_id']);
+    expect(body).toEqual({
+      first_name: 'Layla',
+      last_name: 'Haddad',
+      phone: '',
+      email: 'not an address',
+      user_id: 12,
+    });
+  });
+
+  test('on success: the dialog closes, the record is stored with its name kept, the message shows, and 3000 ms later the screen closes', async () => {
+    const { state, calls } = openProfile();
+    state.lastName.setText('');
+    state.phone.setText('+971 50 111');
+    await state.onUpdate();
+
+    expect(storedUser()).toEqual({ ...storedSara, last_name: '', phone: '+971 50 111' });
+    expect(PreferenceUtils.getUser()).toBe(
+      '{"id":12,"name":"Sara Haddad","first_name":"Sara","last_name":"","email":"sara@example.com",' +
+        '"avatar":"sara.png","phone":"+971 50 111","otp":null}',
+    );
+    expect(calls).toEqual(['showLoading', 'hideOpenDialog', 'message: Successfully Profile Update.']);
+    jest.advanceTimersByTime(closeAfterUpdateMs - 1);
+    expect(calls).not.toContain('goBack');
+    jest.advanceTimersByTime(1);
+    expect(calls.filter((call) => call === 'goBack')).toHaveLength(1);
+  });
+
+  test('saving unchanged fields still sends, stores and confirms', async () => {
+    const { state, updateProfile, calls } = openProfile();
+    await state.onUpdate();
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(storedUser()).toEqual(storedSara);
+    expect(calls).toContain('message: Successfully Profile Update.');
+  });
+
+  test('reopening after a save shows the new values', async () => {
+    const first = openProfile().state;
+    first.firstName.setText('Layla');
+    first.email.setText('layla@example.com');
+    await first.onUpdate();
+    expect(fieldTexts(openProfile().state)).toEqual(['Layla', 'Haddad', 'layla@example.com', '971500000012']);
+    expect(storedUser().name).toBe('Sara Haddad');
+  });
+
+  test('leaving during the 3000 ms leaves the screen below alone', async () => {
+    const { state, calls } = openProfile();
+    await state.onUpdate();
+    jest.advanceTimersByTime(1000);
+    state.close();
+    jest.advanceTimersByTime(closeAfterUpdateMs);
+    expect(calls).not.toContain('goBack');
+  });
+
+  test('a success that arrives after the traveller left stores the record but closes nothing', async () => {
+    const { state, calls } = openProfile();
+    state.firstName.setText('Layla');
+    const saving = state.onUpdate();
+    state.close();
+    await saving;
+    jest.advanceTimersByTime(closeAfterUpdateMs);
+    expect(storedUser().first_name).toBe('Layla');
+    expect(calls).not.toContain('goBack');
+  });
+
+  test('two successful saves close the screen once', async () => {
+    const { state, calls } = openProfile();
+    await state.onUpdate();
+    jest.advanceTimersByTime(1000);
+    await state.onUpdate();
+    jest.advanceTimersByTime(closeAfterUpdateMs * 2);
+    expect(calls.filter((call) => call === 'goBack')).toHaveLength(1);
+  });
+});
+
+describe('a save that is not accepted', () => {
+  test.each<[string, ResponseHelper, string]>([
+    ['no connection', new ResponseHelper({ message: 'No Internet' }), 'No Internet'],
+    [
+      'a refusal',
+      new ResponseHelper({
+        data: { status: false, message: 'An account with this e-mail address already exists.' },
+        message: 'Request failed with status code 409',
+      }),
+      'An account with this e-mail address already exists.',
+    ],
+    ['"status" 1', new ResponseHelper({ data: { status: 1 } }), 'Something went wrong. Please try again.'],
+    ['"status" "true"', new ResponseHelper({ data: { status: 'true', message: 'Saved' } }), 'Saved'],
+    ['no "status"', new ResponseHelper({ data: { message: 'Saved' } }), 'Saved'],
+    ['a text answer', new ResponseHelper({ data: 'OK' }), 'Something went wrong. Please try again.'],
+  ])(
+    '%s: the dialog closes, the traveller is told, nothing is stored, the screen stays',
+    async (_case, answer, text) => {
+      const { state, calls } = openProfile(() => answer);
+      state.firstName.setText('Layla');
+      await state.onUpdate();
+      jest.advanceTimersByTime(closeAfterUpdateMs * 2);
+      expect(calls).toEqual(['showLoading', 'hideOpenDialog', `message: ${text}`]);
+      expect(storedUser()).toEqual(storedSara);
+      expect(state.firstName.text).toBe('Layla');
+    },
+  );
+});

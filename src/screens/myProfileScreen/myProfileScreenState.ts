@@ -1,0 +1,108 @@
+import type { APIRequest } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
+import type { LoadingDialog } from '../../controls/dialogBuilder';
+import type { MessageBar } from '../../controls/messageBar';
+import { TextHolder } from '../../controls/textHolder';
+import { DecodingError, UserModel } from '../../models';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import type { PreferenceUtils } from '../../preferenceUtils';
+
+/** How long the confirmation shows on this screen before it closes. */
+export const closeAfterUpdateMs = 3000;
+
+/** Share of the keyboard's height by which the form panel rises. */
+export const panelLiftPerKeyboardHeight = 0.7;
+
+export interface MyProfileServices {
+  api: Pick<APIRequest, 'updateProfile'>;
+  preferences: Pick<typeof PreferenceUtils, 'getUser' | 'saveUser'>;
+  navigator: Pick<AppNavigator, 'goBack'>;
+  loading: LoadingDialog;
+  messages: MessageBar;
+}
+
+/** The stored user; a record with nothing in it when the stored text is not one (e.g. after sign-out). */
+function storedUser(text: string): UserModel {
+  try {
+    return UserModel.fromJson(JSON.parse(text));
+  } catch (error) {
+    if (!(error instanceof SyntaxError || error instanceof DecodingError)) throw error;
+    return UserModel.fromJson({});
+  }
+}
+
+/** Only the JSON boolean true counts: a 1 or "true" is not a success. */
+function isAccepted(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).status === true;
+}
+
+/** The signed-in traveller's names, e-mail and phone, edited and sent to the service. */
+export class MyProfileScreenState {
+  readonly firstName: TextHolder;
+  readonly lastName: TextHolder;
+  readonly email: TextHolder;
+  readonly phone: TextHolder;
+  private readonly user: UserModel;
+  private readonly services: MyProfileServices;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
+
+  constructor(services: MyProfileServices) {
+    this.services = services;
+    this.user = storedUser(services.preferences.getUser());
+    this.firstName = new TextHolder(this.user.firstName ?? '');
+    this.lastName = new TextHolder(this.user.lastName ?? '');
+    this.email = new TextHolder(this.user.email ?? '');
+    this.phone = new TextHolder(this.user.phone ?? '');
+  }
+
+  /** "Save": sends the fields as typed; on success stores them and closes the screen a little later. */
+  async onUpdate(): Promise<void> {
+    const { api, loading, messages } = this.services;
+    loading.showLoading();
+    const body = {
+      first_name: this.firstName.text,
+      last_name: this.lastName.text,
+      phone: this.phone.text,
+      email: this.email.text,
+      user_id: this.user.id,
+    };
+    const envelope = await api.updateProfile(body);
+    loading.hideOpenDialog();
+    if (!isAccepted(envelope.data)) {
+      messages.show(failureMessage(envelope));
+      return;
+    }
+    this.storeUpdatedUser(body);
+    messages.show('Successfully Profile Update.');
+    if (!this.left) this.scheduleClose();
+  }
+
+  /** When the screen goes away: a pending close must not take the screen below with it. */
+  close(): void {
+    this.left = true;
+    clearTimeout(this.closeTimer);
+  }
+
+  /** "name" keeps the full name as the service last sent it. */
+  private storeUpdatedUser(sent: {
+    first_name: string;
+    last_name: string;
+    phone: string;
+    email: string;
+  }): void {
+    this.user.firstName = sent.first_name;
+    this.user.lastName = sent.last_name;
+    this.user.phone = sent.phone;
+    this.user.email = sent.email;
+    void this.services.preferences.saveUser(JSON.stringify(this.user.toJson()));
+  }
+
+  private scheduleClose(): void {
+    clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => {
+      this.close();
+      this.services.navigator.goBack();
+    }, closeAfterUpdateMs);
+  }
+}
