@@ -92,7 +92,7 @@ function useKeyboardLift(): Animated.Value {
       Animated.timing(lift, {
         toValue,
         duration: LIFT_DURATION_MS,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: false,
       }).start();
     const shown = Keyboard.addListener(showEvent, (event) =>
       moveTo(-panelLiftPerKeyboardHeight * event.endCoordinates.height),

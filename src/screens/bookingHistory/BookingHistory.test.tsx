@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { APIRequest, ResponseHelper } from '../../api';
+import { PreferenceUtils } from '../../preferenceUtils';
+import { BookingHistory } from './BookingHistory';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type Props = ComponentProps<typeof BookingHistory>;
+
+test('shows "No History Found" until the bookings arrive, then one card each', async () => {
+  let answer: (envelope: ResponseHelper) => void = () => undefined;
+  jest.spyOn(PreferenceUtils, 'isActive').mockReturnValue(true);
+  jest
+    .spyOn(APIRequest.shared(), 'getBookings')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const props = { route: { params: { id: 12 } }, navigation: { goBack: jest.fn() } } as unknown as Props;
+  await render(<BookingHistory {...props} />);
+  await act(() => jest.runAllTimersAsync());
+  expect(screen.getByText('No History Found')).toBeOnTheScreen();
+
+  await act(async () =>
+    answer(
+      new ResponseHelper({
+        data: {
+          data: [
+            {
+              code: '9f1c2ab47d0e',
+              total: '398.00',
+              total_guests: 3,
+              created_at: '2023-05-04T10:15:00.000000Z',
+              service: { title: 'Evening Desert Safari' },
+            },
+            { code: 'c04e11d9', total: '1900.00', total_guests: 1, created_at: 'not a date' },
+          ],
+        },
+      }),
+    ),
+  );
+  expect(screen.queryByText('No History Found')).toBeNull();
+  const cards = screen.getAllByRole('button', { name: /^Booking / });
+  expect(cards).toHaveLength(2);
+  for (const text of ['Evening Desert Safari', 'May 04, 2023', '9F1C2AB4', 'Guest X 3', '398.00']) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.getAllByText('Booking Code')).toHaveLength(2);
+  expect(screen.getByText('C04E11D9')).toBeOnTheScreen();
+  // The second booking's date does not parse: its card simply has none.
+  expect(screen.getAllByText(/, \d{4}$/)).toHaveLength(1);
+});
