@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildApp } from './app.ts';
+import { ListingCache } from './catalogue/listingCache.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import type { Config } from './config.ts';
 import { openDatabase } from './db/database.ts';
@@ -39,7 +40,7 @@ async function start(): Promise<void> {
   ensurePictures(uploadsDir, cataloguePictures());
   const generatedPassword = await prepareDemoAccount(db, config.demoPassword, now);
 
-  const app = await buildApp({ db, config, uploadsDir, now: () => new Date() });
+  const app = await buildApp({ db, config, uploadsDir, listings: new ListingCache(), now: () => new Date() });
   const origin = await app.listen({ host: config.host, port: config.port });
 
   console.log(

@@ -58,9 +58,16 @@ describe('writing a review', () => {
     assert.ok(!Number.isNaN(Date.parse(newest.created_at)));
   });
 
-  it("counts the new review in the service's score", async () => {
+  it("counts the new review in the service's score, in the detail and in the listing", async () => {
+    const listedScore = async () => {
+      const listing = await call(service, 'GET', '/api/tour/categories');
+      return listing.body.categories
+        .flatMap((category: { data: { id: number }[] }) => category.data)
+        .find((candidate: { id: number }) => candidate.id === 5).review_score;
+    };
     const traveller = await newTraveller(service);
     const before = (await call(service, 'GET', '/api/tour/detail/5')).body.data.review_score;
+    const listedBefore = await listedScore();
     await call(service, 'POST', '/api/tour/write-review/5', {
       token: traveller.token,
       body: reviewBody('Five stars from our whole family!', 5),
@@ -68,11 +75,9 @@ describe('writing a review', () => {
     const after = (await call(service, 'GET', '/api/tour/detail/5')).body.data.review_score;
     assert.equal(after.total_review, before.total_review + 1);
     assert.equal(after.rate_score['5'].total, before.rate_score['5'].total + 1);
-    const listing = await call(service, 'GET', '/api/tour/categories');
-    const entry = listing.body.categories
-      .flatMap((category: { data: { id: number }[] }) => category.data)
-      .find((candidate: { id: number }) => candidate.id === 5);
-    assert.equal(entry.review_score.score_total, after.score_total);
+    const listedAfter = await listedScore();
+    assert.equal(listedAfter.total_review, listedBefore.total_review + 1);
+    assert.equal(listedAfter.score_total, after.score_total);
   });
 
   it('takes the author from the token, whatever user id the body names', async () => {

@@ -13,9 +13,17 @@ export const SERVICE_ID_PARAMS = {
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
 
-  app.get('/api/tour/categories', async (request) => categoryListing(db, context.originOf(request)));
+  app.get('/api/tour/categories', async (request, reply) => {
+    const origin = context.originOf(request);
+    const json = context.listings.json(`categories ${origin}`, () => categoryListing(db, origin));
+    return reply.type('application/json; charset=utf-8').send(json);
+  });
 
-  app.get('/api/services', async (request) => bannerListing(db, context.originOf(request)));
+  app.get('/api/services', async (request, reply) => {
+    const origin = context.originOf(request);
+    const json = context.listings.json(`banners ${origin}`, () => bannerListing(db, origin));
+    return reply.type('application/json; charset=utf-8').send(json);
+  });
 
   app.get<{ Params: { id: string } }>(
     '/api/tour/detail/:id',

@@ -69,6 +69,7 @@ export function reviewRoutes(app: FastifyInstance, context: ServiceContext): voi
           createdAt: context.now().toISOString(),
         }),
       );
+      context.listings.clear();
       return {
         status: 1,
         message: 'Thank you! Your review has been added.',
