@@ -74,6 +74,10 @@ function refuse(message: string): never {
   throw new HttpError(422, message);
 }
 
+function emailTaken(): HttpError {
+  return new HttpError(409, 'An account with this e-mail address already exists.');
+}
+
 function requireEmail(email: string): void {
   if (!isEmail(email)) refuse('Please enter a valid e-mail address.');
 }
@@ -97,12 +101,12 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       }
       if (body.term !== true) refuse('Please accept the terms and conditions.');
       if (findUserByEmail(db, body.email) !== undefined) {
-        throw new HttpError(409, 'An account with this e-mail address already exists.');
+        throw emailTaken();
       }
       const passwordHash = await hashPassword(body.password);
       // Checked again after the hashing wait: another sign-up for the same address may have landed meanwhile.
       if (findUserByEmail(db, body.email) !== undefined) {
-        throw new HttpError(409, 'An account with this e-mail address already exists.');
+        throw emailTaken();
       }
       const user = createUser(db, { firstName, lastName, email: body.email, passwordHash }, context.now());
       return reply
@@ -137,7 +141,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       requireEmail(body.email);
       const holder = findUserByEmail(db, body.email);
       if (holder !== undefined && holder.id !== user.id) {
-        throw new HttpError(409, 'An account with this e-mail address already exists.');
+        throw emailTaken();
       }
       const updated = updateProfile(
         db,
