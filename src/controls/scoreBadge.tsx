@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { encodeJson, type JsonValue } from '../models';
+import { argb, boldFontFamily } from '../theme';
+
+/**
+ * A score as the badge writes it: a text as sent, a number in its shortest decimal form, "0" when the service
+ * gave none.
+ */
+export function scoreText(score: JsonValue): string {
+  if (score === null) return '0';
+  if (typeof score === 'object') return encodeJson(score);
+  return String(score);
+}
+
+type ScoreBadgeProps = {
+  /** The score total as the service sent it, any JSON value; null when there is none. */
+  score: JsonValue;
+  /** Placement, chosen by the card or row that holds the badge. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A white pill with a star and the score. */
+export function ScoreBadge({ score, style }: ScoreBadgeProps) {
+  const text = scoreText(score);
+  return (
+    <View style={[styles.pill, style]} accessible accessibilityLabel={`Score ${text}`}>
+      <MaterialIcons name="star" size={15} color={argb(0xfffbc02d)} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(0xffeeeeee),
+    borderRadius: 30,
+    paddingHorizontal: 5,
+    paddingVertical: 3,
+  },
+  text: { fontFamily: boldFontFamily, fontSize: 12, color: argb(0xdd000000) },
+});

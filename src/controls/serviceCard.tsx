@@ -1,0 +1,98 @@
+import { useId, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { JsonValue } from '../models';
+import { argb, boldFontFamily } from '../theme';
+import { ScoreBadge } from './scoreBadge';
+import { Tappable } from './tappable';
+
+const RADIUS = 8;
+// Until the picture has loaded its shape is unknown; a square keeps the tile from collapsing meanwhile.
+const ASPECT_BEFORE_LOAD = 1;
+
+export type ServiceCardProps = {
+  title: string;
+  /** Shown as sent; left out when absent. */
+  salePrice: string | null;
+  /** The regular price, struck through; left out when absent. */
+  price: string | null;
+  /** The picture's full address, placeholder already chosen. */
+  imageUri: string;
+  /** The score total as the service sent it, null when there is none. */
+  score: JsonValue;
+  onPress: () => void;
+};
+
+/** The picture's width over its height, from its load event; undefined when it reports no size. */
+export function aspectOf(event: ImageLoadEvent): number | undefined {
+  const { width, height } = event.nativeEvent.source;
+  return width > 0 && height > 0 ? width / height : undefined;
+}
+
+/**
+ * A grid tile: the whole picture at the tile's width under a dark fade, the score at the top right and the title
+ * with the prices at the bottom left. The tile is as high as its picture.
+ */
+export function ServiceCard({ title, salePrice, price, imageUri, score, onPress }: ServiceCardProps) {
+  // Kept with the address it belongs to: a list that recycles the tile for another service starts it afresh.
+  const [loaded, setLoaded] = useState<{ uri: string; aspectRatio: number }>();
+  const aspectRatio = loaded?.uri === imageUri ? loaded.aspectRatio : ASPECT_BEFORE_LOAD;
+  // Gradient ids are document-wide in the browser build, so every tile names its own.
+  const gradientId = `cardFade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <Tappable accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+      <Image
+        testID="card-picture"
+        source={{ uri: imageUri }}
+        style={[styles.picture, { aspectRatio }]}
+        resizeMode="contain"
+        onLoad={(event) => setLoaded({ uri: imageUri, aspectRatio: aspectOf(event) ?? ASPECT_BEFORE_LOAD })}
+        accessibilityIgnoresInvertColors
+      />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0.2" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0.4" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+      <ScoreBadge score={score} style={styles.badge} />
+      <View style={styles.captions}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {salePrice !== null && (
+          <Text style={styles.salePrice} numberOfLines={1}>
+            {salePrice}
+          </Text>
+        )}
+        {price !== null && (
+          <Text style={styles.price} numberOfLines={2}>
+            {price}
+          </Text>
+        )}
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: RADIUS, overflow: 'hidden' },
+  picture: { width: '100%' },
+  badge: { position: 'absolute', top: 15, right: 15 },
+  captions: { position: 'absolute', left: 8, right: 8, bottom: 8 },
+  title: { fontFamily: boldFontFamily, fontSize: 12, color: '#FFFFFF' },
+  salePrice: { fontFamily: boldFontFamily, fontSize: 14, color: '#FFFFFF' },
+  price: {
+    marginTop: 5,
+    fontFamily: boldFontFamily,
+    fontSize: 11,
+    color: argb(0x99ffffff),
+    textDecorationLine: 'line-through',
+  },
+});
