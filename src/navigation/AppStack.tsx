@@ -27,6 +27,16 @@ export function AppStack() {
         getComponent={() => require('../screens/homeScreen/HomeScreen').HomeScreen}
       />
       <Stack.Screen
+        name="DetailScreen"
+        getComponent={() => require('../screens/detailScreen/DetailScreen').DetailScreen}
+      />
+      <Stack.Screen
+        name="SimilarProductsScreen"
+        getComponent={() =>
+          require('../screens/similarProductsScreen/SimilarProductsScreen').SimilarProductsScreen
+        }
+      />
+      <Stack.Screen
         name="BookingHistory"
         getComponent={() => require('../screens/bookingHistory/BookingHistory').BookingHistory}
       />

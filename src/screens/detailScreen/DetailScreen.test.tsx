@@ -1,0 +1,150 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { APIRequest, ResponseHelper } from '../../api';
+import { serviceAddresses } from '../../config';
+import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { DetailScreen } from './DetailScreen';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type Props = ComponentProps<typeof DetailScreen>;
+
+/** The fixture's service with `changes` laid over it; a change to undefined leaves the key out. */
+function serviceWith(changes: Record<string, unknown>) {
+  const fixture = fixtureJson('serviceDetail') as { data: Record<string, unknown> };
+  return { data: { ...fixture.data, ...changes }, status: 1 };
+}
+
+/** Renders the screen for service 12 titled "Desert" and lets the deferred load run. */
+async function renderDetail() {
+  const navigation = { push: jest.fn(), goBack: jest.fn() };
+  const props = { route: { params: { title: 'Desert', id: 12 } }, navigation } as unknown as Props;
+  await render(
+    <GestureHandlerRootView>
+      <DetailScreen {...props} />
+    </GestureHandlerRootView>,
+  );
+  await act(() => jest.runOnlyPendingTimersAsync());
+  return navigation;
+}
+
+async function openDetail(answer: unknown) {
+  jest.spyOn(APIRequest.shared(), 'getDetails').mockResolvedValue(new ResponseHelper({ data: answer }));
+  return renderDetail();
+}
+
+const pictureAddresses = (testID: string) =>
+  screen
+    .queryAllByTestId(testID, { includeHiddenElements: true })
+    .map((image) => (image.props.source as { uri: string }).uri);
+
+// Only the carousel's current slide is announced; the others are still drawn.
+const hidden = { includeHiddenElements: true };
+
+describe('the loaded detail', () => {
+  test('shows the title, address, score and the description as rich text', async () => {
+    await openDetail(serviceWith({}));
+    expect(screen.getByRole('header', { name: 'Desert' })).toBeOnTheScreen();
+    expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
+    expect(screen.getByText('Dubai, United Arab Emirates')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Score 4.3')).toBeOnTheScreen();
+    expect(screen.getByText(/Dune bashing, a camel ride/)).toBeOnTheScreen();
+    expect(screen.getByText('BBQ dinner')).toBeOnTheScreen();
+  });
+
+  const safariPictures = [1, 2, 3].map((n) => `http://127.0.0.1:8080/uploads/safari-${n}.jpg`);
+
+  test.each<[string, 'carousel' | 'placeholder', () => string[], Record<string, unknown>]>([
+    ['three pictures', 'carousel', () => safariPictures, {}],
+    ['no "gallery"', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: undefined }],
+    ['an empty gallery', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: [] }],
+  ])('%s: the gallery shows the %s', async (_case, shown, pictures, changes) => {
+    await openDetail(serviceWith(changes));
+    expect(screen.queryAllByTestId('gallery', hidden)).toHaveLength(shown === 'carousel' ? 1 : 0);
+    expect(new Set(pictureAddresses('gallery-picture'))).toEqual(new Set(pictures()));
+  });
+
+  test.each<[string, string, Record<string, unknown>]>([
+    ['no "review_score"', 'Score 0', { review_score: undefined }],
+    ['a score total sent as a number', 'Score 4.5', { review_score: { score_total: 4.5 } }],
+  ])('with %s the badge reads %s', async (_case, label, changes) => {
+    await openDetail(serviceWith(changes));
+    expect(screen.getAllByLabelText(label)[0]).toBeOnTheScreen();
+  });
+
+  test('without "address" and "content" the row stays and no description is drawn', async () => {
+    await openDetail(serviceWith({ address: undefined, content: undefined }));
+    expect(screen.queryByText('Dubai, United Arab Emirates')).toBeNull();
+    expect(screen.queryByText(/Dune bashing/)).toBeNull();
+    expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next Process' })).toBeOnTheScreen();
+  });
+});
+
+describe('related services', () => {
+  const dhowCruise = { id: 30, title: 'Dhow Cruise', image: null };
+
+  test.each<[string, string[], Record<string, unknown>]>([
+    ['two entries', ['Morning Dune Bashing', 'Old Dubai Walking Tour'], {}],
+    ['one entry', ['Dhow Cruise'], { related: [dhowCruise] }],
+    ['no "related" key', [], { related: undefined }],
+    ['an empty list', [], { related: [] }],
+  ])('%s: a strip of the cards %j', async (_case, titles, changes) => {
+    await openDetail(serviceWith(changes));
+    const offered = titles.length > 0;
+    expect(screen.queryAllByText('You might also like...')).toHaveLength(offered ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'More' })).toHaveLength(offered ? 1 : 0);
+    for (const title of titles) expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  test('a card without a picture shows the placeholder, and its score', async () => {
+    await openDetail(serviceWith({ related: [dhowCruise] }));
+    expect(pictureAddresses('related-picture')).toEqual([serviceAddresses().placeholderPicture]);
+    expect(screen.getAllByLabelText('Score 0')).toHaveLength(1);
+  });
+
+  test('"More" and "Next Process" open their screens; back closes this one', async () => {
+    const navigation = await openDetail(serviceWith({}));
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'More' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('SimilarProductsScreen', {
+      related: expect.any(Array),
+      title: 'Desert',
+    });
+    await user.press(screen.getByRole('button', { name: 'Next Process' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('BookSlotScreen', { data: expect.any(Object) });
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('before and instead of the detail', () => {
+  test('the indicator shows until an answer holds the service, and back works meanwhile', async () => {
+    jest.spyOn(APIRequest.shared(), 'getDetails').mockReturnValue(new Promise(() => undefined));
+    const navigation = await renderDetail();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer without the service offers to try again', async () => {
+    const getDetails = jest
+      .spyOn(APIRequest.shared(), 'getDetails')
+      .mockResolvedValueOnce(new ResponseHelper({ data: { message: 'Injected fault.' } }))
+      .mockResolvedValueOnce(new ResponseHelper({ data: serviceWith({}) }));
+    await renderDetail();
+    expect(screen.getByText('This service could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(getDetails).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
+  });
+});

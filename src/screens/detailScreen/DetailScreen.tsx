@@ -1,0 +1,219 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+
+import { APIRequest } from '../../api';
+import { serviceAddresses } from '../../config';
+import { AutoCarousel } from '../../controls/carousel';
+import { useChangeNotifier } from '../../controls/changeNotifier';
+import { PrimaryButton } from '../../controls/primaryButton';
+import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
+import { ScoreBadge } from '../../controls/scoreBadge';
+import { Tappable } from '../../controls/tappable';
+import { TopBar } from '../../controls/topBar';
+import type { DetailData, Related } from '../../models';
+import { StackAppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList } from '../../navigation/routes';
+import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
+import { DetailScreenState } from './detailScreenState';
+
+const PAGE_COLOR = argb(0xfff2f2f7);
+const SIDE_SPACE = 20;
+const GAP = 10;
+const GALLERY_ASPECT = 2;
+const GALLERY_SLIDE_FRACTION = 0.9;
+const GALLERY_ADVANCE_MS = 4000;
+
+type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
+
+export function DetailScreen({ route, navigation }: Props) {
+  const [state] = useState(
+    () => new DetailScreenState(route.params, APIRequest.shared(), new StackAppNavigator(navigation)),
+  );
+  useChangeNotifier(state);
+
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+
+  const view = state.view;
+  return (
+    <View style={styles.page}>
+      <TopBar title={state.title} onBack={() => navigation.goBack()} />
+      {view.kind === 'loading' && (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      )}
+      {view.kind === 'failed' && (
+        <View style={styles.centred}>
+          <Text style={styles.failureText}>This service could not be loaded.</Text>
+          <Tappable accessibilityLabel="Try again" onPress={() => state.retry()}>
+            <PrimaryButton text="Try again" color={colors.accent} radius={16} />
+          </Tappable>
+        </View>
+      )}
+      {view.kind === 'loaded' && <DetailContent state={state} data={view.data} />}
+    </View>
+  );
+}
+
+function DetailContent({ state, data }: { state: DetailScreenState; data: DetailData }) {
+  const contentWidth = useWindowDimensions().width - 2 * SIDE_SPACE;
+  const related = state.relatedServices();
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <Gallery pictures={data.gallery} width={contentWidth} />
+      <Text style={styles.title}>{data.title ?? ''}</Text>
+      <View style={styles.addressRow}>
+        <MaterialIcons name="location-on" size={14} color={argb(0xffff6e40)} />
+        <Text style={styles.address}>{data.address ?? ''}</Text>
+        <ScoreBadge score={data.reviewScore?.scoreTotal ?? null} />
+      </View>
+      {data.content !== null && (
+        <View style={styles.content}>
+          <RenderHTML
+            source={{ html: data.content }}
+            contentWidth={contentWidth}
+            baseStyle={htmlBaseStyle}
+            tagsStyles={htmlTagsStyles}
+            systemFonts={htmlFonts}
+          />
+        </View>
+      )}
+      <Tappable
+        accessibilityLabel="Next Process"
+        onPress={() => state.showBookSlotScreen()}
+        style={styles.nextProcess}
+      >
+        <PrimaryButtonIcon text="Next Process" icon="arrow-forward" />
+      </Tappable>
+      {related.length > 0 && (
+        <>
+          <View style={styles.relatedHeading}>
+            <Text style={styles.relatedTitle}>You might also like...</Text>
+            <Tappable accessibilityLabel="More" onPress={() => state.showSimilarProductsScreen()}>
+              <Text style={styles.more}>More</Text>
+            </Tappable>
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+            {related.map((entry, index) => (
+              <RelatedStripCard key={`${index}:${entry.id ?? ''}`} related={entry} />
+            ))}
+          </ScrollView>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function Gallery({ pictures, width }: { pictures: string[]; width: number }) {
+  const height = width / GALLERY_ASPECT;
+  if (pictures.length === 0) {
+    return (
+      <Image
+        testID="gallery-picture"
+        source={{ uri: serviceAddresses().placeholderPicture }}
+        style={{ width, height }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  return (
+    <AutoCarousel
+      testID="gallery"
+      data={pictures}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={(uri) => (
+        <Image
+          testID="gallery-picture"
+          source={{ uri }}
+          style={styles.slide}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      width={width}
+      height={height}
+      slideFraction={GALLERY_SLIDE_FRACTION}
+      autoplayIntervalMs={GALLERY_ADVANCE_MS}
+    />
+  );
+}
+
+/** A card of the "You might also like..." strip; it only shows the service. */
+function RelatedStripCard({ related }: { related: Related }) {
+  return (
+    <View style={styles.stripCard}>
+      <Image
+        testID="related-picture"
+        source={{ uri: relatedPicture(related) }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <ScoreBadge score={related.reviewScore?.scoreTotal ?? null} style={styles.stripBadge} />
+      <Text style={styles.stripTitle} numberOfLines={2} ellipsizeMode="tail">
+        {related.title ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const htmlBaseStyle = { color: '#000000', fontFamily };
+// The app's font has its bold face under a family of its own.
+const htmlTagsStyles: MixedStyleRecord = {
+  b: { fontFamily: boldFontFamily },
+  strong: { fontFamily: boldFontFamily },
+};
+const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
+  failureText: { fontFamily, fontSize: 16, color: argb(0xdd000000), textAlign: 'center', marginBottom: 16 },
+  scroll: { flex: 1 },
+  column: { paddingHorizontal: SIDE_SPACE },
+  slide: { width: '100%', height: '100%' },
+  title: { marginTop: GAP, fontFamily: boldFontFamily, fontSize: 20, textAlign: 'center', color: '#000000' },
+  addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, fontFamily: boldFontFamily, fontSize: 12, color: argb(0xff9e9e9e) },
+  content: { marginTop: GAP },
+  nextProcess: { marginTop: GAP, marginBottom: GAP },
+  relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  relatedTitle: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xdd000000) },
+  more: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xffff5252) },
+  strip: { height: 160 },
+  stripCard: {
+    width: 200,
+    height: 150,
+    margin: 4,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    boxShadow: `0px 1px 3px ${argb(0x40000000)}`,
+  },
+  stripBadge: { position: 'absolute', top: 15, right: 15 },
+  stripTitle: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    bottom: 15,
+    fontFamily: boldFontFamily,
+    fontSize: 12,
+    color: '#FFFFFF',
+  },
+});

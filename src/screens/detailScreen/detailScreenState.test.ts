@@ -1,0 +1,222 @@
+import { ResponseHelper } from '../../api';
+import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import { DetailScreenState, type DetailService } from './detailScreenState';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function fakeNavigator(): jest.Mocked<AppNavigator> {
+  return { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn() };
+}
+
+/** A detail answer whose "data" object is the fixture's, with `changes` laid over it. */
+function detailAnswer(changes: Record<string, unknown> = {}): ResponseHelper {
+  const fixture = fixtureJson('serviceDetail') as { data: Record<string, unknown>; status: number };
+  return new ResponseHelper({ data: { ...fixture, data: { ...fixture.data, ...changes } } });
+}
+
+/** A service whose answers the test hands out one by one, in request order. */
+function controlledService() {
+  const pending: ((answer: ResponseHelper) => void)[] = [];
+  const getDetails = jest.fn(
+    (_id: number) => new Promise<ResponseHelper>((resolve) => pending.push(resolve)),
+  );
+  const service: DetailService = { getDetails };
+  return {
+    service,
+    getDetails,
+    async answer(answer: ResponseHelper) {
+      const resolve = pending.shift();
+      if (!resolve) throw new Error('no request is waiting for an answer');
+      resolve(answer);
+      await jest.runAllTimersAsync();
+    },
+  };
+}
+
+function makeState(service: DetailService, navigator = fakeNavigator()) {
+  const state = new DetailScreenState({ title: 'Desert', id: 12 }, service, navigator);
+  const redraw = jest.fn();
+  state.subscribe(redraw);
+  return { state, navigator, redraw };
+}
+
+async function openAndAnswer(answer: ResponseHelper, navigator = fakeNavigator()) {
+  const service = controlledService();
+  const made = makeState(service.service, navigator);
+  made.state.open();
+  await jest.runAllTimersAsync();
+  await service.answer(answer);
+  return { ...made, ...service };
+}
+
+describe('loading the detail', () => {
+  test('starts once, after a zero delay, with the service id', async () => {
+    const service = controlledService();
+    const { state } = makeState(service.service);
+    state.open();
+    expect(service.getDetails).not.toHaveBeenCalled();
+    expect(state.view).toEqual({ kind: 'loading' });
+
+    await jest.runAllTimersAsync();
+    expect(service.getDetails).toHaveBeenCalledTimes(1);
+    expect(service.getDetails).toHaveBeenCalledWith(12);
+
+    // The screen coming back into view does not load again.
+    state.close();
+    state.open();
+    await jest.runAllTimersAsync();
+    expect(service.getDetails).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows the decoded service', async () => {
+    const { state, redraw } = await openAndAnswer(detailAnswer());
+    const view = state.view;
+    expect(view.kind).toBe('loaded');
+    if (view.kind !== 'loaded') return;
+    expect(view.data).toBe(state.detailModel?.data);
+    expect(view.data).toMatchObject({ id: 12, title: 'Evening Desert Safari' });
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, 'loading' | 'failed', ResponseHelper]>([
+    ['no answer came', 'loading', new ResponseHelper({ message: 'No Internet' })],
+    [
+      'a failing answer with the service message',
+      'failed',
+      new ResponseHelper({ data: { message: 'This service is not available.' }, message: 'status 404' }),
+    ],
+    ['an answer without "data"', 'failed', new ResponseHelper({ data: { status: 1 } })],
+    ['an answer whose "data" is null', 'failed', new ResponseHelper({ data: { data: null, status: 1 } })],
+    [
+      'a failing answer with an HTML body',
+      'failed',
+      new ResponseHelper({ data: '<html><body>500</body></html>', message: 'status 500' }),
+    ],
+    ['a JSON null body', 'failed', new ResponseHelper({ data: null })],
+    [
+      '"data" that is not an object',
+      'failed',
+      new ResponseHelper({ data: { data: 'not a list', status: '1' } }),
+    ],
+    ['an id sent as text', 'failed', detailAnswer({ id: '12' })],
+    ['a "review_score" that is a bare number', 'failed', detailAnswer({ review_score: 4.5 })],
+    ['a "gallery" that is a text', 'failed', detailAnswer({ gallery: 'a.jpg' })],
+  ])('%s: the screen shows %s', async (_case, kind, answer) => {
+    const { state, redraw } = await openAndAnswer(answer);
+    expect(state.view.kind).toBe(kind);
+    expect(redraw).toHaveBeenCalledTimes(kind === 'loading' ? 0 : 1);
+  });
+
+  test('a service without the optional parts still loads', async () => {
+    const answer = new ResponseHelper({ data: { data: { id: 12, title: 'Quiet dunes' }, status: 1 } });
+    const { state } = await openAndAnswer(answer);
+    const view = state.view;
+    expect(view.kind).toBe('loaded');
+    if (view.kind !== 'loaded') return;
+    expect([view.data.gallery, view.data.reviewScore, view.data.content, view.data.related]).toEqual([
+      [],
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  test('an answer that arrives after the screen closed is dropped', async () => {
+    const service = controlledService();
+    const { state, redraw } = makeState(service.service);
+    state.open();
+    await jest.runAllTimersAsync();
+    state.close();
+    await service.answer(detailAnswer());
+    expect(state.view).toEqual({ kind: 'loading' });
+    expect(state.detailModel).toBeNull();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  test('a screen closed before the load started never asks the service', async () => {
+    const service = controlledService();
+    const { state } = makeState(service.service);
+    state.open();
+    state.close();
+    await jest.runAllTimersAsync();
+    expect(service.getDetails).not.toHaveBeenCalled();
+  });
+
+  test('two screens of the same service load independently', async () => {
+    const service = controlledService();
+    const first = makeState(service.service).state;
+    const second = makeState(service.service).state;
+    first.open();
+    second.open();
+    await jest.runAllTimersAsync();
+    await service.answer(detailAnswer());
+    await service.answer(detailAnswer());
+    expect(service.getDetails).toHaveBeenCalledTimes(2);
+    expect(first.detailModel?.data).not.toBe(second.detailModel?.data);
+  });
+});
+
+describe('trying again after a failure', () => {
+  test('shows the indicator, asks once more and shows the service', async () => {
+    const opened = await openAndAnswer(new ResponseHelper({ data: { message: 'Injected fault.' } }));
+    expect(opened.state.view.kind).toBe('failed');
+
+    opened.state.retry();
+    expect(opened.state.view).toEqual({ kind: 'loading' });
+    expect(opened.getDetails).toHaveBeenCalledTimes(2);
+    await opened.answer(detailAnswer());
+    expect(opened.state.view.kind).toBe('loaded');
+  });
+
+  test('does nothing while loading or once loaded', async () => {
+    const service = controlledService();
+    const { state } = makeState(service.service);
+    state.open();
+    await jest.runAllTimersAsync();
+    state.retry();
+    expect(service.getDetails).toHaveBeenCalledTimes(1);
+    await service.answer(detailAnswer());
+    state.retry();
+    expect(service.getDetails).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the screens opened from the detail', () => {
+  test('"Next Process" hands the booking screen the very DetailData shown', async () => {
+    const { state, navigator } = await openAndAnswer(detailAnswer());
+    state.showBookSlotScreen();
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    const [screen, params] = navigator.push.mock.calls[0];
+    expect(screen).toBe('BookSlotScreen');
+    expect((params as { data: unknown }).data).toBe(state.detailModel?.data);
+  });
+
+  test('"More" opens the similar products with the related list and this screen\'s title', async () => {
+    const { state, navigator } = await openAndAnswer(detailAnswer());
+    state.showSimilarProductsScreen();
+    expect(navigator.push).toHaveBeenCalledWith('SimilarProductsScreen', {
+      related: state.detailModel?.data?.related,
+      title: 'Desert',
+    });
+    expect(state.relatedServices().map((related) => related.id)).toEqual([14, 21]);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no "related" key', { related: undefined }],
+    ['an empty "related" list', { related: [] }],
+  ])('with %s there is nothing to open', async (_case, changes) => {
+    const { state, navigator } = await openAndAnswer(detailAnswer(changes));
+    expect(state.relatedServices()).toEqual([]);
+    state.showSimilarProductsScreen();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  test('before the service has loaded neither button opens anything', () => {
+    const { state, navigator } = makeState(controlledService().service);
+    state.showBookSlotScreen();
+    state.showSimilarProductsScreen();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+});

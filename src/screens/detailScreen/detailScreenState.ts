@@ -1,0 +1,106 @@
+import type { ResponseHelper } from '../../api';
+import { ChangeNotifier } from '../../controls/changeNotifier';
+import { DecodingError, type DetailData, DetailModel, type Related } from '../../models';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList } from '../../navigation/routes';
+
+export type DetailScreenParams = RootStackParamList['DetailScreen'];
+
+/** The one service operation the detail screen calls. */
+export type DetailService = { getDetails(id: number): Promise<ResponseHelper> };
+
+/**
+ * What the screen shows: the progress indicator until a usable answer arrives, the service once it has, or a
+ * short failure text when the service answered with something that holds no service.
+ */
+export type DetailView = { kind: 'loading' } | { kind: 'loaded'; data: DetailData } | { kind: 'failed' };
+
+/** One service in full, loaded once when the screen opens. */
+export class DetailScreenState extends ChangeNotifier {
+  readonly title: string;
+  readonly id: number;
+  /** The decoded answer; its DetailData is shared with the screens opened from here. */
+  detailModel: DetailModel | null = null;
+  private currentView: DetailView = { kind: 'loading' };
+  private readonly service: DetailService;
+  private readonly navigator: AppNavigator;
+  private closed = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadStarted = false;
+
+  constructor({ title, id }: DetailScreenParams, service: DetailService, navigator: AppNavigator) {
+    super();
+    this.title = title;
+    this.id = id;
+    this.service = service;
+    this.navigator = navigator;
+  }
+
+  get view(): DetailView {
+    return this.currentView;
+  }
+
+  /** When the screen opens: the load starts right after the first frame, and nothing waits for it. */
+  open(): void {
+    this.closed = false;
+    if (this.loadStarted) return;
+    this.loadTimer = setTimeout(() => {
+      this.loadStarted = true;
+      void this.getDetails();
+    }, 0);
+  }
+
+  /** When the screen goes away: an answer that arrives later changes nothing. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.loadTimer);
+  }
+
+  async getDetails(): Promise<void> {
+    const answer = await this.service.getDetails(this.id);
+    if (this.closed) return;
+    // No answer came at all: the indicator stays until the traveller goes back.
+    if (answer.data === undefined) return;
+    try {
+      this.detailModel = DetailModel.fromJson(answer.data);
+    } catch (error) {
+      if (!(error instanceof DecodingError)) throw error;
+      this.detailModel = null;
+    }
+    // A failing answer's body decodes too, but without the service in it.
+    const data = this.detailModel?.data;
+    this.show(data ? { kind: 'loaded', data } : { kind: 'failed' });
+  }
+
+  /** From the failure text: back to the indicator and one more request. */
+  retry(): void {
+    if (this.currentView.kind !== 'failed') return;
+    this.show({ kind: 'loading' });
+    void this.getDetails();
+  }
+
+  /** "Next Process": the booking screen works on this very DetailData. */
+  showBookSlotScreen(): void {
+    const view = this.currentView;
+    if (view.kind !== 'loaded') return;
+    this.navigator.push('BookSlotScreen', { data: view.data });
+  }
+
+  /** "More": every related service, under this screen's title. */
+  showSimilarProductsScreen(): void {
+    const related = this.relatedServices();
+    if (related.length === 0) return;
+    this.navigator.push('SimilarProductsScreen', { related, title: this.title });
+  }
+
+  /** The related services the strip and "More" offer; none until the service has loaded. */
+  relatedServices(): Related[] {
+    const view = this.currentView;
+    return view.kind === 'loaded' ? (view.data.related ?? []) : [];
+  }
+
+  private show(view: DetailView): void {
+    this.currentView = view;
+    this.notifyListeners();
+  }
+}

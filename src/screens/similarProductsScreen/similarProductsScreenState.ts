@@ -1,0 +1,59 @@
+import { serviceAddresses } from '../../config';
+import type { JsonValue, Related } from '../../models';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList } from '../../navigation/routes';
+
+export type SimilarProductsScreenParams = RootStackParamList['SimilarProductsScreen'];
+
+/** What one card of a related service shows. */
+export interface RelatedCard {
+  /** Unique within the list, also when the service sent no id. */
+  key: string;
+  title: string;
+  salePrice: string | null;
+  price: string | null;
+  imageUri: string;
+  score: JsonValue;
+}
+
+/** A related service's picture, or the placeholder when it has none. */
+export function relatedPicture(related: Related): string {
+  return related.image ? related.image : serviceAddresses().placeholderPicture;
+}
+
+/** The related services of a detail, each opening its own detail under the title this screen was given. */
+export class SimilarProductsScreenState {
+  readonly related: readonly Related[];
+  readonly title: string;
+  private readonly navigator: AppNavigator;
+
+  constructor({ related, title }: SimilarProductsScreenParams, navigator: AppNavigator) {
+    this.related = related;
+    this.title = title;
+    this.navigator = navigator;
+  }
+
+  /** One card per entry, in list order. */
+  cards(): RelatedCard[] {
+    return this.related.map((related, index) => ({
+      key: `${index}:${related.id ?? ''}`,
+      title: related.title ?? '',
+      salePrice: related.salePrice,
+      price: related.price,
+      imageUri: relatedPicture(related),
+      score: related.reviewScore?.scoreTotal ?? null,
+    }));
+  }
+
+  /** A tap on the card at `index`. */
+  openCard(index: number): void {
+    const id = this.related[index]?.id;
+    // Without an id there is no service to load.
+    if (id == null) return;
+    this.showDetailScreen(id);
+  }
+
+  showDetailScreen(id: number): void {
+    this.navigator.push('DetailScreen', { title: this.title, id });
+  }
+}
