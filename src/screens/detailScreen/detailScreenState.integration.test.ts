@@ -1,0 +1,76 @@
+import { APIProvider, APIRequest } from '../../api';
+import { deriveServiceAddresses } from '../../config';
+import { encodeJson, type JsonObject, ServiceModel } from '../../models';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import { type RunningService, startService } from '../../../server/testing/startService';
+import { DetailScreenState } from './detailScreenState';
+
+const navigator: AppNavigator = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  resetToHome: jest.fn(),
+  goBack: jest.fn(),
+};
+
+let service: RunningService;
+let serviceIds: number[];
+
+beforeAll(async () => {
+  service = await startService();
+  APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress);
+  const listing = await APIRequest.shared().getServices();
+  const categories = ServiceModel.fromJson(listing.data).categories ?? [];
+  serviceIds = categories.flatMap((category) => (category.data ?? []).map((entry) => entry.id!));
+}, 60_000);
+
+afterAll(async () => {
+  APIProvider.resetForTests();
+  await service?.stop();
+});
+
+async function loadedState(id: number): Promise<DetailScreenState> {
+  const state = new DetailScreenState({ title: 'Desert', id }, APIRequest.shared(), navigator);
+  await state.getDetails();
+  return state;
+}
+
+/**
+ * The answer as the app writes it back: the person types gain the two keys the confirmation screen fills in,
+ * the page of reviews keeps only the keys the app knows, and a review without an author has no "author" key.
+ */
+function expectedRoundTrip(answer: JsonObject): unknown {
+  const data = answer.data as JsonObject;
+  const reviews = data.review_lists as JsonObject;
+  return {
+    ...answer,
+    data: {
+      ...data,
+      person_types: (data.person_types as JsonObject[]).map((type) => ({
+        ...type,
+        number: null,
+        display_price: null,
+      })),
+      review_lists: {
+        current_page: reviews.current_page,
+        data: (reviews.data as JsonObject[]).map(({ author, ...review }) =>
+          author === null ? review : { ...review, author },
+        ),
+      },
+    },
+  };
+}
+
+test('every service of the catalogue loads and writes back what the service sent', async () => {
+  expect(serviceIds.length).toBeGreaterThan(1);
+  for (const id of serviceIds) {
+    const state = await loadedState(id);
+    expect(state.view.kind).toBe('loaded');
+    const answer = (await APIRequest.shared().getDetails(id)).data as JsonObject;
+    expect(JSON.parse(encodeJson(state.detailModel!.toJson()))).toEqual(expectedRoundTrip(answer));
+  }
+});
+
+test('a service the catalogue does not hold offers to try again', async () => {
+  const state = await loadedState(Math.max(...serviceIds) + 1000);
+  expect(state.view.kind).toBe('failed');
+});
