@@ -32,4 +32,5 @@ const integration = {
   },
 };
 
-module.exports = { projects: [app, integration] };
+// A hang guard, not a speed check: a file's first render can take several seconds on a loaded machine.
+module.exports = { testTimeout: 30_000, projects: [app, integration] };
