@@ -1,38 +1,137 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 
+import { APIRequest } from '../../api';
+import { useChangeNotifier } from '../../controls/changeNotifier';
+import { DialogBuilder } from '../../controls/dialogBuilder';
+import { messageBarQueue } from '../../controls/messageBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
+import { PreferenceUtils } from '../../preferenceUtils';
 import { colors, fontFamily } from '../../theme';
+import { useAnimatedPanelLayout } from './animatedPanelLayout';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelLayout';
+import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
 
 const logo = require('../../../images/logo.png');
+const adventure = require('../../../images/adventure.jpeg');
 // logo.png is 240 px square, drawn at half its pixel size.
 const logoSize = 120;
+const pictureHeight = 300;
+const boxCornerRadius = 25;
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 export function SplashScreen({ route, navigation }: Props) {
-  const [state] = useState(() => new SplashScreenState(route.params, new StackAppNavigator(navigation)));
+  const [state] = useState(
+    () =>
+      new SplashScreenState(route.params, {
+        api: APIRequest.shared(),
+        preferences: PreferenceUtils,
+        navigator: new StackAppNavigator(navigation),
+        loading: new DialogBuilder(),
+        messages: messageBarQueue,
+      }),
+  );
+  useChangeNotifier(state);
 
   useEffect(() => {
     state.open();
     return () => state.close();
   }, [state]);
 
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => state.onKeyboardVisibilityChanged(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => state.onKeyboardVisibilityChanged(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [state]);
+
+  const screenSize = useWindowDimensions();
+  const layout = useAnimatedPanelLayout(state.layout(screenSize));
+  const panel = state.panel;
+
   return (
-    <View style={styles.page}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.title} accessibilityRole="header">
-        Ambrova
-      </Text>
-    </View>
+    <Animated.View style={[styles.page, { backgroundColor: layout.background }]}>
+      {panel === brandPanel ? (
+        <View style={styles.brand}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={styles.brandTitle} accessibilityRole="header">
+            Ambrova
+          </Text>
+        </View>
+      ) : (
+        <Image
+          source={adventure}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <PanelBox shown={panel === signInPanel} testID="sign-in-box" style={layout.signIn}>
+        <SignInPanel state={state} />
+      </PanelBox>
+      <PanelBox
+        shown={panel === registrationPanel}
+        testID="registration-box"
+        style={[styles.fullWidthBox, layout.registration]}
+      >
+        <RegistrationPanel state={state} />
+      </PanelBox>
+      <PanelBox shown={panel === resetPanel} testID="reset-box" style={[styles.fullWidthBox, layout.reset]}>
+        <ResetPanel state={state} />
+      </PanelBox>
+    </Animated.View>
+  );
+}
+
+type PanelBoxProps = {
+  /** The panel in front; the others are left out of what screen readers announce. */
+  shown: boolean;
+  testID: string;
+  style: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
+  children: ReactNode;
+};
+
+/** One white box with rounded top corners, its content scrolling inside it. */
+function PanelBox({ shown, testID, style, children }: PanelBoxProps) {
+  return (
+    <Animated.View style={[styles.box, style]} aria-hidden={!shown} testID={testID}>
+      <ScrollView contentContainerStyle={styles.boxContent} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  // The boxes wait below the bottom edge until their panel comes up.
+  page: { flex: 1, overflow: 'hidden' },
+  brand: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: logoSize, height: logoSize },
-  title: { fontFamily, fontSize: 26, color: colors.accent },
+  brandTitle: { fontFamily, fontSize: 26, color: colors.accent },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: pictureHeight, width: '100%' },
+  box: {
+    position: 'absolute',
+    borderTopLeftRadius: boxCornerRadius,
+    borderTopRightRadius: boxCornerRadius,
+    overflow: 'hidden',
+  },
+  fullWidthBox: { left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  boxContent: { paddingHorizontal: 30, paddingTop: 35, paddingBottom: 24, gap: 20 },
 });

@@ -1,22 +1,100 @@
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
+import { ChangeNotifier } from '../../controls/changeNotifier';
+import type { LoadingDialog } from '../../controls/dialogBuilder';
+import type { MessageBar } from '../../controls/messageBar';
+import { TextHolder } from '../../controls/textHolder';
+import { DecodingError, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
+import type { PreferenceUtils } from '../../preferenceUtils';
+import {
+  brandPanel,
+  isPanel,
+  type Panel,
+  panelLayout,
+  type PanelLayout,
+  resetPanel,
+  type ScreenSize,
+  signInPanel,
+} from './panelLayout';
 
-export const brandPanel = 0;
 export const brandPanelDurationMs = 3000;
+/** How long "Successfully Login." shows on this screen before it leaves. */
+export const leaveAfterSignInMs = 2000;
+
+// The same words whether or not the address has an account, so the panel tells no one who is registered.
+export const resetRequestedText = 'If this email address is registered, a password reset link is on its way.';
 
 export type SplashScreenParams = RootStackParamList['SplashScreen'];
 
-/** The first screen and, on its other panels, the sign-in screen. */
-export class SplashScreenState {
-  readonly replaceWithHome: boolean;
-  panel: number;
-  private readonly navigator: AppNavigator;
-  private brandTimer: ReturnType<typeof setTimeout> | undefined;
+export interface SplashScreenServices {
+  api: Pick<APIRequest, 'signIn' | 'getUserDetail' | 'signup' | 'requestPasswordReset'>;
+  preferences: Pick<typeof PreferenceUtils, 'saveToken' | 'saveUser' | 'setIsActive'>;
+  navigator: Pick<AppNavigator, 'replace' | 'goBack'>;
+  loading: LoadingDialog;
+  messages: MessageBar;
+}
 
-  constructor({ initialPanel, replaceWithHome }: SplashScreenParams, navigator: AppNavigator) {
-    this.panel = initialPanel;
+function accessToken(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const token = (data as Record<string, unknown>).access_token;
+  return typeof token === 'string' ? token : undefined;
+}
+
+/** The user record under the answer's "data", or undefined when there is none or it does not decode. */
+function userRecord(data: unknown): UserModel | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const record = (data as Record<string, unknown>).data;
+  if (record === undefined || record === null) return undefined;
+  try {
+    return UserModel.fromJson(record);
+  } catch (error) {
+    if (error instanceof DecodingError) return undefined;
+    throw error;
+  }
+}
+
+/** An answer came and it was not a failing one. */
+function succeeded(envelope: ResponseHelper): boolean {
+  return envelope.data !== undefined && envelope.message === undefined;
+}
+
+/** The first screen and, on its other panels, the sign-in, registration and password-reset screen. */
+export class SplashScreenState extends ChangeNotifier {
+  readonly replaceWithHome: boolean;
+  readonly signInEmail = new TextHolder();
+  readonly signInPassword = new TextHolder();
+  readonly firstName = new TextHolder();
+  readonly lastName = new TextHolder();
+  readonly registerEmail = new TextHolder();
+  readonly registerPassword = new TextHolder();
+  readonly resetEmail = new TextHolder();
+  private shownPanel: Panel;
+  private keyboardShown = false;
+  private lastLayout: PanelLayout | undefined;
+  private readonly services: SplashScreenServices;
+  private brandTimer: ReturnType<typeof setTimeout> | undefined;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
+
+  constructor({ initialPanel, replaceWithHome }: SplashScreenParams, services: SplashScreenServices) {
+    super();
+    this.shownPanel = isPanel(initialPanel) ? initialPanel : brandPanel;
     this.replaceWithHome = replaceWithHome;
-    this.navigator = navigator;
+    this.services = services;
+    // The reset panel's drawings empty the sign-in e-mail, also when something writes into it meanwhile.
+    this.signInEmail.subscribe(() => {
+      if (this.shownPanel === resetPanel) this.signInEmail.clear();
+    });
+  }
+
+  get panel(): Panel {
+    return this.shownPanel;
+  }
+
+  get keyboardVisible(): boolean {
+    return this.keyboardShown;
   }
 
   /** When the screen opens: the brand panel gives way to the home screen after a while. */
@@ -24,12 +102,107 @@ export class SplashScreenState {
     this.brandTimer = setTimeout(() => this.onBrandTimeout(), brandPanelDurationMs);
   }
 
-  /** When the screen goes away before the timer fired. */
+  /** When the screen goes away: pending timers must not move the screens that are left. */
   close(): void {
+    this.left = true;
     clearTimeout(this.brandTimer);
+    clearTimeout(this.leaveTimer);
+  }
+
+  /** Where the boxes stand for this drawing; values the panel leaves alone come from the previous one. */
+  layout(size: ScreenSize): PanelLayout {
+    this.lastLayout = panelLayout(this.shownPanel, this.keyboardShown, size, this.lastLayout);
+    return this.lastLayout;
+  }
+
+  switchToPanel(panel: Panel): void {
+    this.shownPanel = panel;
+    this.redraw();
+  }
+
+  onKeyboardVisibilityChanged(visible: boolean): void {
+    if (visible === this.keyboardShown) return;
+    this.keyboardShown = visible;
+    this.redraw();
+    console.log(`Keyboard State Changed : ${visible}`);
+  }
+
+  /**
+   * "Sign In": the token is stored as soon as it comes, the user record and the signed-in flag only once the
+   * record has been fetched with that token.
+   */
+  async performLogin(): Promise<void> {
+    const { api, preferences, loading, messages } = this.services;
+    const body = { email: this.signInEmail.text, password: this.signInPassword.text };
+    loading.showLoading();
+    const login = await api.signIn(body);
+    const token = accessToken(login.data);
+    if (token === undefined) {
+      loading.hideOpenDialog();
+      messages.show(failureMessage(login));
+      return;
+    }
+    await preferences.saveToken(token);
+    const detail = await api.getUserDetail();
+    loading.hideOpenDialog();
+    const user = userRecord(detail.data);
+    if (user === undefined) {
+      messages.show(failureMessage(detail));
+      return;
+    }
+    await preferences.saveUser(JSON.stringify(user.toJson()));
+    void preferences.setIsActive();
+    messages.show('Successfully Login.');
+    if (!this.left) this.scheduleLeave();
+  }
+
+  /** "Create Account": whatever the answer, the sign-in panel comes up next. */
+  async performSignup(): Promise<void> {
+    const { api, loading, messages } = this.services;
+    loading.showLoading();
+    const answer = await api.signup({
+      first_name: this.firstName.text,
+      last_name: this.lastName.text,
+      email: this.registerEmail.text,
+      password: this.registerPassword.text,
+      term: true,
+    });
+    loading.hideOpenDialog();
+    messages.show(succeeded(answer) ? 'Successfully Registered.' : failureMessage(answer));
+    this.switchToPanel(signInPanel);
+  }
+
+  /** "Submit" on the reset panel; an empty field sends nothing. */
+  async performPasswordReset(): Promise<void> {
+    const email = this.resetEmail.text;
+    if (email === '') return;
+    const { api, loading, messages } = this.services;
+    loading.showLoading();
+    const answer = await api.requestPasswordReset({ email });
+    loading.hideOpenDialog();
+    if (!succeeded(answer)) {
+      messages.show(failureMessage(answer));
+      return;
+    }
+    messages.show(resetRequestedText);
+    this.switchToPanel(signInPanel);
+  }
+
+  private redraw(): void {
+    if (this.shownPanel === resetPanel) this.signInEmail.clear();
+    this.notifyListeners();
   }
 
   private onBrandTimeout(): void {
-    if (this.panel === brandPanel) this.navigator.replace('HomeScreen');
+    if (this.shownPanel === brandPanel) this.services.navigator.replace('HomeScreen');
+  }
+
+  private scheduleLeave(): void {
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = setTimeout(() => {
+      this.close();
+      if (this.replaceWithHome) this.services.navigator.replace('HomeScreen');
+      else this.services.navigator.goBack();
+    }, leaveAfterSignInMs);
   }
 }

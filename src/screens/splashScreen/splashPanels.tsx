@@ -1,0 +1,105 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { InputWithIcon } from '../../controls/inputWithIcon';
+import { OutlineBtn } from '../../controls/outlineBtn';
+import { PrimaryButton } from '../../controls/primaryButton';
+import { Tappable } from '../../controls/tappable';
+import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { registrationPanel, resetPanel, signInPanel } from './panelLayout';
+import type { SplashScreenState } from './splashScreenState';
+
+const BUTTON_RADIUS = 50;
+const KEYBOARD_GAP = 20;
+
+type PanelProps = { state: SplashScreenState };
+
+/** Keeps the last control clear of the keyboard's edge. */
+function KeyboardGap({ state }: PanelProps) {
+  return state.keyboardVisible ? <View style={{ height: KEYBOARD_GAP }} /> : null;
+}
+
+export function SignInPanel({ state }: PanelProps) {
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        Login To Continue
+      </Text>
+      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.signInEmail} />
+      <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.signInPassword} />
+      <Tappable accessibilityLabel="Sign In" onPress={() => void state.performLogin()}>
+        <OutlineBtn text="Sign In" color={colors.accent} radius={BUTTON_RADIUS} />
+      </Tappable>
+      <Tappable
+        accessibilityLabel="Forgot password?"
+        onPress={() => state.switchToPanel(resetPanel)}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>Forgot password?</Text>
+      </Tappable>
+      <Tappable
+        accessibilityLabel="Create New Account"
+        onPress={() => state.switchToPanel(registrationPanel)}
+      >
+        <PrimaryButton text="Create New Account" color={colors.accent} radius={BUTTON_RADIUS} />
+      </Tappable>
+      <KeyboardGap state={state} />
+    </>
+  );
+}
+
+export function RegistrationPanel({ state }: PanelProps) {
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        Create a New Account
+      </Text>
+      <InputWithIcon icon="person" hint="Enter First Name..." textHolder={state.firstName} />
+      <InputWithIcon icon="person" hint="Enter Last Name..." textHolder={state.lastName} />
+      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.registerEmail} />
+      <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.registerPassword} />
+      <Tappable accessibilityLabel="Create Account" onPress={() => void state.performSignup()}>
+        <PrimaryButton text="Create Account" color={colors.accent} radius={BUTTON_RADIUS} />
+      </Tappable>
+      <Tappable
+        accessibilityLabel="Already have an account? Sign In"
+        onPress={() => state.switchToPanel(signInPanel)}
+        style={styles.link}
+      >
+        <Text style={styles.haveAccount}>
+          Already have an account?
+          <Text style={styles.haveAccountSignIn}> Sign In</Text>
+        </Text>
+      </Tappable>
+      <KeyboardGap state={state} />
+    </>
+  );
+}
+
+export function ResetPanel({ state }: PanelProps) {
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        Reset Your Password
+      </Text>
+      <Text style={styles.explanation}>
+        We just need your registered email address to send you password reset
+      </Text>
+      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.resetEmail} />
+      <Tappable accessibilityLabel="Submit" onPress={() => void state.performPasswordReset()}>
+        <OutlineBtn text="Submit" color={colors.accent} radius={BUTTON_RADIUS} />
+      </Tappable>
+      <Tappable accessibilityLabel="Back" onPress={() => state.switchToPanel(signInPanel)}>
+        <PrimaryButton text="Back" color={colors.accent} radius={BUTTON_RADIUS} />
+      </Tappable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily, fontSize: 20, color: colors.accent, textAlign: 'center', marginBottom: 8 },
+  explanation: { fontFamily, fontSize: 12, color: argb(0xdd000000), textAlign: 'center' },
+  link: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 8 },
+  linkText: { fontFamily, fontSize: 14, color: colors.accent },
+  haveAccount: { fontFamily, fontSize: 14, color: argb(0xdd000000), textAlign: 'center' },
+  haveAccountSignIn: { fontFamily: boldFontFamily, fontSize: 16, color: argb(0xffff5252) },
+});
