@@ -37,6 +37,20 @@ export function AppStack() {
         }
       />
       <Stack.Screen
+        name="ConfirmBookingScreen"
+        getComponent={() =>
+          require('../screens/confirmBookingScreen/ConfirmBookingScreen').ConfirmBookingScreen
+        }
+      />
+      <Stack.Screen
+        name="WebScreen"
+        getComponent={() => require('../screens/webScreen/WebScreen').WebScreen}
+      />
+      <Stack.Screen
+        name="ThankyouScreen"
+        getComponent={() => require('../screens/thankyouScreen/ThankyouScreen').ThankyouScreen}
+      />
+      <Stack.Screen
         name="BookingHistory"
         getComponent={() => require('../screens/bookingHistory/BookingHistory').BookingHistory}
       />

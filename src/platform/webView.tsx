@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { ScriptChannel } from './scriptChannel';
+import { type EmbeddedWebViewProps, isWebAddress } from './webView.types';
+
+/**
+ * The system web view. JavaScript is on; the view never reads local files, and only http and https pages load in it
+ * (a link to anything else is handed to the system).
+ */
+export function EmbeddedWebView({
+  url,
+  accessibilityLabel,
+  onCreated,
+  onPageFinished,
+  style,
+}: EmbeddedWebViewProps) {
+  const [channel] = useState(() => new ScriptChannel());
+  const loads = isWebAddress(url);
+
+  useEffect(() => {
+    if (loads) onCreated(channel);
+    return () => channel.close();
+    // Reported once per view, as its creation is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [channel]);
+
+  if (!loads) return <View style={style} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <WebView
+      ref={(view: WebView<object> | null) =>
+        channel.connect(view === null ? undefined : (script) => view.injectJavaScript(script))
+      }
+      source={{ uri: url }}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      javaScriptEnabled
+      originWhitelist={['http://*', 'https://*']}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      onMessage={(event) => channel.receive(event.nativeEvent.data)}
+      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+    />
+  );
+}

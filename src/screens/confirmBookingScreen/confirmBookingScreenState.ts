@@ -1,0 +1,117 @@
+import type { APIRequest } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
+import { ChangeNotifier } from '../../controls/changeNotifier';
+import type { LoadingDialog } from '../../controls/dialogBuilder';
+import type { MessageBar } from '../../controls/messageBar';
+import { Helper } from '../../helper';
+import { BookingModel, type DetailData } from '../../models';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
+import type { PreferenceUtils } from '../../preferenceUtils';
+import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
+
+export type ConfirmBookingParams = RootStackParamList['ConfirmBookingScreen'];
+
+export interface ConfirmBookingServices {
+  api: Pick<APIRequest, 'performBooking'>;
+  preferences: Pick<typeof PreferenceUtils, 'isActive'>;
+  navigator: Pick<AppNavigator, 'push' | 'replace'>;
+  loading: LoadingDialog;
+  messages: MessageBar;
+}
+
+// The sign-in screen opened on its sign-in page, closing itself after a sign-in instead of opening a new home.
+const signInPage = { initialPanel: 1, replaceWithHome: false };
+
+/** The cart's answer when it took the booking: "status" the number 1 (not "1") and the payment page's address. */
+function paymentPageOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { status, url } = data as Record<string, unknown>;
+  return status === 1 && typeof url === 'string' ? url : undefined;
+}
+
+/** The last step before payment: what the traveller chose, its price, the two ticks, and the cart request. */
+export class ConfirmBookingScreenState extends ChangeNotifier {
+  readonly data: DetailData;
+  readonly adult: number;
+  readonly child: number;
+  readonly date: Date;
+  readonly time: TimeOfDay;
+  /** Priced once, when the screen opens. */
+  readonly amounts: BookingAmounts;
+  termsAccepted = false;
+  privacyAccepted = false;
+  private readonly services: ConfirmBookingServices;
+
+  constructor({ data, adult, child, date, time }: ConfirmBookingParams, services: ConfirmBookingServices) {
+    super();
+    this.data = data;
+    this.adult = adult;
+    this.child = child;
+    this.date = date;
+    this.time = time;
+    this.services = services;
+    this.amounts = priceBooking(data, adult, child);
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted = !this.termsAccepted;
+    this.notifyListeners();
+  }
+
+  togglePrivacy(): void {
+    this.privacyAccepted = !this.privacyAccepted;
+    this.notifyListeners();
+  }
+
+  /** "Next Process". */
+  onNextProcess(): void {
+    const { preferences, navigator, messages } = this.services;
+    if (!preferences.isActive()) {
+      navigator.replace('SplashScreen', signInPage);
+    } else if (this.termsAccepted && this.privacyAccepted) {
+      void this.onPaymentConfirmation();
+    } else {
+      messages.show('Accept privacy & terms and Condition');
+    }
+  }
+
+  /** Puts the booking into the service's cart and, once it is taken, opens the payment page. */
+  async onPaymentConfirmation(): Promise<void> {
+    const { api, loading, navigator, messages } = this.services;
+    loading.showLoading();
+    const envelope = await api.performBooking(this.bookingRequest().toJson());
+    loading.hideOpenDialog();
+    const paymentPage = paymentPageOf(envelope.data);
+    if (paymentPage !== undefined) {
+      navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
+    } else {
+      messages.show(failureMessage(envelope));
+    }
+  }
+
+  /**
+   * Writes the counts and amounts into the shared detail's first two person types, as the cart reads them from
+   * there; a detail with fewer person types is sent with the ones it has.
+   */
+  private bookingRequest(): BookingModel {
+    const { data, amounts } = this;
+    const [adultType, childType] = data.personTypes ?? [];
+    if (adultType !== undefined) {
+      adultType.number = String(this.adult);
+      adultType.displayPrice = decimalText(amounts.adults);
+    }
+    if (childType !== undefined) {
+      childType.number = String(this.child);
+      childType.displayPrice = decimalText(amounts.children);
+    }
+    return new BookingModel({
+      serviceId: data.id === null ? '' : String(data.id),
+      serviceType: data.objectModel,
+      startDate: Helper.severDateFormat(this.date),
+      guests: decimalText(amounts.children + amounts.adults),
+      personTypes: data.personTypes,
+      extraPrice: data.extraPrice,
+    });
+  }
+}

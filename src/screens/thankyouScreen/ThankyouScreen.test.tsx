@@ -1,0 +1,81 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { ThankyouScreen } from './ThankyouScreen';
+import { ThankyouScreenState } from './thankyouScreenState';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const screenPlaceholder = (name: string) =>
+  function Placeholder() {
+    return <Text>{name}</Text>;
+  };
+const Home = screenPlaceholder('Home');
+const Web = screenPlaceholder('Payment page');
+
+/** The end of the booking road: home at the bottom, then the payment page and the thank-you screen(s). */
+async function showRoad(thankYouScreens = 1) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="HomeScreen" component={Home} />
+        <Stack.Screen name="WebScreen" component={Web} />
+        <Stack.Screen name="ThankyouScreen" component={ThankyouScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {
+    navigation.navigate('WebScreen', { title: 'Payment Confirmation', url: 'http://127.0.0.1/checkout/abc' });
+    for (let i = 0; i < thankYouScreens; i++)
+      navigation.dispatch({ type: 'PUSH', payload: { name: 'ThankyouScreen' } });
+  });
+  return navigation;
+}
+
+function routeNames(navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
+  return navigation.getRootState()!.routes.map((route) => route.name);
+}
+
+describe('the thank-you screen', () => {
+  test('shows its texts, each over two lines', async () => {
+    await showRoad();
+    expect(screen.getByText('Congratulations.\nYour booking is accepted!')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Have patience you can collect your\nBooking confirmation number on your registered email. ',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('refuses the back action', async () => {
+    const navigation = await showRoad();
+    await act(async () => navigation.goBack());
+    expect(routeNames(navigation)).toEqual(['HomeScreen', 'WebScreen', 'ThankyouScreen']);
+    expect(screen.getByRole('button', { name: 'Take Me Home' })).toBeOnTheScreen();
+  });
+
+  test.each([1, 2])(
+    '"Take Me Home" over %i thank-you screen(s) leaves the home screen alone',
+    async (count) => {
+      const navigation = await showRoad(count);
+      expect(routeNames(navigation)).toHaveLength(2 + count);
+
+      await userEvent.setup().press(screen.getAllByRole('button', { name: 'Take Me Home' }).at(-1)!);
+
+      expect(routeNames(navigation)).toEqual(['HomeScreen']);
+      expect(screen.getByText('Home')).toBeOnTheScreen();
+    },
+  );
+});
+
+test.each([
+  ['GO_BACK', false],
+  ['POP', false],
+  ['POP_TO_TOP', true],
+  ['RESET', true],
+])('a %s action may take the thank-you screen away: %p', (actionType, allowed) => {
+  expect(ThankyouScreenState.allowsRemovalBy(actionType)).toBe(allowed);
+});

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PrimaryButton } from '../../controls/primaryButton';
+import { Tappable } from '../../controls/tappable';
+import { StackAppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList } from '../../navigation/routes';
+import { boldFontFamily, colors, fontFamily } from '../../theme';
+import { refuseSystemBack } from './refuseSystemBack';
+import { ThankyouScreenState } from './thankyouScreenState';
+
+const BAR_HEIGHT = 56;
+const PANEL_HEIGHT_DIVISOR = 1.8;
+const CHECK_SIZE = 100;
+
+type Props = StackScreenProps<RootStackParamList, 'ThankyouScreen'>;
+
+export function ThankyouScreen({ navigation }: Props) {
+  const [state] = useState(() => new ThankyouScreenState(new StackAppNavigator(navigation)));
+  const { height } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+
+  useEffect(() => refuseSystemBack(), []);
+  // Any back the stack itself is asked for (a back control, a swipe, the hardware back it handles) is refused too.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!ThankyouScreenState.allowsRemovalBy(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { height: BAR_HEIGHT + top }]} />
+      <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
+        <MaterialIcons name="check-circle-outline" size={CHECK_SIZE} color="#FFFFFF" />
+        <Text style={styles.congratulations} accessibilityRole="header">
+          {'Congratulations.\nYour booking is accepted!'}
+        </Text>
+      </View>
+      <Text style={styles.note}>
+        {'Have patience you can collect your\nBooking confirmation number on your registered email. '}
+      </Text>
+      <Tappable
+        accessibilityLabel="Take Me Home"
+        onPress={() => state.takeMeHome()}
+        style={[styles.home, { marginBottom: 24 + bottom }]}
+      >
+        <PrimaryButton text="Take Me Home" color={colors.accent} radius={50} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.accent },
+  panel: {
+    width: '100%',
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 40,
+  },
+  congratulations: { fontFamily: boldFontFamily, fontSize: 22, color: '#FFFFFF', textAlign: 'center' },
+  note: {
+    fontFamily,
+    fontSize: 15,
+    color: '#424242',
+    textAlign: 'center',
+    marginTop: 32,
+    marginHorizontal: 24,
+  },
+  home: { marginTop: 32, marginHorizontal: 24 },
+});

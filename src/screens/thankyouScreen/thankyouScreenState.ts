@@ -1,0 +1,23 @@
+import type { AppNavigator } from '../../navigation/appNavigator';
+
+// The stack's back actions: the hardware back, a back control, a swipe.
+const backActions = new Set(['GO_BACK', 'POP']);
+
+/** The end of the booking road: its only way out is back to the home screen. */
+export class ThankyouScreenState {
+  private readonly navigator: Pick<AppNavigator, 'resetToHome'>;
+
+  constructor(navigator: Pick<AppNavigator, 'resetToHome'>) {
+    this.navigator = navigator;
+  }
+
+  /** "Take Me Home": every screen above the home screen closes, this one and the booking's with it. */
+  takeMeHome(): void {
+    this.navigator.resetToHome();
+  }
+
+  /** Whether a stack action may take this screen away: back is refused, clearing to the home screen is not. */
+  static allowsRemovalBy(actionType: string): boolean {
+    return !backActions.has(actionType);
+  }
+}

@@ -1,0 +1,44 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import type { fakeWebView as FakeWebView } from '../../platform/__mocks__/webView';
+import { WebScreen } from './WebScreen';
+
+jest.mock('../../platform/webView');
+
+const { fakeWebView } = jest.requireMock<{ fakeWebView: typeof FakeWebView }>('../../platform/webView');
+const paymentPage = 'http://127.0.0.1:8080/checkout/abc';
+
+async function showWebScreen() {
+  const navigation = { push: jest.fn(), goBack: jest.fn() };
+  const route = {
+    key: 'WebScreen-1',
+    name: 'WebScreen',
+    params: { title: 'Payment Confirmation', url: paymentPage },
+  };
+  await render(<WebScreen navigation={navigation as never} route={route as never} />);
+  return navigation;
+}
+
+beforeEach(() => {
+  fakeWebView.reset();
+  // Development builds log every finished page; the lines themselves are checked with the state unit.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the page under its title and opens the thank-you screen when the flow lands on it', async () => {
+  const navigation = await showWebScreen();
+  expect(screen.getByRole('header', { name: 'Payment Confirmation' })).toBeOnTheScreen();
+  expect(fakeWebView.props?.url).toBe(paymentPage);
+
+  await act(async () => fakeWebView.finishLoading(paymentPage));
+  expect(navigation.push).not.toHaveBeenCalled();
+  await act(async () => fakeWebView.finishLoading(`${paymentPage}/thankyou`));
+  expect(navigation.push).toHaveBeenCalledWith('ThankyouScreen');
+});
+
+test('back closes the screen at once', async () => {
+  const navigation = await showWebScreen();
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,35 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TopBar } from '../../controls/topBar';
+import { StackAppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList } from '../../navigation/routes';
+import { EmbeddedWebView } from '../../platform/webView';
+import { colors } from '../../theme';
+import { WebScreenState } from './webScreenState';
+
+type Props = StackScreenProps<RootStackParamList, 'WebScreen'>;
+
+export function WebScreen({ route, navigation }: Props) {
+  const [state] = useState(() => new WebScreenState(route.params, new StackAppNavigator(navigation)));
+  useEffect(() => () => state.close(), [state]);
+
+  return (
+    <View style={styles.page}>
+      <TopBar title={state.title} onBack={() => navigation.goBack()} backgroundColor={colors.page} />
+      <EmbeddedWebView
+        url={state.url}
+        accessibilityLabel={state.title}
+        onCreated={state.onWebViewCreated}
+        onPageFinished={(url) => void state.onPageFinished(url)}
+        style={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  web: { flex: 1 },
+});

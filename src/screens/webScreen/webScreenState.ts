@@ -1,0 +1,63 @@
+import type { AppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { PageController } from '../../platform/webView.types';
+
+export type WebScreenParams = RootStackParamList['WebScreen'];
+
+/** Read from each finished page, for the log only. */
+export const pageHtmlScript = 'document.documentElement.innerHTML';
+
+/**
+ * Page addresses and whole pages of a payment flow are no business of a release build's log, so the two lines are
+ * written in development builds only.
+ */
+export function logInDevelopment(line: string): void {
+  if (__DEV__) console.log(line);
+}
+
+/** One web page under a titled top bar; on the payment road it opens the thank-you screen when the flow ends. */
+export class WebScreenState {
+  readonly title: string;
+  readonly url: string;
+  private controller: PageController | undefined;
+  private readonly navigator: Pick<AppNavigator, 'push'>;
+  private readonly log: (line: string) => void;
+  private left = false;
+
+  constructor(
+    { title, url }: WebScreenParams,
+    navigator: Pick<AppNavigator, 'push'>,
+    log: (line: string) => void = logInDevelopment,
+  ) {
+    this.title = title;
+    this.url = url;
+    this.navigator = navigator;
+    this.log = log;
+  }
+
+  readonly onWebViewCreated = (controller: PageController): void => {
+    this.controller = controller;
+  };
+
+  /**
+   * Each finished page: its address and its HTML go to the log, then an address holding "thankyou" (in exactly
+   * that case) opens the thank-you screen. A page whose script fails is left at that.
+   */
+  readonly onPageFinished = async (url: string): Promise<void> => {
+    this.log(`finish URL:${url}`);
+    if (this.controller === undefined) return;
+    let html: string;
+    try {
+      html = await this.controller.evaluate(pageHtmlScript);
+    } catch {
+      return;
+    }
+    this.log(`web response :${html}`);
+    if (url.includes('thankyou') && !this.left) this.navigator.push('ThankyouScreen');
+  };
+
+  /** When the screen goes away: a script result arriving later must not open anything. */
+  close(): void {
+    this.left = true;
+  }
+}
