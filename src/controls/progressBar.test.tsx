@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PROGRESS_ANIMATION_MS, ProgressBar, progressFillWidth } from './progressBar';
+
+describe('progressFillWidth', () => {
+  test.each([
+    [40, 200, 80],
+    [0, 200, 0],
+    [100, 200, 200],
+    [33.3, 300, 99.9],
+    [50, 0, 0],
+    // The fill never leaves the track.
+    [150, 200, 200],
+    [-10, 200, 0],
+  ])('value %p in a width of %p fills %p', (value, width, fill) => {
+    expect(progressFillWidth(value, width)).toBeCloseTo(fill);
+  });
+});
+
+describe('ProgressBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
+
+  test('fills its share of the laid-out width, and a new value slides there over 500 ms', async () => {
+    const { rerender } = await render(<ProgressBar value={40} color="#34C759" />);
+    await act(() =>
+      fireEvent(screen.getByRole('progressbar'), 'layout', {
+        nativeEvent: { layout: { width: 200, height: 9 } },
+      }),
+    );
+    await act(() => jest.advanceTimersByTime(PROGRESS_ANIMATION_MS));
+    expect(fillWidth()).toBeCloseTo(80);
+
+    await rerender(<ProgressBar value={90} color="#34C759" />);
+    await act(() => jest.advanceTimersByTime(PROGRESS_ANIMATION_MS / 2));
+    expect(fillWidth()).toBeGreaterThan(80);
+    expect(fillWidth()).toBeLessThan(180);
+    await act(() => jest.advanceTimersByTime(PROGRESS_ANIMATION_MS / 2 + 20));
+    expect(fillWidth()).toBeCloseTo(180);
+  });
+});

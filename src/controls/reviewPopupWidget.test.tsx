@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { ReviewPopupController, ReviewPopupHost, ReviewPopupState } from './reviewPopupWidget';
+
+const REFUSAL = 'Please write your review at least 10 character or rating';
+
+describe('"Rate Now"', () => {
+  test.each<[string, boolean, string, number]>([
+    ['exactly 10 characters and 1 star', true, 'Great trip', 1],
+    ['200 characters and no star', false, 'a'.repeat(200), 0],
+    ['9 characters and 5 stars', false, 'Good trip', 5],
+    ['an empty text and 3 stars', false, '', 3],
+    ['10 blanks, counted as typed', true, ' '.repeat(10), 3],
+    ['10 characters of which 3 are emoji', true, 'Superb 🌟🌟🌟', 4],
+    // Each emoji is two UTF-16 units, but one character to the traveller.
+    ['9 characters of which 4 are emoji', false, 'Good 🌟🌟🌟🌟', 4],
+  ])('%s: accepted %p', (_case, accepted, text, rating) => {
+    const events: string[] = [];
+    const onSubmit = jest.fn(() => events.push('submit'));
+    const close = jest.fn(() => events.push('close'));
+    const show = jest.fn();
+    const state = new ReviewPopupState(onSubmit, close, { show });
+    state.setText(text);
+    state.setRating(rating);
+
+    state.rateNow();
+
+    if (accepted) {
+      expect(events).toEqual(['close', 'submit']);
+      expect(onSubmit).toHaveBeenCalledWith(text, rating);
+      expect(show).not.toHaveBeenCalled();
+    } else {
+      expect(events).toEqual([]);
+      expect(show.mock.calls).toEqual([[REFUSAL]]);
+      expect(state.text).toBe(text);
+      expect(state.rating).toBe(rating);
+    }
+  });
+});
+
+describe('the rating popup', () => {
+  const star = (stars: number) =>
+    screen.getByRole('button', { name: `Your rating: ${stars} ${stars === 1 ? 'star' : 'stars'}` });
+
+  async function openPopup(onSubmit = jest.fn()) {
+    const controller = new ReviewPopupController({ show: jest.fn() });
+    await render(<ReviewPopupHost controller={controller} />);
+    await act(() => controller.showReview(onSubmit));
+    return { controller, onSubmit };
+  }
+
+  test('the last star tapped is the rating: the third, then the first, gives 1', async () => {
+    const user = userEvent.setup();
+    const { onSubmit } = await openPopup();
+    await user.press(star(3));
+    await user.press(star(1));
+    await user.type(screen.getByLabelText('Add Review'), 'Lovely evening out');
+    await user.press(screen.getByRole('button', { name: 'Rate Now' }));
+
+    expect(onSubmit.mock.calls).toEqual([['Lovely evening out', 1]]);
+    expect(screen.queryByText('Rate Now')).toBeNull();
+  });
+
+  test('a refused review keeps the popup open with what was typed', async () => {
+    const user = userEvent.setup();
+    const { controller, onSubmit } = await openPopup();
+    await user.type(screen.getByLabelText('Add Review'), 'Lovely evening out');
+    await user.press(screen.getByRole('button', { name: 'Rate Now' }));
+
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(controller.messages.show).toHaveBeenCalledWith(REFUSAL);
+    expect(screen.getByLabelText('Add Review').props.value).toBe('Lovely evening out');
+  });
+
+  test('the back action closes it without posting, and the next opening starts empty', async () => {
+    const user = userEvent.setup();
+    const { controller, onSubmit } = await openPopup();
+    await user.press(star(4));
+    await user.type(screen.getByLabelText('Add Review'), 'Half-written review');
+    await act(() => fireEvent(screen.getByTestId('review-popup'), 'requestClose'));
+    expect(screen.queryByText('Rate Now')).toBeNull();
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    await act(() => controller.showReview(onSubmit));
+    expect(screen.getByLabelText('Add Review').props.value).toBe('');
+    await user.press(screen.getByRole('button', { name: 'Rate Now' }));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(controller.messages.show).toHaveBeenLastCalledWith(REFUSAL);
+  });
+});

@@ -1,0 +1,204 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { argb, boldFontFamily, colors, fontFamily } from '../theme';
+import { type MessageBar, messageBarQueue } from './messageBar';
+import { StarRating } from './starRating';
+import { Tappable } from './tappable';
+
+/** Receives an accepted review: its text as typed and the stars given (1 to 5). */
+export type ReviewSubmit = (reviewContent: string, reviewRate: number) => void;
+
+/** Opens the rating popup; the screen's state unit calls it. */
+export interface Review {
+  showReview(onSubmit: ReviewSubmit): void;
+}
+
+export const MIN_REVIEW_CHARACTERS = 10;
+const REFUSAL = 'Please write your review at least 10 character or rating';
+const STAR_COLOR = argb(0xfffbc02d);
+const DIALOG_RADIUS = 32;
+const LINE_HEIGHT = 20;
+const MAX_VISIBLE_LINES = 5;
+
+/** Characters as typed, blanks included; an emoji counts at least once, however it is encoded. */
+function characterCount(text: string): number {
+  return [...text].length;
+}
+
+/** One opening of the popup: its stars and text, and what "Rate Now" does with them. */
+export class ReviewPopupState {
+  rating = 0;
+  text = '';
+  private readonly onSubmit: ReviewSubmit;
+  private readonly close: () => void;
+  private readonly messages: MessageBar;
+
+  constructor(onSubmit: ReviewSubmit, close: () => void, messages: MessageBar) {
+    this.onSubmit = onSubmit;
+    this.close = close;
+    this.messages = messages;
+  }
+
+  setRating(rating: number): void {
+    this.rating = rating;
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /** A review needs some words and at least one star; otherwise the popup stays open as it is. */
+  rateNow(): void {
+    if (characterCount(this.text) >= MIN_REVIEW_CHARACTERS && this.rating > 0) {
+      this.close();
+      this.onSubmit(this.text, this.rating);
+    } else {
+      this.messages.show(REFUSAL);
+    }
+  }
+}
+
+type OpenPopup = { id: number; onSubmit: ReviewSubmit };
+
+/** The `Review` of one screen; its host draws the popup while it is open. */
+export class ReviewPopupController implements Review {
+  private open: OpenPopup | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  readonly messages: MessageBar;
+
+  constructor(messages: MessageBar = messageBarQueue) {
+    this.messages = messages;
+  }
+
+  showReview(onSubmit: ReviewSubmit): void {
+    this.open = { id: this.nextId++, onSubmit };
+    this.notify();
+  }
+
+  /** The back action, or an accepted review. */
+  close(): void {
+    if (this.open === null) return;
+    this.open = null;
+    this.notify();
+  }
+
+  readonly current = (): OpenPopup | null => this.open;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** Draws the controller's popup; a tap beside it does not close it, the back action does. */
+export function ReviewPopupHost({ controller }: { controller: ReviewPopupController }) {
+  const open = useSyncExternalStore(controller.subscribe, controller.current);
+  return (
+    <Modal
+      testID="review-popup"
+      visible={open !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => controller.close()}
+    >
+      <View style={styles.barrier}>
+        {open && (
+          <ReviewPopupWidget
+            // Each opening starts again without stars and text.
+            key={open.id}
+            onSubmit={open.onSubmit}
+            close={() => controller.close()}
+            messages={controller.messages}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+type ReviewPopupWidgetProps = { onSubmit: ReviewSubmit; close: () => void; messages: MessageBar };
+
+export function ReviewPopupWidget({ onSubmit, close, messages }: ReviewPopupWidgetProps) {
+  const [state] = useState(() => new ReviewPopupState(onSubmit, close, messages));
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((version) => version + 1);
+  return (
+    <View style={styles.dialog}>
+      <View style={styles.rateRow}>
+        <Text style={styles.rateTitle}>Rate</Text>
+        <StarRating
+          rating={state.rating}
+          onRatingChanged={(rating) => {
+            state.setRating(rating);
+            redraw();
+          }}
+          color={STAR_COLOR}
+          size={22}
+          label="Your rating"
+        />
+      </View>
+      <View style={styles.divider} />
+      <TextInput
+        accessibilityLabel="Add Review"
+        placeholder="Add Review"
+        placeholderTextColor={argb(0x99000000)}
+        multiline
+        value={state.text}
+        onChangeText={(text) => {
+          state.setText(text);
+          redraw();
+        }}
+        style={styles.input}
+      />
+      <Tappable accessibilityLabel="Rate Now" onPress={() => state.rateNow()} style={styles.button}>
+        <Text style={styles.buttonText}>Rate Now</Text>
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0x8a000000),
+  },
+  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: DIALOG_RADIUS, overflow: 'hidden' },
+  rateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
+  rateTitle: { fontFamily, fontSize: 24, color: argb(0xdd000000) },
+  divider: { height: 1, marginHorizontal: 20, backgroundColor: argb(0xff9e9e9e) },
+  input: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    minHeight: LINE_HEIGHT + 24,
+    maxHeight: LINE_HEIGHT * MAX_VISIBLE_LINES + 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    textAlignVertical: 'top',
+    borderWidth: 0,
+    color: argb(0xdd000000),
+  },
+  button: {
+    backgroundColor: colors.accent,
+    paddingVertical: 18,
+    alignItems: 'center',
+    borderBottomLeftRadius: DIALOG_RADIUS,
+    borderBottomRightRadius: DIALOG_RADIUS,
+  },
+  buttonText: { fontFamily: boldFontFamily, fontSize: 16, color: colors.buttonText },
+});

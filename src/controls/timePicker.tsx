@@ -1,0 +1,262 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { TimeOfDay } from '../navigation/routes';
+import { argb, boldFontFamily, colors, fontFamily } from '../theme';
+import { Tappable } from './tappable';
+
+export type TimePickerRequest = {
+  initialTime: TimeOfDay;
+  /** The heading above the fields. */
+  helpText: string;
+  cancelText: string;
+  confirmText: string;
+};
+
+/** Lets the traveller pick a time of day; completes with the confirmed time, or null when cancelled. */
+export interface TimePicker {
+  pickTime(request: TimePickerRequest): Promise<TimeOfDay | null>;
+}
+
+const HOURS_PER_DAY = 24;
+const MINUTES_PER_HOUR = 60;
+
+function wrap(value: number, period: number): number {
+  return ((value % period) + period) % period;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A field's text as a value below `period`, or null while it holds no such number. */
+function fieldValue(text: string, period: number): number | null {
+  if (!/^\d{1,2}$/.test(text)) return null;
+  const value = Number(text);
+  return value < period ? value : null;
+}
+
+/**
+ * The picker's two fields in 24-hour form. The arrows step a field round the clock; typing edits it, and the
+ * time can be confirmed only while both fields hold a valid value.
+ */
+export class TimePickerState {
+  hourText: string;
+  minuteText: string;
+  private hour: number;
+  private minute: number;
+
+  constructor(initialTime: TimeOfDay) {
+    this.hour = initialTime.hour;
+    this.minute = initialTime.minute;
+    this.hourText = twoDigits(this.hour);
+    this.minuteText = twoDigits(this.minute);
+  }
+
+  stepHour(delta: number): void {
+    this.hour = wrap(this.hour + delta, HOURS_PER_DAY);
+    this.hourText = twoDigits(this.hour);
+  }
+
+  stepMinute(delta: number): void {
+    this.minute = wrap(this.minute + delta, MINUTES_PER_HOUR);
+    this.minuteText = twoDigits(this.minute);
+  }
+
+  /** Keeps the digits of what was typed, at most two; a valid value becomes the field's value. */
+  editHour(text: string): void {
+    this.hourText = text.replace(/\D/g, '').slice(0, 2);
+    this.hour = fieldValue(this.hourText, HOURS_PER_DAY) ?? this.hour;
+  }
+
+  editMinute(text: string): void {
+    this.minuteText = text.replace(/\D/g, '').slice(0, 2);
+    this.minute = fieldValue(this.minuteText, MINUTES_PER_HOUR) ?? this.minute;
+  }
+
+  get hourIsValid(): boolean {
+    return fieldValue(this.hourText, HOURS_PER_DAY) !== null;
+  }
+
+  get minuteIsValid(): boolean {
+    return fieldValue(this.minuteText, MINUTES_PER_HOUR) !== null;
+  }
+
+  get canConfirm(): boolean {
+    return this.hourIsValid && this.minuteIsValid;
+  }
+
+  get time(): TimeOfDay {
+    return { hour: this.hour, minute: this.minute };
+  }
+}
+
+type OpenPicker = { id: number; request: TimePickerRequest; settle: (time: TimeOfDay | null) => void };
+
+/** The picker the screen's state unit asks; its host draws the dialog while a request is open. */
+export class TimePickerController implements TimePicker {
+  private open: OpenPicker | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  pickTime(request: TimePickerRequest): Promise<TimeOfDay | null> {
+    // One picker at a time: a request made while one is open cancels that one.
+    this.open?.settle(null);
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      this.open = {
+        id,
+        request,
+        settle: (time) => {
+          if (this.open?.id !== id) return;
+          this.open = null;
+          this.notify();
+          resolve(time);
+        },
+      };
+      this.notify();
+    });
+  }
+
+  readonly current = (): OpenPicker | null => this.open;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** Draws the controller's open picker as a modal dialog; a tap beside it or the back action cancels. */
+export function TimePickerHost({ controller }: { controller: TimePickerController }) {
+  const open = useSyncExternalStore(controller.subscribe, controller.current);
+  return (
+    <Modal
+      testID="time-picker"
+      visible={open !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => open?.settle(null)}
+    >
+      {open && <TimePickerDialog key={open.id} request={open.request} settle={open.settle} />}
+    </Modal>
+  );
+}
+
+function TimePickerDialog({ request, settle }: Pick<OpenPicker, 'request' | 'settle'>) {
+  const [state] = useState(() => new TimePickerState(request.initialTime));
+  const [, setVersion] = useState(0);
+  const change = (edit: () => void) => {
+    edit();
+    setVersion((version) => version + 1);
+  };
+  return (
+    <View style={styles.centre}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityRole="button"
+        accessibilityLabel="Close time picker"
+        onPress={() => settle(null)}
+      />
+      <View style={styles.box}>
+        <Text style={styles.heading}>{request.helpText}</Text>
+        <View style={styles.fields}>
+          <TimeField
+            name="hour"
+            text={state.hourText}
+            valid={state.hourIsValid}
+            onStep={(delta) => change(() => state.stepHour(delta))}
+            onEdit={(text) => change(() => state.editHour(text))}
+          />
+          <Text style={styles.separator}>:</Text>
+          <TimeField
+            name="minute"
+            text={state.minuteText}
+            valid={state.minuteIsValid}
+            onStep={(delta) => change(() => state.stepMinute(delta))}
+            onEdit={(text) => change(() => state.editMinute(text))}
+          />
+        </View>
+        <View style={styles.actions}>
+          <Tappable
+            accessibilityLabel={request.cancelText}
+            onPress={() => settle(null)}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{request.cancelText}</Text>
+          </Tappable>
+          <Tappable
+            accessibilityLabel={request.confirmText}
+            disabled={!state.canConfirm}
+            onPress={() => settle(state.time)}
+            style={styles.action}
+          >
+            <Text style={[styles.actionText, !state.canConfirm && styles.disabledText]}>
+              {request.confirmText}
+            </Text>
+          </Tappable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type TimeFieldProps = {
+  name: 'hour' | 'minute';
+  text: string;
+  valid: boolean;
+  onStep: (delta: number) => void;
+  onEdit: (text: string) => void;
+};
+
+function TimeField({ name, text, valid, onStep, onEdit }: TimeFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Tappable accessibilityLabel={`Increase ${name}`} onPress={() => onStep(1)} style={styles.arrow}>
+        <MaterialIcons name="keyboard-arrow-up" size={32} color={colors.accent} />
+      </Tappable>
+      <TextInput
+        accessibilityLabel={name === 'hour' ? 'Hour' : 'Minute'}
+        value={text}
+        onChangeText={onEdit}
+        keyboardType="number-pad"
+        maxLength={2}
+        selectTextOnFocus
+        style={[styles.input, !valid && styles.invalidInput]}
+      />
+      <Tappable accessibilityLabel={`Decrease ${name}`} onPress={() => onStep(-1)} style={styles.arrow}>
+        <MaterialIcons name="keyboard-arrow-down" size={32} color={colors.accent} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { backgroundColor: argb(0x8a000000) },
+  box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20, paddingHorizontal: 24 },
+  heading: { fontFamily: boldFontFamily, fontSize: 12, letterSpacing: 1, color: argb(0x99000000) },
+  fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
+  field: { alignItems: 'center' },
+  arrow: { padding: 2 },
+  input: {
+    width: 80,
+    height: 64,
+    borderRadius: 8,
+    backgroundColor: argb(0x1fca3433),
+    textAlign: 'center',
+    fontFamily,
+    fontSize: 40,
+    color: colors.accent,
+  },
+  invalidInput: { borderWidth: 2, borderColor: argb(0xffd32f2f) },
+  separator: { fontFamily, fontSize: 40, marginHorizontal: 10, color: argb(0xdd000000) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  actionText: { fontFamily: boldFontFamily, fontSize: 14, color: colors.accent },
+  disabledText: { opacity: 0.38 },
+});

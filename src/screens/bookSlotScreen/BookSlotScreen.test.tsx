@@ -1,0 +1,143 @@
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { APIRequest, ResponseHelper } from '../../api';
+import { messageBarQueue } from '../../controls/messageBar';
+import { DetailData } from '../../models';
+import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { PreferenceUtils } from '../../preferenceUtils';
+import { BookSlotScreen } from './BookSlotScreen';
+
+jest.mock('../../platform/map');
+
+type Props = ComponentProps<typeof BookSlotScreen>;
+
+function safari(): DetailData {
+  return DetailData.fromJson((fixtureJson('serviceDetail') as { data: unknown }).data);
+}
+
+async function renderScreen(data = safari()) {
+  const navigation = { push: jest.fn(), goBack: jest.fn() };
+  await render(<BookSlotScreen {...({ route: { params: { data } }, navigation } as unknown as Props)} />);
+  return { navigation, data };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  jest.spyOn(PreferenceUtils, 'isActive').mockReturnValue(false);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the page shows the service, the first extra price and fee only, and a 4.3-star bar', async () => {
+  await renderScreen();
+  for (const text of [
+    'Booking Info',
+    'Evening Desert Safari',
+    '20%',
+    'Adult (Age 12+)',
+    'Child (Age 5-11)',
+    'Extra Prices',
+    'Quad bike, 30 minutes',
+    'Service fee',
+    'Drop-In\nActivity',
+    'Paid Online\nParking',
+    'Hotel pick-up and drop-off',
+    'Alcoholic drinks',
+    'Reviews(2)',
+    'Layla Haddad',
+    'from 250',
+    '4.3 Review',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.queryByText('Private car')).toBeNull();
+  expect(screen.getByText('Camera 25.204849, 55.270783 at zoom 10')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Adult: 1')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Child: 0')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Rating 4.3 of 5')).toBeOnTheScreen();
+});
+
+test('an itinerary tile shows its content only while open', async () => {
+  const user = userEvent.setup();
+  await renderScreen();
+  const tile = button('Dune bashing - 30 minutes');
+  expect(screen.queryByText('Ride over the red dunes.')).toBeNull();
+  await user.press(tile);
+  expect(screen.getByText('Ride over the red dunes.')).toBeOnTheScreen();
+  await user.press(tile);
+  expect(screen.queryByText('Ride over the red dunes.')).toBeNull();
+});
+
+test('a picked time shows on the chip, and "Book Now" hands on the shared record with the choices', async () => {
+  const opened = new Date(2026, 2, 15, 14, 30, 12);
+  jest.useFakeTimers({ now: opened });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { navigation, data } = await renderScreen();
+  expect(screen.getByText('14 : 30 PM')).toBeOnTheScreen();
+  await user.press(button('Booking time 14 : 30 PM'));
+  await user.clear(screen.getByLabelText('Hour'));
+  await user.type(screen.getByLabelText('Hour'), '7');
+  await user.clear(screen.getByLabelText('Minute'));
+  await user.type(screen.getByLabelText('Minute'), '5');
+  await user.press(button('CONFIRM'));
+  expect(screen.getByText('7 : 5 AM')).toBeOnTheScreen();
+
+  await user.press(button('Increase Child'));
+  await user.press(button('Book Now'));
+  const [[name, params]] = navigation.push.mock.calls;
+  expect(name).toBe('ConfirmBookingScreen');
+  expect(params.data).toBe(data);
+  expect(params).toEqual({ data, adult: 1, child: 1, date: opened, time: { hour: 7, minute: 5 } });
+});
+
+test('a signed-in traveller posts a review and sees the list the service answers with', async () => {
+  jest.mocked(PreferenceUtils.isActive).mockReturnValue(true);
+  jest.spyOn(PreferenceUtils, 'getUser').mockReturnValue('{"id":17,"name":"Sara Haddad"}');
+  const posted = {
+    id: 90,
+    content: 'Loved every minute of it.',
+    rate_number: '4',
+    created_at: '2026-12-01T18:00:00.000000Z',
+    author: { id: 17, name: 'Sara Haddad' },
+  };
+  const performUserRating = jest
+    .spyOn(APIRequest.prototype, 'performUserRating')
+    .mockResolvedValue(new ResponseHelper({ data: { status: 1, data: [posted] } }));
+  const show = jest.spyOn(messageBarQueue, 'show').mockImplementation(() => undefined);
+  const user = userEvent.setup();
+  await renderScreen();
+
+  await user.press(button('Write Review'));
+  await user.press(button('Your rating: 4 stars'));
+  await user.type(screen.getByLabelText('Add Review'), 'Loved every minute of it.');
+  await user.press(button('Rate Now'));
+  await act(async () => undefined);
+
+  expect(performUserRating).toHaveBeenCalledWith(
+    expect.objectContaining({
+      review_content: 'Loved every minute of it.',
+      review_rate: 4,
+      review_stats: 17,
+    }),
+    12,
+  );
+  expect(show).toHaveBeenCalledWith('Thank you! Review Added.');
+  expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+  expect(screen.queryByText('Layla Haddad')).toBeNull();
+  // The count is the one the service record came with.
+  expect(screen.getByText('Reviews(2)')).toBeOnTheScreen();
+  expect(
+    within(screen.getByText('Sara Haddad').parent!.parent!).getByText('Dec 01, 2026 06:00 PM'),
+  ).toBeOnTheScreen();
+});
+
+test('"Write Review" without a signed-in traveller opens no popup', async () => {
+  const user = userEvent.setup();
+  await renderScreen();
+  await user.press(button('Write Review'));
+  expect(screen.queryByText('Rate Now')).toBeNull();
+});

@@ -1,0 +1,281 @@
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
+import { ChangeNotifier } from '../../controls/changeNotifier';
+import type { LoadingDialog } from '../../controls/dialogBuilder';
+import type { MessageBar } from '../../controls/messageBar';
+import type { Review } from '../../controls/reviewPopupWidget';
+import type { TimePicker } from '../../controls/timePicker';
+import { Comment_data, DecodingError, type DetailData, type JsonValue, UserModel } from '../../models';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
+import type { LatLng, MapMarker } from '../../platform/map.types';
+import { readDecimal, readDecimalInteger } from './readValues';
+
+export type BookSlotScreenParams = RootStackParamList['BookSlotScreen'];
+
+/** The stored sign-in state, as far as this screen reads it. */
+export interface SignInState {
+  isActive(): boolean;
+  /** The JSON text of the signed-in user's record. */
+  getUser(): string;
+}
+
+export interface BookSlotServices {
+  api: Pick<APIRequest, 'performUserRating'>;
+  signIn: SignInState;
+  navigator: AppNavigator;
+  loading: LoadingDialog;
+  messages: MessageBar;
+  timePicker: TimePicker;
+  review: Review;
+  /** The present moment; the tests set it. */
+  now?: () => Date;
+}
+
+/** Dubai, where the map looks when the service names no place. */
+export const DEFAULT_LOCATION: LatLng = { latitude: 25.2048, longitude: 55.2708 };
+const DEFAULT_NAME = 'NA';
+const DEFAULT_PRICE = '0.00';
+const BOOKING_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;
+const MARKER_TITLE = 'My Custom Title ';
+
+/** The "9 : 5 AM" form of the chip: no leading zeros, and a marker from the 24-hour hour. */
+export function timeText({ hour, minute }: TimeOfDay): string {
+  return `${hour} : ${minute} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * Where the map looks. Latitudes beyond the poles are held at them; longitudes are taken round the globe into
+ * [-180, 180). A place that cannot be read falls back to the default, rather than to a point in the ocean.
+ */
+export function locationOf(mapLat: string | null, mapLng: string | null): LatLng {
+  if (mapLat === null) return DEFAULT_LOCATION;
+  const latitude = readDecimal(mapLat);
+  const longitude = readDecimal(mapLng);
+  if (latitude === null || longitude === null) return DEFAULT_LOCATION;
+  const inRange = longitude >= -180 && longitude <= 180;
+  return {
+    latitude: Math.min(Math.max(latitude, -90), 90),
+    longitude: inRange ? longitude : positiveModulo(longitude + 180, 360) - 180,
+  };
+}
+
+function positiveModulo(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}
+
+/** A guest count to start from: a person type's minimum when it is a whole number, never below none. */
+function startingCount(min: string | null): number {
+  return Math.max(readDecimalInteger(min) ?? 0, 0);
+}
+
+function readUser(signIn: SignInState): UserModel | null {
+  if (!signIn.isActive()) return null;
+  try {
+    return UserModel.fromJson(JSON.parse(signIn.getUser()));
+  } catch (error) {
+    // A stored record that no longer reads is the same as nobody signed in.
+    if (error instanceof SyntaxError || error instanceof DecodingError) return null;
+    throw error;
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, JsonValue> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reviews a successful post answers with; null when its "data" is not a list of reviews. */
+function postedReviews(body: Record<string, JsonValue>): Comment_data[] | null {
+  const list = body.data;
+  if (!Array.isArray(list)) return null;
+  try {
+    return list.map((entry) => Comment_data.fromJson(entry));
+  } catch (error) {
+    if (!(error instanceof DecodingError)) throw error;
+    console.warn('Unreadable reviews after posting:', error.message);
+    return null;
+  }
+}
+
+/** The booking page of one service: date, time and guests, and its reviews panel. */
+export class BookSlotScreenState extends ChangeNotifier {
+  /** Shared with the detail screen and handed on to the confirmation screen, never copied. */
+  readonly data: DetailData;
+  selectedDate: Date;
+  selectedTime: TimeOfDay;
+  adult = 0;
+  child = 0;
+  adultName = DEFAULT_NAME;
+  adultDesc = DEFAULT_NAME;
+  adultPrice = DEFAULT_PRICE;
+  childName = DEFAULT_NAME;
+  childDesc = DEFAULT_NAME;
+  childPrice = DEFAULT_PRICE;
+  readonly location: LatLng;
+  readonly markers: readonly MapMarker[];
+  /** Read once, when the screen opens: signing in later does not let this page post a review. */
+  readonly user: UserModel | null;
+  reviews: readonly Comment_data[] = [];
+  /** What the summary's stars show; only taps on them change it. */
+  totalRating = 0;
+  private readonly services: BookSlotServices;
+  private readonly now: () => Date;
+
+  constructor({ data }: BookSlotScreenParams, services: BookSlotServices) {
+    super();
+    this.data = data;
+    this.services = services;
+    this.now = services.now ?? (() => new Date());
+    const now = this.now();
+    this.selectedDate = now;
+    this.selectedTime = { hour: now.getHours(), minute: now.getMinutes() };
+
+    this.user = readUser(services.signIn);
+    this.reviews = data.reviewLists?.data ?? [];
+    this.takePersonTypes();
+    this.totalRating = readDecimal(data.reviewScore?.totalReview) ?? 0;
+    this.location = locationOf(data.mapLat, data.mapLng);
+    this.markers = [
+      {
+        id: `${this.location.latitude},${this.location.longitude}`,
+        coordinate: this.location,
+        title: MARKER_TITLE,
+        description: data.title ?? '',
+      },
+    ];
+  }
+
+  private takePersonTypes(): void {
+    const [adults, children] = this.data.personTypes ?? [];
+    if (adults !== undefined && adults.min !== null) {
+      this.adult = startingCount(adults.min);
+      this.adultName = adults.name ?? '';
+      this.adultDesc = adults.desc ?? '';
+      this.adultPrice = adults.price ?? '';
+    }
+    if (children !== undefined) {
+      this.child = startingCount(children.min);
+      this.childName = children.name ?? '';
+      this.childDesc = children.desc ?? '';
+      this.childPrice = children.price ?? '';
+    }
+  }
+
+  get timeText(): string {
+    return timeText(this.selectedTime);
+  }
+
+  /** "Reviews(n)": the reviews the service record came with, whatever a posting shows since. */
+  get reviewCount(): number {
+    return this.data.reviewLists?.data?.length ?? 0;
+  }
+
+  /** Only a traveller signed in when the page opened may write one, about a service the record names. */
+  get canWriteReview(): boolean {
+    return this.user !== null && this.data.id !== null;
+  }
+
+  /** The calendar's window: from the present moment to 90 days of 24 hours later, taken anew at each redraw. */
+  calendarWindow(): { firstDate: Date; lastDate: Date } {
+    const firstDate = this.now();
+    return { firstDate, lastDate: new Date(firstDate.getTime() + BOOKING_WINDOW_MS) };
+  }
+
+  readonly onDateSelected = (date: Date): void => {
+    this.selectedDate = date;
+    this.notifyListeners();
+  };
+
+  readonly updateAdult = (count: number): void => {
+    this.adult = count;
+    this.notifyListeners();
+  };
+
+  readonly updateChild = (count: number): void => {
+    this.child = count;
+    this.notifyListeners();
+  };
+
+  readonly setTotalRating = (rating: number): void => {
+    this.totalRating = rating;
+    this.notifyListeners();
+  };
+
+  /** The map has nothing to hand over; the page is only drawn again. */
+  readonly onMapReady = (): void => this.notifyListeners();
+
+  async selectTime(): Promise<void> {
+    const picked = await this.services.timePicker.pickTime({
+      initialTime: this.selectedTime,
+      helpText: 'BOOKING TIME',
+      cancelText: 'NOT NOW',
+      confirmText: 'CONFIRM',
+    });
+    if (picked === null) return;
+    if (picked.hour === this.selectedTime.hour && picked.minute === this.selectedTime.minute) return;
+    this.selectedTime = picked;
+    this.notifyListeners();
+  }
+
+  /** "Write Review": the popup for a signed-in traveller; nothing at all otherwise. */
+  writeReview(): void {
+    if (!this.canWriteReview) return;
+    this.services.review.showReview((content, rate) => void this.postRating(content, rate));
+  }
+
+  async postRating(reviewContent: string, reviewRate: number): Promise<void> {
+    const serviceId = this.data.id;
+    if (this.user === null || serviceId === null) return;
+    const { api, loading, messages } = this.services;
+    loading.showLoading();
+    const body = {
+      review_content: reviewContent,
+      review_rate: reviewRate,
+      review_stats: this.user.id,
+      review_service_type: this.data.objectModel,
+      review_service_id: serviceId,
+      review_upload: null,
+      review_title: this.data.title,
+    };
+    let envelope: ResponseHelper;
+    try {
+      envelope = await api.performUserRating(body, serviceId);
+    } finally {
+      loading.hideOpenDialog();
+    }
+    const answer = envelope.data;
+    // No answer at all: the traveller may simply try again.
+    if (answer === undefined) return;
+    if (!isJsonObject(answer)) {
+      // Not the service's own answer (a proxy's error page, say): nothing says the review was added.
+      messages.show(failureMessage(envelope));
+      return;
+    }
+    if (answer.status === 0) {
+      messages.show(refusalText(answer.message, envelope));
+      return;
+    }
+    const reviews = postedReviews(answer);
+    if (reviews !== null) this.reviews = reviews;
+    this.notifyListeners();
+    messages.show('Thank you! Review Added.');
+  }
+
+  /** "Book Now": always open, with what the traveller chose, or the starting values when nothing was touched. */
+  bookNow(): void {
+    this.services.navigator.push('ConfirmBookingScreen', {
+      data: this.data,
+      adult: this.adult,
+      child: this.child,
+      date: this.selectedDate,
+      time: this.selectedTime,
+    });
+  }
+}
+
+/** The service's refusal as it worded it; a refusal without words still says that something failed. */
+function refusalText(message: JsonValue | undefined, envelope: ResponseHelper): string {
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return failureMessage(envelope);
+}
