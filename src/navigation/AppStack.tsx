@@ -37,6 +37,10 @@ export function AppStack() {
         }
       />
       <Stack.Screen
+        name="BookSlotScreen"
+        getComponent={() => require('../screens/bookSlotScreen/BookSlotScreen').BookSlotScreen}
+      />
+      <Stack.Screen
         name="ConfirmBookingScreen"
         getComponent={() =>
           require('../screens/confirmBookingScreen/ConfirmBookingScreen').ConfirmBookingScreen
