@@ -1,0 +1,30 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text } from 'react-native';
+
+import { argb, fontFamily } from '../theme';
+import type { IconName } from './icons';
+import { Tappable } from './tappable';
+
+export const MENU_COLOR = argb(0xffb42827);
+
+type MenuItemProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+};
+
+/** One entry of a side menu: the icon, then the label. */
+export function MenuItem({ icon, label, onPress }: MenuItemProps) {
+  return (
+    <Tappable accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+      <MaterialIcons name={icon} size={24} color={MENU_COLOR} />
+      {/* Only the regular and bold faces ship, so the medium weight is drawn with the regular one. */}
+      <Text style={styles.label}>{label}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 42 },
+  label: { fontFamily, fontSize: 14, color: '#212121' },
+});

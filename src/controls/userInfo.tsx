@@ -1,0 +1,47 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { argb, fontFamily } from '../theme';
+
+const SECONDARY = argb(0x99ffffff);
+
+type UserInfoProps = {
+  avatarUri: string;
+  name: string;
+  subtitle: string;
+  email: string;
+};
+
+/** Who is signed in, in white on a coloured header: the avatar, the name, then two small lines. */
+export function UserInfo({ avatarUri, name, subtitle, email }: UserInfoProps) {
+  return (
+    <View>
+      <View style={styles.card}>
+        <Image
+          source={{ uri: avatarUri }}
+          style={styles.avatar}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.caption}>{subtitle}</Text>
+      <Text style={styles.caption}>{email}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'flex-start',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  avatar: { width: 80, height: 80, borderRadius: 12 },
+  name: { fontFamily, fontSize: 24, color: '#FFFFFF', marginTop: 12 },
+  caption: { fontFamily, fontSize: 12, lineHeight: 16, color: SECONDARY },
+});

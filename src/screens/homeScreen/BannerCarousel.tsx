@@ -1,0 +1,77 @@
+import { useId, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AutoCarousel } from '../../controls/carousel';
+import type { Data } from '../../models';
+import { argb, boldFontFamily } from '../../theme';
+
+export const BANNER_HEIGHT = 170;
+const SLIDE_FRACTION = 0.8;
+export const BANNER_ADVANCE_MS = 3000;
+const SLIDE_GAP = 8;
+
+/** The banners above the grid, as wide as the space it is given. */
+export function BannerCarousel({ banners }: { banners: readonly Data[] }) {
+  const [width, setWidth] = useState(0);
+  return (
+    <View style={styles.area} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="banners">
+      {width > 0 && banners.length > 0 && (
+        <AutoCarousel
+          data={[...banners]}
+          keyExtractor={(banner, index) => `${index}:${banner.id ?? ''}`}
+          renderItem={(banner) => <BannerSlide banner={banner} />}
+          width={width}
+          height={BANNER_HEIGHT}
+          slideFraction={SLIDE_FRACTION}
+          autoplayIntervalMs={BANNER_ADVANCE_MS}
+          enlargeCenter
+        />
+      )}
+    </View>
+  );
+}
+
+/** One banner: its picture filling the slide under a dark fade, and its title. Tapping it does nothing. */
+function BannerSlide({ banner }: { banner: Data }) {
+  // Gradient ids are document-wide in the browser build, so every slide names its own.
+  const gradientId = `bannerFade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={styles.slide}>
+      <Image
+        source={{ uri: banner.image }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0.2" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0.4" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {banner.title ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: BANNER_HEIGHT, marginTop: 12, marginBottom: 12 },
+  slide: {
+    flex: 1,
+    marginHorizontal: SLIDE_GAP / 2,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: argb(0x339e9e9e),
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  title: { fontFamily: boldFontFamily, fontSize: 12, color: '#FFFFFF', margin: 12 },
+});

@@ -1,0 +1,96 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { MENU_COLOR, MenuItem } from '../../controls/menuItem';
+import { Tappable } from '../../controls/tappable';
+import { UserInfo } from '../../controls/userInfo';
+import type { HomeScreenState } from './homeScreenState';
+import { menuHeaderOf } from './sideMenu';
+
+export const MENU_TOP = 70;
+export const MENU_SLIDE_MS = 300;
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const SHADOW_BLUR = 5;
+
+type SideMenuProps = {
+  state: HomeScreenState;
+  avatarUri: string;
+};
+
+/**
+ * The home screen's menu, sliding in from the left over two thirds of the width. It stays mounted only while
+ * open or sliding, so a closed menu offers nothing to taps or screen readers. Tapping beside it does nothing.
+ */
+export function SideMenu({ state, avatarUri }: SideMenuProps) {
+  const { width } = useWindowDimensions();
+  const menuWidth = (width * 2) / 3;
+  const open = state.menuOpen;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Hidden once it has slid out; it shows again as soon as it opens.
+  const [hidden, setHidden] = useState(!open);
+  if (open && hidden) setHidden(false);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: MENU_SLIDE_MS,
+      easing: easeIn,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setHidden(true);
+    });
+    return () => slide.stop();
+  }, [open, progress]);
+
+  if (hidden) return null;
+  const header = menuHeaderOf(state.user);
+  // Beyond the left edge, shadow included, when closed.
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-(menuWidth + 2 * SHADOW_BLUR), 0],
+  });
+  return (
+    <Animated.View
+      style={[styles.menu, { width: menuWidth, transform: [{ translateX }] }]}
+      accessibilityViewIsModal
+      testID="side-menu"
+    >
+      <View style={styles.header}>
+        <Tappable accessibilityLabel="Close menu" onPress={() => state.closeMenu()} style={styles.close}>
+          <MaterialIcons name="close" size={30} color="#FFFFFF" />
+        </Tappable>
+        <UserInfo avatarUri={avatarUri} name={header.name} subtitle={header.subtitle} email={header.email} />
+      </View>
+      <ScrollView contentContainerStyle={styles.entries}>
+        {state.menuEntries().map((entry) => (
+          <MenuItem
+            key={entry.action}
+            icon={entry.icon}
+            label={entry.label}
+            onPress={() => state.chooseMenuEntry(entry.action)}
+          />
+        ))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    top: MENU_TOP,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: SHADOW_BLUR,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
+  header: { backgroundColor: MENU_COLOR, padding: 16, paddingTop: 8 },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  entries: { paddingHorizontal: 24, paddingTop: 32 },
+});

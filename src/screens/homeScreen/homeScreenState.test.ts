@@ -1,0 +1,489 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
+import { ResponseHelper } from '../../api';
+import type { Data } from '../../models';
+import { PreferenceUtils } from '../../preferenceUtils';
+import { catalogueUnreadable, type HomeServices, HomeScreenState, noCategories } from './homeScreenState';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
+
+const sara = {
+  id: 12,
+  name: 'Sara',
+  first_name: 'Sara',
+  last_name: 'Haddad',
+  email: 'sara@example.com',
+  avatar: null,
+  phone: null,
+  otp: null,
+};
+
+type ServiceJson = Record<string, unknown>;
+const service = (id: number, title: string | null, extra: ServiceJson = {}): ServiceJson => ({
+  id,
+  title,
+  ...extra,
+});
+const category = (name: string, data?: ServiceJson[]) => (data === undefined ? { name } : { name, data });
+const answer = (data: unknown) => new ResponseHelper({ data });
+const refusal = (data: unknown, status = 500) =>
+  new ResponseHelper({ data, message: `Request failed with status code ${status}` });
+const noAnswer = () => new ResponseHelper({ message: 'No Internet' });
+
+const desert = [
+  service(1, 'Evening Desert Safari'),
+  service(2, 'Morning Dune Bashing'),
+  service(3, 'Overnight DESERT camp'),
+  service(4, null),
+];
+const city = [service(10, 'Old Dubai Walk'), service(11, 'Desert Museum')];
+const twoCategories = { categories: [category('Desert Safari', desert), category('City Tours', city)] };
+const bannerListing = {
+  data: [service(1, 'Evening Desert Safari'), service(10, 'Old Dubai Walk')],
+  total: 2,
+};
+
+async function signIn(user: object = sara): Promise<void> {
+  await PreferenceUtils.saveUser(JSON.stringify(user));
+  await PreferenceUtils.setIsActive();
+}
+
+function makeHome(
+  answers: { services?: () => ResponseHelper; banners?: () => ResponseHelper } = {},
+  overrides: Partial<HomeServices> = {},
+) {
+  const calls: string[] = [];
+  const getServices = jest.fn(async () => {
+    calls.push('getServices');
+    return (answers.services ?? (() => answer(twoCategories)))();
+  });
+  const getBanners = jest.fn(async () => {
+    calls.push('getBanners');
+    return (answers.banners ?? (() => answer(bannerListing)))();
+  });
+  const services: HomeServices = {
+    api: { getServices, getBanners },
+    preferences: PreferenceUtils,
+    navigator: { push: jest.fn(), replace: jest.fn() },
+    loading: {
+      showLoading: jest.fn(() => calls.push('showLoading')),
+      hideOpenDialog: jest.fn(() => calls.push('hideOpenDialog')),
+    },
+    messages: { show: jest.fn() },
+    links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+    platform: 'android',
+    whatsApp: { number: '971500000000', chatAddress: 'https://wa.me/' },
+    aboutUsPage: 'http://service.test/page/about-us',
+    ...overrides,
+  };
+  const state = new HomeScreenState(services);
+  return { state, services, calls, getServices, getBanners };
+}
+
+async function loadedHome(...args: Parameters<typeof makeHome>) {
+  const home = makeHome(...args);
+  await home.state.getAllService();
+  return home;
+}
+
+const ids = (list: readonly Data[]) => list.map((data) => data.id);
+const tabs = (state: HomeScreenState) => [...state.displayedCatalogue.keys()];
+
+beforeEach(async () => {
+  // Unreadable answers are logged; the tests look at what the traveller sees.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  __resetSecureStore();
+  PreferenceUtils.resetForTests();
+  await PreferenceUtils.getInstance();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the load starts after the first frame: dialog, categories, banners, dialog closed, one redraw', async () => {
+    jest.useFakeTimers();
+    const { state, calls, getServices } = makeHome();
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.open();
+    expect(getServices).not.toHaveBeenCalled();
+    await jest.runOnlyPendingTimersAsync();
+    expect(calls).toEqual(['showLoading', 'getServices', 'getBanners', 'hideOpenDialog']);
+    expect(state.selectedCategory).toBe('Desert Safari');
+    expect(redraws).toHaveBeenCalled();
+  });
+
+  test('opening again (the view remounting) does not load twice', async () => {
+    jest.useFakeTimers();
+    const { state, getServices } = makeHome();
+    state.open();
+    state.close();
+    state.open();
+    await jest.runOnlyPendingTimersAsync();
+    state.open();
+    await jest.runOnlyPendingTimersAsync();
+    expect(getServices).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving during the load closes the dialog and drops the answers', async () => {
+    let answerCategories: (value: ResponseHelper) => void = () => undefined;
+    const { state, services, getBanners } = makeHome({
+      services: () => answer(twoCategories),
+    });
+    services.api.getServices = jest.fn(
+      () => new Promise<ResponseHelper>((resolve) => (answerCategories = resolve)),
+    );
+    const loading = state.getAllService();
+    state.close();
+    expect(services.loading.hideOpenDialog).toHaveBeenCalledTimes(1);
+    answerCategories(answer(twoCategories));
+    await loading;
+    expect(tabs(state)).toEqual([]);
+    expect(getBanners).not.toHaveBeenCalled();
+    expect(services.loading.hideOpenDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the traveller', () => {
+  test('a guest is greeted with nothing after "Hello, "', () => {
+    const { state } = makeHome();
+    expect(state.user).toBeNull();
+    expect(state.greeting).toBe('Hello, ');
+  });
+
+  test('a signed-in traveller is read at creation and greeted by name', async () => {
+    await signIn();
+    const { state } = makeHome();
+    expect(state.user?.id).toBe(12);
+    expect(state.greeting).toBe('Hello, Sara');
+  });
+
+  test('a stored user without the active flag is not read', async () => {
+    await PreferenceUtils.saveUser(JSON.stringify(sara));
+    expect(makeHome().state.user).toBeNull();
+  });
+
+  test.each(['', 'not json', '{"id":"12"}', '[1]'])(
+    'an unreadable stored user %j leaves a guest',
+    async (text) => {
+      await PreferenceUtils.saveUser(text);
+      await PreferenceUtils.setIsActive();
+      const { state } = makeHome();
+      expect(state.user).toBeNull();
+      expect(state.greeting).toBe('Hello, ');
+    },
+  );
+});
+
+describe('filing the catalogue', () => {
+  test('tabs follow the answer order, the first is selected and the grid shows its services', async () => {
+    const { state } = await loadedHome();
+    expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
+    expect(state.selectedCategory).toBe('Desert Safari');
+    expect(ids(state.gridServices)).toEqual([1, 2, 3, 4]);
+    expect(state.currentCategoryList).toBe(state.fullCatalogue.get('Desert Safari'));
+  });
+
+  test('both catalogues hold the same lists, not copies', async () => {
+    const { state } = await loadedHome();
+    for (const [name, list] of state.fullCatalogue) expect(state.displayedCatalogue.get(name)).toBe(list);
+  });
+
+  test('a repeated name takes the later list and keeps the earlier place', async () => {
+    const { state } = await loadedHome({
+      services: () =>
+        answer({
+          categories: [
+            category('Desert Safari', desert),
+            category('City Tours', city),
+            category('Desert Safari', [service(99, 'Late Safari')]),
+          ],
+        }),
+    });
+    expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
+    expect(ids(state.gridServices)).toEqual([99]);
+  });
+
+  test('a category without "data" has its tab and an empty grid; the search finds nothing in it', async () => {
+    const { state } = await loadedHome({
+      services: () => answer({ categories: [category('Coming Soon'), category('City Tours', city)] }),
+    });
+    expect(tabs(state)).toEqual(['Coming Soon', 'City Tours']);
+    expect(state.gridServices).toEqual([]);
+    state.searchText.setText('a');
+    expect(state.gridServices).toEqual([]);
+  });
+
+  test('the banners are decoded in order', async () => {
+    const { state } = await loadedHome();
+    expect(ids(state.banners)).toEqual([1, 10]);
+  });
+});
+
+describe('a catalogue that cannot be shown', () => {
+  test.each<[string, () => ResponseHelper, string]>([
+    ['no answer', noAnswer, 'No Internet'],
+    [
+      'a refusal with the service’s message',
+      () => refusal({ message: 'Down for upkeep' }, 503),
+      'Down for upkeep',
+    ],
+    [
+      'a failing answer that is not JSON',
+      () => refusal('<h1>Bad gateway</h1>', 502),
+      'Something went wrong. Please try again.',
+    ],
+    ['a wrong type inside', () => answer({ categories: [{ name: 'A', id: '3' }] }), catalogueUnreadable],
+    ['a body that is not an object', () => answer('OK'), catalogueUnreadable],
+    ['no "categories"', () => answer({}), noCategories],
+    ['an empty "categories"', () => answer({ categories: [] }), noCategories],
+  ])('%s: the dialog closes and the failure shows, with no banner request', async (_case, services, text) => {
+    const { state, calls, getBanners } = await loadedHome({ services });
+    expect(calls).toEqual(['showLoading', 'getServices', 'hideOpenDialog']);
+    expect(getBanners).not.toHaveBeenCalled();
+    expect(state.loadFailure).toBe(text);
+    expect(tabs(state)).toEqual([]);
+    expect(state.selectedCategory).toBeNull();
+  });
+
+  test('the retry loads again and, when it succeeds, the failure goes', async () => {
+    const answers = [noAnswer(), answer(twoCategories)];
+    const { state, calls } = await loadedHome({ services: () => answers.shift()! });
+    expect(state.loadFailure).toBe('No Internet');
+    const retried = state.retry();
+    expect(state.loadFailure).toBeNull();
+    await retried;
+    expect(calls).toEqual([
+      'showLoading',
+      'getServices',
+      'hideOpenDialog',
+      'showLoading',
+      'getServices',
+      'getBanners',
+      'hideOpenDialog',
+    ]);
+    expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
+  });
+
+  test('search text typed while nothing loaded has no effect, and filters once the retry loads', async () => {
+    const answers = [noAnswer(), answer(twoCategories)];
+    const { state } = await loadedHome({ services: () => answers.shift()! });
+    state.searchText.setText('desert');
+    expect(state.searching).toBe(false);
+    await state.getAllService();
+    expect(state.searching).toBe(true);
+    expect(ids(state.gridServices)).toEqual([1, 3]);
+  });
+});
+
+describe('a banner listing that cannot be read', () => {
+  test.each<[string, () => ResponseHelper]>([
+    ['no answer', noAnswer],
+    ['a refusal', () => refusal({ message: 'Down' })],
+    ['no "data" array', () => answer({ total: 0 })],
+    ['a body that is not an object', () => answer('OK')],
+    ['an element that does not decode', () => answer({ data: [service(1, 'A'), { id: 'two' }] })],
+    ['a null element', () => answer({ data: [null] })],
+  ])('%s: the carousel stays empty, the catalogue shows and the dialog closes', async (_case, banners) => {
+    const { state, calls } = await loadedHome({ banners });
+    expect(state.banners).toEqual([]);
+    expect(calls.at(-1)).toBe('hideOpenDialog');
+    expect(state.loadFailure).toBeNull();
+    expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
+  });
+});
+
+describe('the search', () => {
+  const searchable = [
+    service(1, 'Evening Desert Safari'),
+    service(2, 'desert camp'),
+    service(3, ' Sunset cruise '),
+    service(4, 'Été à Dubaï'),
+    service(5, null),
+    service(6, 'ΣΟΦΙΑ tour'),
+  ];
+  const home = () =>
+    loadedHome({
+      services: () => answer({ categories: [category('All', searchable), category('Other', city)] }),
+    });
+
+  test.each<[string, number[]]>([
+    ['DESERT', [1, 2]],
+    ['ert saf', [1]],
+    ['camp', [2]],
+    [' sunset', [3]],
+    ['sunset cruise ', [3]],
+    ['  sunset', []],
+    ['été', [4]],
+    ['DUBAÏ', [4]],
+    ['σοφια', [6]],
+    ['zzz', []],
+    [' ', [1, 2, 3, 4, 6]],
+  ])('%j keeps %p', async (text, expected) => {
+    const { state } = await home();
+    state.searchText.setText(text);
+    expect(state.searching).toBe(true);
+    expect(ids(state.gridServices)).toEqual(expected);
+  });
+
+  test('clearing the field restores the full list and ends the search', async () => {
+    const { state } = await home();
+    state.searchText.setText('zzz');
+    expect(state.gridServices).toEqual([]);
+    state.searchText.setText('');
+    expect(state.searching).toBe(false);
+    expect(state.gridServices).toBe(state.fullCatalogue.get('All'));
+  });
+
+  test('each change of the field runs the search and redraws', async () => {
+    const { state } = await home();
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.searchText.setText('d');
+    state.searchText.setText('de');
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(ids(state.gridServices)).toEqual([1, 2]);
+  });
+
+  test('titles are lower-cased once per load, not on every keystroke', async () => {
+    const many = Array.from({ length: 200 }, (_, index) => service(index, `Tour ${index}`));
+    const { state } = await loadedHome({ services: () => answer({ categories: [category('Many', many)] }) });
+    const lowerCase = jest.spyOn(String.prototype, 'toLowerCase');
+    try {
+      state.searchText.setText('1');
+      const firstKeystroke = lowerCase.mock.calls.length;
+      state.searchText.setText('12');
+      state.searchText.setText('123');
+      expect(firstKeystroke).toBeGreaterThanOrEqual(200);
+      // Only the typed text itself, once per keystroke.
+      expect(lowerCase.mock.calls.length - firstKeystroke).toBe(2);
+    } finally {
+      lowerCase.mockRestore();
+    }
+    expect(ids(state.gridServices)).toEqual([123]);
+  });
+});
+
+describe('tabs and the search', () => {
+  const selectedGrid = (state: HomeScreenState) => ids(state.gridServices);
+
+  test('selecting a tab shows its services and redraws', async () => {
+    const { state } = await loadedHome();
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.selectCategory('City Tours');
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(state.selectedCategory).toBe('City Tours');
+    expect(selectedGrid(state)).toEqual([10, 11]);
+  });
+
+  test('another tab shows all its services; the field and the search stay', async () => {
+    const { state } = await loadedHome();
+    state.searchText.setText('desert');
+    state.selectCategory('City Tours');
+    expect(state.searchText.text).toBe('desert');
+    expect(state.searching).toBe(true);
+    expect(selectedGrid(state)).toEqual([10, 11]);
+  });
+
+  test('back on the searched tab its filtered list shows; clearing then shows all of it', async () => {
+    const { state } = await loadedHome();
+    state.searchText.setText('desert');
+    state.selectCategory('City Tours');
+    state.selectCategory('Desert Safari');
+    expect(selectedGrid(state)).toEqual([1, 3]);
+    state.searchText.setText('');
+    expect(selectedGrid(state)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('typing on another tab searches only that tab', async () => {
+    const { state } = await loadedHome();
+    state.selectCategory('City Tours');
+    state.searchText.setText('desert');
+    expect(selectedGrid(state)).toEqual([11]);
+    state.selectCategory('Desert Safari');
+    expect(selectedGrid(state)).toEqual([1, 2, 3, 4]);
+  });
+
+  test('no tab keeps a result of an older text', async () => {
+    const { state } = await loadedHome();
+    state.searchText.setText('desert');
+    state.selectCategory('City Tours');
+    state.searchText.setText('');
+    state.selectCategory('Desert Safari');
+    expect(selectedGrid(state)).toEqual([1, 2, 3, 4]);
+
+    state.searchText.setText('evening');
+    state.selectCategory('City Tours');
+    state.searchText.setText('old');
+    state.selectCategory('Desert Safari');
+    expect(selectedGrid(state)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('a card', () => {
+  test.each<[string, ServiceJson, object]>([
+    [
+      'a full service',
+      {
+        title: 'Evening Safari',
+        sale_price: '199.00',
+        price: '250.00',
+        image_id: 'safari.jpg',
+        review_score: { score_total: '4.5' },
+      },
+      {
+        title: 'Evening Safari',
+        salePrice: '199.00',
+        price: '250.00',
+        imageUri: 'http://127.0.0.1:8080/uploads/safari.jpg',
+        score: '4.5',
+      },
+    ],
+    [
+      'a numeric score total and an empty file name',
+      { title: 'T', image_id: '', review_score: { score_total: 4 } },
+      {
+        title: 'T',
+        salePrice: null,
+        price: null,
+        imageUri: 'http://127.0.0.1:8080/uploads/dummy.png',
+        score: 4,
+      },
+    ],
+    [
+      'nothing but an id',
+      {},
+      {
+        title: '',
+        salePrice: null,
+        price: null,
+        imageUri: 'http://127.0.0.1:8080/uploads/dummy.png',
+        score: null,
+      },
+    ],
+  ])('of %s', async (_case, json, card) => {
+    const { state } = await loadedHome({
+      services: () => answer({ categories: [category('A', [service(1, null, json)])] }),
+    });
+    expect(state.buildImageCard(state.gridServices[0])).toEqual(card);
+  });
+
+  test('opens the detail screen under the selected category’s name', async () => {
+    const { state, services } = await loadedHome();
+    state.selectCategory('City Tours');
+    state.showDetailScreen(state.gridServices[1]);
+    expect(services.navigator.push).toHaveBeenCalledWith('DetailScreen', { title: 'City Tours', id: 11 });
+  });
+
+  test('of a service without an id opens nothing', async () => {
+    const { state, services } = await loadedHome({
+      services: () => answer({ categories: [category('A', [{ title: 'No id' }])] }),
+    });
+    state.showDetailScreen(state.gridServices[0]);
+    expect(services.navigator.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,358 @@
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
+import { uploadsBaseAddress } from '../../config';
+import { ChangeNotifier } from '../../controls/changeNotifier';
+import type { LoadingDialog } from '../../controls/dialogBuilder';
+import type { MessageBar } from '../../controls/messageBar';
+import { TextHolder } from '../../controls/textHolder';
+import {
+  asJsonObject,
+  type Categories,
+  Data,
+  DecodingError,
+  type JsonValue,
+  readList,
+  ServiceModel,
+  UserModel,
+} from '../../models';
+import type { AppNavigator } from '../../navigation/appNavigator';
+import type { LinkOpener } from '../../platform/links.types';
+import type { PreferenceUtils } from '../../preferenceUtils';
+import { fileCategories, TitleSearch } from './catalogue';
+import {
+  type MenuAction,
+  type MenuEntry,
+  menuEntriesFor,
+  type WhatsAppSupport,
+  whatsAppLink,
+} from './sideMenu';
+
+export interface HomeServices {
+  api: Pick<APIRequest, 'getServices' | 'getBanners'>;
+  preferences: Pick<typeof PreferenceUtils, 'isActive' | 'getUser' | 'clear'>;
+  navigator: Pick<AppNavigator, 'push' | 'replace'>;
+  loading: LoadingDialog;
+  messages: MessageBar;
+  links: LinkOpener;
+  /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
+  platform: string;
+  whatsApp: WhatsAppSupport;
+  aboutUsPage: string;
+}
+
+export const catalogueUnreadable = 'The catalogue could not be loaded.';
+export const noCategories = 'There are no activities to show yet.';
+
+/** What one card of the grid shows. */
+export interface ImageCard {
+  title: string;
+  /** As the service sent it; null when absent. */
+  salePrice: string | null;
+  price: string | null;
+  imageUri: string;
+  /** The score total as sent; null when absent. */
+  score: JsonValue;
+}
+
+type CatalogueAnswer = { categories: Categories[] } | { failure: string };
+
+/** The categories of a listing answer, or what to tell the traveller when it holds none. */
+function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
+  // No answer came ("No Internet"), or the service refused with its own words.
+  if (envelope.data === undefined || envelope.message !== undefined)
+    return { failure: failureMessage(envelope) };
+  let listing: ServiceModel;
+  try {
+    listing = ServiceModel.fromJson(envelope.data);
+  } catch (error) {
+    if (!(error instanceof DecodingError)) throw error;
+    console.warn('Unreadable category listing:', error.message);
+    return { failure: catalogueUnreadable };
+  }
+  const categories = listing.categories ?? [];
+  return categories.length > 0 ? { categories } : { failure: noCategories };
+}
+
+/** The banners of a listing answer, or null when it holds no readable "data" list. */
+function readBanners(answer: unknown): Data[] | null {
+  try {
+    return readList(asJsonObject(answer), 'data', Data.fromJson);
+  } catch (error) {
+    if (!(error instanceof DecodingError)) throw error;
+    console.warn('Unreadable banner listing:', error.message);
+    return null;
+  }
+}
+
+/** The stored traveller, or null when the stored text is not a user record. */
+function readStoredUser(text: string): UserModel | null {
+  try {
+    return UserModel.fromJson(JSON.parse(text));
+  } catch (error) {
+    if (!(error instanceof SyntaxError || error instanceof DecodingError)) throw error;
+    console.warn('Unreadable stored user:', error.message);
+    return null;
+  }
+}
+
+/** The catalogue by category with a title search, the greeting, and the side menu's ways out. */
+export class HomeScreenState extends ChangeNotifier {
+  /** Every category of the listing, in answer order. */
+  fullCatalogue = new Map<string, Data[]>();
+  /** What the grid shows per category: the full lists, except the one the search has filtered. */
+  displayedCatalogue = new Map<string, Data[]>();
+  selectedCategory: string | null = null;
+  /** The selected category's full list, which the search filters. */
+  currentCategoryList: Data[] = [];
+  banners: Data[] = [];
+  /** True while the search field holds text. */
+  searching = false;
+  readonly searchText = new TextHolder();
+  user: UserModel | null = null;
+  menuOpen = false;
+  /** Set when the catalogue could not be loaded: what happened, shown with a retry. */
+  loadFailure: string | null = null;
+
+  private readonly services: HomeServices;
+  private readonly titleSearch = new TitleSearch();
+  /** The category whose displayed list is a search result, if any. */
+  private filteredCategory: string | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadStarted = false;
+  private loading = false;
+  private closed = false;
+  private signInOpen = false;
+
+  constructor(services: HomeServices) {
+    super();
+    this.services = services;
+    this.searchText.subscribe(() => this.doSearch(this.searchText.text));
+    this.setProfile();
+  }
+
+  /** When the screen has been shown: the catalogue loads after the first frame, and nothing waits for it. */
+  open(): void {
+    this.closed = false;
+    if (this.loadStarted) return;
+    this.loadTimer = setTimeout(() => {
+      this.loadStarted = true;
+      void this.getAllService();
+    }, 0);
+  }
+
+  /** When the screen goes away: answers still on their way change nothing, and its dialog goes with it. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.loadTimer);
+    if (this.loading) this.services.loading.hideOpenDialog();
+  }
+
+  /** When the screen is on top again: a sign-in opened from the menu may have stored a traveller. */
+  onReturn(): void {
+    if (!this.signInOpen) return;
+    this.signInOpen = false;
+    this.setProfile();
+    this.notifyListeners();
+  }
+
+  setProfile(): void {
+    const { preferences } = this.services;
+    if (!preferences.isActive()) return;
+    const user = readStoredUser(preferences.getUser());
+    if (user !== null) this.user = user;
+  }
+
+  /** The category listing, then the banners; the dialog covers the screen until both have answered. */
+  async getAllService(): Promise<void> {
+    if (this.loading) return;
+    const { api, loading } = this.services;
+    this.loading = true;
+    loading.showLoading();
+    try {
+      const answer = readCatalogue(await api.getServices());
+      if (this.closed) return;
+      if ('failure' in answer) {
+        this.loadFailure = answer.failure;
+        return;
+      }
+      this.loadFailure = null;
+      this.fileCatalogue(answer.categories);
+      await this.getAllBanner();
+    } finally {
+      this.loading = false;
+      if (!this.closed) {
+        loading.hideOpenDialog();
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** A banner listing that does not come or cannot be read leaves the carousel as it was. */
+  async getAllBanner(): Promise<void> {
+    const envelope = await this.services.api.getBanners();
+    if (this.closed || envelope.data === undefined) return;
+    const banners = readBanners(envelope.data);
+    if (banners === null) return;
+    this.banners = banners;
+    this.notifyListeners();
+  }
+
+  /** From the failure text: one more load. */
+  retry(): Promise<void> {
+    if (this.loadFailure === null) return Promise.resolve();
+    this.loadFailure = null;
+    this.notifyListeners();
+    return this.getAllService();
+  }
+
+  private fileCatalogue(categories: readonly Categories[]): void {
+    this.fullCatalogue = fileCategories(categories);
+    this.displayedCatalogue = new Map(this.fullCatalogue);
+    this.filteredCategory = null;
+    const [first] = this.fullCatalogue.keys();
+    this.selectedCategory = first;
+    this.currentCategoryList = this.displayedCatalogue.get(first) ?? [];
+    // Text typed while the catalogue was missing applies now.
+    if (this.searchText.text !== '') this.doSearch(this.searchText.text);
+  }
+
+  selectCategory(name: string): void {
+    this.selectedCategory = name;
+    this.currentCategoryList = this.fullCatalogue.get(name) ?? [];
+    this.notifyListeners();
+  }
+
+  /** Filters the selected category by the text; runs on every change of the search field. */
+  doSearch(text: string): void {
+    const selected = this.selectedCategory;
+    if (selected === null) return;
+    // Only the latest text filters, and only in the category it was typed in.
+    if (this.filteredCategory !== null) {
+      this.displayedCatalogue.set(this.filteredCategory, this.fullCatalogue.get(this.filteredCategory) ?? []);
+      this.filteredCategory = null;
+    }
+    if (text === '') {
+      this.searching = false;
+      this.displayedCatalogue.set(selected, this.currentCategoryList);
+    } else {
+      this.searching = true;
+      this.displayedCatalogue.set(selected, this.titleSearch.filter(this.currentCategoryList, text));
+      this.filteredCategory = selected;
+    }
+    this.notifyListeners();
+  }
+
+  /** What the grid shows: the selected category's displayed list. */
+  get gridServices(): readonly Data[] {
+    return this.selectedCategory === null ? [] : (this.displayedCatalogue.get(this.selectedCategory) ?? []);
+  }
+
+  /** "Hello, " and the traveller's name; nothing after it for a guest. */
+  get greeting(): string {
+    return `Hello, ${this.user?.name ?? ''}`;
+  }
+
+  buildImageCard(service: Data): ImageCard {
+    return {
+      title: service.title ?? '',
+      salePrice: service.salePrice,
+      price: service.price,
+      imageUri: `${uploadsBaseAddress()}${service.imageId}`,
+      score: service.reviewScore,
+    };
+  }
+
+  showDetailScreen(service: Data): void {
+    // Without an id there is no service to load.
+    if (service.id === null || this.selectedCategory === null) return;
+    this.services.navigator.push('DetailScreen', { title: this.selectedCategory, id: service.id });
+  }
+
+  openMenu(): void {
+    this.menuOpen = true;
+    this.notifyListeners();
+  }
+
+  closeMenu(): void {
+    this.menuOpen = false;
+    this.notifyListeners();
+  }
+
+  /** Decided anew at every redraw from the stored sign-in state. */
+  menuEntries(): readonly MenuEntry[] {
+    return menuEntriesFor(this.services.preferences.isActive());
+  }
+
+  /** A tap on a menu entry: the menu closes, then the entry's action runs. */
+  chooseMenuEntry(action: MenuAction): void {
+    this.closeMenu();
+    switch (action) {
+      case 'profile':
+        if (this.services.preferences.isActive()) this.showProfileScreen();
+        else this.login();
+        return;
+      case 'history':
+        return this.showHistoryScreen();
+      case 'settings':
+        return this.showSettingScreen();
+      case 'notifications':
+        return this.showNotificationScreen();
+      case 'aboutUs':
+        return this.showWebScreen();
+      case 'whatsapp':
+        void this.openwhatsapp();
+        return;
+      case 'logout':
+        return this.logout();
+    }
+  }
+
+  showProfileScreen(): void {
+    if (this.services.preferences.isActive()) this.services.navigator.push('MyProfileScreen');
+  }
+
+  showHistoryScreen(): void {
+    const id = this.user?.id;
+    if (!this.services.preferences.isActive() || id == null) return;
+    this.services.navigator.push('BookingHistory', { id });
+  }
+
+  showSettingScreen(): void {
+    this.services.navigator.push('SettingsScreen');
+  }
+
+  showNotificationScreen(): void {
+    this.services.navigator.push('NotificationScreen');
+  }
+
+  showWebScreen(): void {
+    this.services.navigator.push('WebScreen', { title: 'About Us', url: this.services.aboutUsPage });
+  }
+
+  /** Opens the sign-in form over this screen; the greeting and menu catch up when it closes. */
+  login(): void {
+    this.signInOpen = true;
+    this.services.navigator.push('SplashScreen', { initialPanel: 1, replaceWithHome: false });
+  }
+
+  logout(): void {
+    void this.services.preferences.clear();
+    this.services.navigator.replace('SplashScreen', { initialPanel: 1, replaceWithHome: true });
+  }
+
+  async openwhatsapp(): Promise<void> {
+    const { links, messages, platform, whatsApp } = this.services;
+    const link = whatsAppLink(platform, whatsApp);
+    let openable = false;
+    try {
+      openable = await links.canOpen(link);
+    } catch (error) {
+      console.warn('Could not ask about', link, error);
+    }
+    if (!openable) {
+      messages.show('whatsapp no installed');
+      return;
+    }
+    links.open(link).catch((error: unknown) => console.warn('Could not open', link, error));
+  }
+}
