@@ -19,9 +19,9 @@ import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { timeText } from '../bookSlotScreen/bookSlotScreenState';
 import { amountText, totalText } from './bookingAmounts';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
-import { slotTimeText } from './slotTime';
 
 const TICKED = argb(0xfff44336);
 const UNTICKED = argb(0xffbdbdbd);
@@ -63,7 +63,7 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
                 label="Booking Date"
                 value={Helper.displayDateFormat(state.date)}
               />
-              <SummaryRow icon="access-time" label="Slot Time" value={slotTimeText(state.time)} />
+              <SummaryRow icon="access-time" label="Slot Time" value={timeText(state.time)} />
               <SummaryRow icon="person" label={`Adult x ${state.adult}`} value={amountText(amounts.adults)} />
               <SummaryRow
                 icon="person"

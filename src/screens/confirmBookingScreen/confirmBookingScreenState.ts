@@ -8,6 +8,7 @@ import { BookingModel, type DetailData } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
 import type { PreferenceUtils } from '../../preferenceUtils';
+import { signInPanel } from '../splashScreen/panelLayout';
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
 
 export type ConfirmBookingParams = RootStackParamList['ConfirmBookingScreen'];
@@ -21,7 +22,7 @@ export interface ConfirmBookingServices {
 }
 
 // The sign-in screen opened on its sign-in page, closing itself after a sign-in instead of opening a new home.
-const signInPage = { initialPanel: 1, replaceWithHome: false };
+const signInPage = { initialPanel: signInPanel, replaceWithHome: false };
 
 /** The cart's answer when it took the booking: "status" the number 1 (not "1") and the payment page's address. */
 function paymentPageOf(data: unknown): string | undefined {
