@@ -10,6 +10,7 @@ import { catalogueRoutes } from './catalogue/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { installFaults } from './http/faults.ts';
+import { jsonText } from './http/jsonText.ts';
 import { publicOrigin } from './http/origin.ts';
 import { uploadRoutes, webRoutes } from './http/web.ts';
 import { DEV_ORIGINS, pageRoutes } from './pages/routes.ts';
@@ -56,6 +57,8 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     originOf: (request) => publicOrigin(request, listeningOrigin()),
   };
 
+  // Before any route: each route keeps the serialiser that was set when it was added.
+  app.setReplySerializer((payload) => jsonText(payload));
   installErrorHandling(app);
 
   app.addHook('onSend', async (request, reply) => {

@@ -87,7 +87,6 @@ const REVIEW = {
   author_ip: 'string|null',
   status: 'string',
   created_at: 'string|null',
-  author: 'object|null',
 };
 
 describe('catalogue', () => {
@@ -162,7 +161,15 @@ describe('catalogue', () => {
     for (const type of detail.person_types) {
       assertShape(
         type,
-        { name: 'string', desc: 'string', min: 'string', max: 'string', price: 'string' },
+        {
+          name: 'string',
+          desc: 'string',
+          min: 'string',
+          max: 'string',
+          price: 'string',
+          number: 'null',
+          display_price: 'null',
+        },
         'type',
       );
       assert.match(type.min, /^\d+$/);
@@ -180,15 +187,26 @@ describe('catalogue', () => {
   it('carries written reviews with authors, and some without an author or a date', async () => {
     const { body } = await call(service, 'GET', '/api/tour/detail/1');
     const reviews = body.data.review_lists.data;
+    assert.deepEqual(Object.keys(body.data.review_lists), ['current_page', 'data']);
     assert.equal(body.data.review_lists.current_page, 1);
     for (const review of reviews) {
       assertShape(review, REVIEW, `review ${review.id}`);
       assert.match(review.rate_number, /^[1-5]$/);
-      if (review.author !== null) assertShape(review.author, { id: 'integer', name: 'string' }, 'author');
+      if ('author' in review) assertShape(review.author, { id: 'integer', name: 'string' }, 'author');
     }
-    assert.ok(reviews.some((review: { author: unknown }) => review.author === null));
+    // A review without an account leaves "author" out rather than sending null.
+    assert.ok(reviews.some((review: object) => !('author' in review)));
     assert.ok(reviews.some((review: { created_at: unknown }) => review.created_at === null));
-    assert.ok(reviews.some((review: { author: unknown }) => review.author !== null));
+    assert.ok(reviews.some((review: object) => 'author' in review));
+  });
+
+  it('writes the star levels "5" down to "1" and the term groups "1" then "2" in that order', async () => {
+    const response = await fetch(`${service.origin}/api/tour/detail/1`);
+    const text = await response.text();
+    const levelKeys = [...text.matchAll(/"([1-5])":\{"title"/g)].map((match) => match[1]);
+    assert.deepEqual(levelKeys, ['5', '4', '3', '2', '1']);
+    const groupKeys = [...text.matchAll(/"([12])":\{"parent"/g)].map((match) => match[1]);
+    assert.deepEqual(groupKeys, ['1', '2']);
   });
 
   it('serves the pictures the detail names', async () => {

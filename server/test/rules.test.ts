@@ -8,6 +8,7 @@ import { priceBooking } from '../src/bookings/pricing.ts';
 import type { PersonType } from '../src/catalogue/shapes.ts';
 import { ConfigError, loadConfig } from '../src/config.ts';
 import { fileInside } from '../src/http/files.ts';
+import { jsonText, OrderedObject } from '../src/http/jsonText.ts';
 import { isDecimalText, isRealDate } from '../src/http/validation.ts';
 import { formatAmount } from '../src/money.ts';
 import { scoreWithLevels } from '../src/reviews/scores.ts';
@@ -75,8 +76,67 @@ describe('checks on values', () => {
   }
 });
 
+describe('JSON text of an answer', () => {
+  // Around an ordered object everything must come out exactly as JSON.stringify writes it. An ordered object
+  // with the key order a plain one would have anyway stands in for the plain one in the expected text.
+  const beside = (value: unknown, neighbour: unknown): unknown => {
+    if (Array.isArray(value)) return [...value, neighbour];
+    if (typeof value === 'object' && value !== null) return { ...value, neighbour };
+    return [value, neighbour];
+  };
+  const values: [string, unknown][] = [
+    ['text with quotes, a line break and non-ASCII', 'say "hi"\nسلام'],
+    ['numbers, booleans and null', [0, -1.5, 1e21, true, false, null]],
+    ['numbers JSON cannot hold', [Number.NaN, Number.POSITIVE_INFINITY]],
+    ['an object with undefined and function members', { a: 1, b: undefined, c: () => 1, d: null }],
+    ['an array holding undefined and a function', [undefined, () => 1, 'x']],
+    ['a plain object with integer-like keys', { b: 1, 10: 'ten', 2: 'two', a: [{}] }],
+    ['a date', { at: new Date(Date.UTC(2027, 2, 14, 9, 30)) }],
+    ['nested lists and objects', { categories: [{ name: 'A', data: [{ id: 1, faqs: [] }] }] }],
+  ];
+  for (const [name, value] of values) {
+    it(`writes ${name} as JSON.stringify does`, () => {
+      const ordered = new OrderedObject([
+        ['title', 'Excellent'],
+        ['total', 2],
+      ]);
+      const plain = { title: 'Excellent', total: 2 };
+      assert.equal(jsonText(value), JSON.stringify(value));
+      assert.equal(jsonText(beside(value, ordered)), JSON.stringify(beside(value, plain)));
+    });
+  }
+
+  it('keeps the order of ordered objects wherever they sit, and leaves out their undefined members', () => {
+    const levels = new OrderedObject([
+      ['5', { total: 2 }],
+      ['4', undefined],
+      [
+        '1',
+        new OrderedObject([
+          ['2', [true]],
+          ['1', null],
+        ]),
+      ],
+    ]);
+    const answer = { data: { review_score: { rate_score: levels }, list: [levels] }, status: 1 };
+    assert.equal(
+      jsonText(answer),
+      '{"data":{"review_score":{"rate_score":{"5":{"total":2},"1":{"2":[true],"1":null}}},' +
+        '"list":[{"5":{"total":2},"1":{"2":[true],"1":null}}]},"status":1}',
+    );
+  });
+
+  it('is refused by JSON.stringify, which could not keep the order', () => {
+    assert.throws(() => JSON.stringify({ terms: new OrderedObject([['1', {}]]) }), TypeError);
+  });
+
+  it('has no text for a value JSON cannot hold at all', () => {
+    assert.throws(() => jsonText(undefined), TypeError);
+  });
+});
+
 describe('the score of a service', () => {
-  it('puts every star level under its own key with its share', () => {
+  it('puts every star level under its own key with its share, "5" first', () => {
     const score = scoreWithLevels(
       new Map([
         [5, 3],
@@ -85,15 +145,22 @@ describe('the score of a service', () => {
     ) as {
       score_total: string;
       total_review: number;
-      rate_score: Record<string, { total: number; percent: number }>;
+      rate_score: OrderedObject;
     };
     assert.equal(score.score_total, '4.8');
     assert.equal(score.total_review, 4);
     assert.deepEqual(
-      Object.fromEntries(
-        Object.entries(score.rate_score).map(([key, level]) => [key, [level.total, level.percent]]),
-      ),
-      { '5': [3, 75], '4': [1, 25], '3': [0, 0], '2': [0, 0], '1': [0, 0] },
+      score.rate_score.entries.map(([key, level]) => {
+        const { total, percent } = level as { total: number; percent: number };
+        return [key, total, percent];
+      }),
+      [
+        ['5', 3, 75],
+        ['4', 1, 25],
+        ['3', 0, 0],
+        ['2', 0, 0],
+        ['1', 0, 0],
+      ],
     );
   });
 

@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { Row } from '../db/rows.ts';
 import { integer, jsonList, optionalInteger, optionalText, text } from '../db/rows.ts';
 import { statement } from '../db/statements.ts';
+import { OrderedObject } from '../http/jsonText.ts';
 import { formatAmount } from '../money.ts';
 import { reviewCountsByRate, reviewPage } from '../reviews/reviews.ts';
 import { scoreSummary, scoreWithLevels } from '../reviews/scores.ts';
@@ -154,7 +155,8 @@ export function findService(db: DatabaseSync, id: number): ServiceSummary | unde
   };
 }
 
-function termGroups(db: DatabaseSync, serviceId: number): Record<string, unknown> {
+/** The service's terms by group, "1" before "2"; a group without terms is left out. */
+function termGroups(db: DatabaseSync, serviceId: number): OrderedObject {
   const rows = statement(
     db,
     `SELECT t.id, t.group_number, t.title, t.slug, p.id AS parent_id, p.title AS parent_title,
@@ -165,21 +167,25 @@ function termGroups(db: DatabaseSync, serviceId: number): Record<string, unknown
      WHERE st.service_id = ?
      ORDER BY t.group_number, t.id`,
   ).all(serviceId);
-  const groups: Record<string, { parent: Record<string, unknown>; child: Record<string, unknown>[] }> = {};
+  const groups = new Map<string, { parent: Record<string, unknown>; child: Record<string, unknown>[] }>();
   for (const row of rows) {
     const key = String(integer(row.group_number));
-    groups[key] ??= {
-      parent: {
-        id: integer(row.parent_id),
-        title: text(row.parent_title),
-        slug: text(row.parent_slug),
-        service: 'tour',
-        display_type: null,
-        hide_in_single: null,
-      },
-      child: [],
-    };
-    groups[key].child.push({
+    let group = groups.get(key);
+    if (group === undefined) {
+      group = {
+        parent: {
+          id: integer(row.parent_id),
+          title: text(row.parent_title),
+          slug: text(row.parent_slug),
+          service: 'tour',
+          display_type: null,
+          hide_in_single: null,
+        },
+        child: [],
+      };
+      groups.set(key, group);
+    }
+    group.child.push({
       id: integer(row.id),
       title: text(row.title),
       content: null,
@@ -188,7 +194,7 @@ function termGroups(db: DatabaseSync, serviceId: number): Record<string, unknown
       slug: text(row.slug),
     });
   }
-  return groups;
+  return new OrderedObject(groups);
 }
 
 function relatedServices(db: DatabaseSync, row: Row, origin: string): Record<string, unknown>[] {
@@ -256,7 +262,7 @@ export function serviceDetail(
     duration: durationText(integer(row.duration_hours)),
     review_score: scoreWithLevels(reviewCountsByRate(db, id)),
     review_stats: REVIEW_ASPECTS,
-    review_lists: reviewPage(db, id, integer(row.review_count)),
+    review_lists: reviewPage(db, id),
     min_people: optionalInteger(row.min_people),
     max_people: optionalInteger(row.max_people),
     faqs: jsonList<Faq>(row.faqs_json),
@@ -269,6 +275,9 @@ export function serviceDetail(
       min: String(type.min),
       max: String(type.max),
       price: formatAmount(type.priceCents),
+      // Filled in by the app for the cart; the detail names them so its records find every member.
+      number: null,
+      display_price: null,
     })),
     discount_by_people: null,
     open_hours: null,

@@ -22,7 +22,7 @@ function reviewEntry(row: Row): Record<string, unknown> {
   const authorId = optionalInteger(row.author_id);
   const firstName = optionalText(row.first_name) ?? '';
   const lastName = optionalText(row.last_name) ?? '';
-  return {
+  const review: Record<string, unknown> = {
     id: integer(row.id),
     title: text(row.title),
     content: text(row.content),
@@ -31,17 +31,18 @@ function reviewEntry(row: Row): Record<string, unknown> {
     author_ip: null,
     status: text(row.status),
     created_at: optionalText(row.created_at),
-    author:
-      authorId === null
-        ? null
-        : {
-            id: authorId,
-            name: `${firstName} ${lastName}`.trim(),
-            first_name: firstName,
-            last_name: lastName,
-            avatar_id: null,
-          },
   };
+  // A review without an account has no "author" at all, the form the app writes it back in.
+  if (authorId !== null) {
+    review.author = {
+      id: authorId,
+      name: `${firstName} ${lastName}`.trim(),
+      first_name: firstName,
+      last_name: lastName,
+      avatar_id: null,
+    };
+  }
+  return review;
 }
 
 /** The newest approved reviews of a service, newest first. */
@@ -60,8 +61,8 @@ export function latestReviews(db: DatabaseSync, serviceId: number): Record<strin
 }
 
 /** The first page of a service's reviews, as the detail carries it under "review_lists". */
-export function reviewPage(db: DatabaseSync, serviceId: number, total: number): Record<string, unknown> {
-  return { current_page: 1, per_page: REVIEW_PAGE_SIZE, total, data: latestReviews(db, serviceId) };
+export function reviewPage(db: DatabaseSync, serviceId: number): Record<string, unknown> {
+  return { current_page: 1, data: latestReviews(db, serviceId) };
 }
 
 export function reviewCountsByRate(db: DatabaseSync, serviceId: number): Map<number, number> {

@@ -1,3 +1,5 @@
+import { OrderedObject } from '../http/jsonText.ts';
+
 export const STAR_TITLES: Record<number, string> = {
   5: 'Excellent',
   4: 'Very Good',
@@ -25,7 +27,7 @@ export function scoreSummary(count: number, sum: number): Record<string, unknown
   return { score_total: averageText(count, sum), score_text: scoreText(count, sum), total_review: count };
 }
 
-/** The full score with one entry per star level, keyed "5" down to "1". */
+/** The full score with one entry per star level, keyed "5" down to "1" in that order. */
 export function scoreWithLevels(countsByRate: ReadonlyMap<number, number>): Record<string, unknown> {
   let count = 0;
   let sum = 0;
@@ -33,14 +35,16 @@ export function scoreWithLevels(countsByRate: ReadonlyMap<number, number>): Reco
     count += total;
     sum += rate * total;
   }
-  const rateScore: Record<string, unknown> = {};
-  for (const rate of [5, 4, 3, 2, 1]) {
-    const total = countsByRate.get(rate) ?? 0;
-    rateScore[String(rate)] = {
-      title: STAR_TITLES[rate],
-      total,
-      percent: count === 0 ? 0 : Math.round((total / count) * 100),
-    };
-  }
+  const rateScore = new OrderedObject(
+    [5, 4, 3, 2, 1].map((rate) => {
+      const total = countsByRate.get(rate) ?? 0;
+      const level = {
+        title: STAR_TITLES[rate],
+        total,
+        percent: count === 0 ? 0 : Math.round((total / count) * 100),
+      };
+      return [String(rate), level] as const;
+    }),
+  );
   return { ...scoreSummary(count, sum), rate_score: rateScore };
 }
