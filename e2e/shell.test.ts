@@ -24,7 +24,8 @@ test(
     await title.waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot(page, 'shell-1-brand-panel');
 
-    const homeText = 'The catalogue is coming soon.';
+    // A guest's greeting, the first text of the home screen.
+    const homeText = 'Hello, ';
     // Samples the home text's effective opacity on every frame, from its arrival until it is fully shown.
     const sampling = page.evaluate(async (text) => {
       const effectiveOpacity = (element: Element | null): number => {
@@ -64,7 +65,7 @@ test(
       `the home screen appeared without fading in: ${opacities.join(', ')}`,
     );
 
-    await page.getByText(homeText).waitFor({ state: 'visible' });
+    await page.getByText(homeText, { exact: true }).waitFor({ state: 'visible' });
     // Replaced, not covered: the brand panel has left the page.
     await title.waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(page, 'shell-3-home');

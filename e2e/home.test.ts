@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appOrigin, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { openAppSignedIn, registerAccount } from './support/session.ts';
+
+interface Category {
+  name: string;
+  titles: string[];
+}
+
+let browser: Browser;
+let categories: Category[];
+
+before(async () => {
+  browser = await launchBrowser();
+  const listing = (await (await fetch(`${appOrigin()}/api/tour/categories`)).json()) as {
+    categories: { name: string; data: { title: string }[] }[];
+  };
+  categories = listing.categories.map(({ name, data }) => ({
+    name,
+    titles: data.map((service) => service.title),
+  }));
+  assert.ok(categories.length >= 2, 'the service should list at least two categories');
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+/** Waits until the grid shows exactly these services' cards among the given ones. */
+async function expectCards(page: Page, shown: string[], hidden: string[]): Promise<void> {
+  for (const title of shown) await card(page, title).waitFor({ state: 'visible', timeout: 15_000 });
+  for (const title of hidden) await card(page, title).waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The home screen in place: the screen it replaced has faded out and the catalogue has loaded. */
+async function openHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: categories[0].name, selected: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+test(
+  'start-up shows the brand panel, then the home screen with the first category selected',
+  { timeout: 90_000 },
+  async () => {
+    const page = await openApp(browser);
+    await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+    await openHome(page);
+
+    const tabs = await page.getByRole('tab').allTextContents();
+    assert.deepEqual(
+      tabs,
+      categories.map((category) => category.name),
+    );
+    await expectCards(page, categories[0].titles, categories[1].titles);
+    await page.getByText('Hello,', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByTestId('banners').waitFor({ state: 'visible' });
+    // Let the pictures arrive before the screenshot.
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'home-1-start');
+    await page.close();
+  },
+);
+
+test(
+  'a search filters the grid and hides the banners; clearing it restores both',
+  { timeout: 90_000 },
+  async () => {
+    const page = await openApp(browser);
+    await openHome(page);
+    const [first] = categories;
+    // Upper-case on purpose: the search ignores case.
+    const word = 'DESERT';
+    const matching = first.titles.filter((title) => title.toLowerCase().includes(word.toLowerCase()));
+    const others = first.titles.filter((title) => !matching.includes(title));
+    assert.ok(
+      matching.length > 0 && others.length > 0,
+      `"${word}" should match some but not all of ${first.name}`,
+    );
+
+    const field = page.getByPlaceholder('Where you go now?');
+    await field.fill(word);
+    await expectCards(page, matching, others);
+    await page.getByTestId('banners').waitFor({ state: 'detached' });
+    await screenshot(page, 'home-2-search');
+
+    await field.fill('no such activity');
+    await page.getByText('No Search Data Found', { exact: true }).waitFor({ state: 'visible' });
+    await screenshot(page, 'home-3-no-results');
+
+    await field.fill('');
+    await expectCards(page, first.titles, []);
+    await page.getByTestId('banners').waitFor({ state: 'visible' });
+    await page.close();
+  },
+);
+
+test('another tab shows its own services', { timeout: 90_000 }, async () => {
+  const page = await openApp(browser);
+  await openHome(page);
+  const [first, second] = categories;
+  await page.getByRole('tab', { name: second.name }).click();
+  await page.getByRole('tab', { name: second.name, selected: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: first.name, selected: true }).count(), 0);
+  await expectCards(page, second.titles, first.titles);
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'home-4-second-tab');
+
+  // A card opens that service's detail under the category's name.
+  await card(page, second.titles[0]).click();
+  await page.getByRole('heading', { name: second.name }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.close();
+});
+
+test('a signed-in traveller is greeted by name', { timeout: 90_000 }, async () => {
+  const account = await registerAccount('Layla', 'Haddad');
+  const page = await openAppSignedIn(browser, account);
+  await openHome(page);
+  await page.getByText(`Hello, ${String(account.user.name)}`, { exact: true }).waitFor({ state: 'visible' });
+  await page.close();
+});
