@@ -9,6 +9,7 @@ import {
   readNested,
   readString,
   readStringListOrEmpty,
+  readValueListOrEmpty,
 } from './jsonReader';
 import { listIfPresent, recordIfPresent } from './jsonWriter';
 import { Comments, ReviewScore } from './reviewModels';
@@ -50,12 +51,14 @@ export class DetailData {
   readonly mapLat: string | null;
   readonly mapLng: string | null;
   readonly bannerImage: string | null;
-  readonly gallery: string[];
+  /** An entry may be null; the gallery shows an empty slide for it. */
+  readonly gallery: (string | null)[];
   readonly video: string | null;
   readonly extraPrice: ExtraPrice[] | null;
   readonly duration: string | null;
   readonly reviewScore: ReviewScore | null;
-  readonly reviewStats: string[];
+  /** Texts as sent; nothing reads them, so an element of another type is only written back. */
+  readonly reviewStats: JsonValue[];
   readonly reviewLists: Comments | null;
   readonly minPeople: JsonValue;
   readonly maxPeople: JsonValue;
@@ -89,7 +92,7 @@ export class DetailData {
     this.extraPrice = readList(json, 'extra_price', ExtraPrice.fromJson);
     this.duration = readString(json, 'duration');
     this.reviewScore = readNested(json, 'review_score', ReviewScore.fromJson);
-    this.reviewStats = readStringListOrEmpty(json, 'review_stats');
+    this.reviewStats = readValueListOrEmpty(json, 'review_stats');
     this.reviewLists = readNested(json, 'review_lists', Comments.fromJson);
     this.minPeople = readAny(json, 'min_people');
     this.maxPeople = readAny(json, 'max_people');

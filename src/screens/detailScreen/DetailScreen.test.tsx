@@ -62,6 +62,13 @@ describe('the loaded detail', () => {
 
   test.each<[string, 'carousel' | 'placeholder', () => string[], Record<string, unknown>]>([
     ['three pictures', 'carousel', () => safariPictures, {}],
+    // A null entry is an empty slide.
+    [
+      'a picture and a null entry',
+      'carousel',
+      () => [safariPictures[0]],
+      { gallery: [safariPictures[0], null] },
+    ],
     ['no "gallery"', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: undefined }],
     ['an empty gallery', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: [] }],
   ])('%s: the gallery shows the %s', async (_case, shown, pictures, changes) => {

@@ -119,7 +119,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   );
 }
 
-function Gallery({ pictures, width }: { pictures: string[]; width: number }) {
+function Gallery({ pictures, width }: { pictures: (string | null)[]; width: number }) {
   const height = width / GALLERY_ASPECT;
   if (pictures.length === 0) {
     return (
@@ -137,15 +137,19 @@ function Gallery({ pictures, width }: { pictures: string[]; width: number }) {
       testID="gallery"
       data={pictures}
       keyExtractor={(_, index) => String(index)}
-      renderItem={(uri) => (
-        <Image
-          testID="gallery-picture"
-          source={{ uri }}
-          style={styles.slide}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      )}
+      renderItem={(uri) =>
+        uri === null ? (
+          <View style={styles.slide} />
+        ) : (
+          <Image
+            testID="gallery-picture"
+            source={{ uri }}
+            style={styles.slide}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )
+      }
       width={width}
       height={height}
       slideFraction={GALLERY_SLIDE_FRACTION}
