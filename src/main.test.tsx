@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { APIRequest, ResponseHelper } from './api';
 import { AppRootView, backgroundHandler, main, RootGate, type AppRoot, type StartupSteps } from './main';
+import { PreferenceUtils } from './preferenceUtils';
 import type { PushService } from './platform/push.types';
 
 // The real service's module only warns about Expo Go under jest; start-up here runs on recorded steps.
@@ -166,14 +168,21 @@ describe('the root view', () => {
   });
 
   test('the brand panel gives way to the home screen', async () => {
+    await PreferenceUtils.getInstance();
+    jest
+      .spyOn(APIRequest.shared(), 'getServices')
+      .mockResolvedValue(new ResponseHelper({ data: { categories: [{ name: 'Desert Safari', data: [] }] } }));
+    jest
+      .spyOn(APIRequest.shared(), 'getBanners')
+      .mockResolvedValue(new ResponseHelper({ data: { data: [] } }));
     jest.useFakeTimers();
     const gate = new RootGate();
     await render(<AppRootView gate={gate} />);
     await act(async () => gate.show({ pushAvailable: true }));
     expect(screen.getByText('Ambrova')).toBeTruthy();
-    expect(screen.queryByText('The catalogue is coming soon.')).toBeNull();
+    expect(screen.queryByText('Hello,')).toBeNull();
     await act(async () => jest.advanceTimersByTime(3000 + 1000));
-    expect(screen.getByText('The catalogue is coming soon.')).toBeTruthy();
+    expect(screen.getByText('Hello,')).toBeTruthy();
     expect(screen.queryByText('Ambrova')).toBeNull();
   });
 });
