@@ -19,6 +19,7 @@ import { MyProfileScreenState, panelLiftPerKeyboardHeight } from './myProfileScr
 const PAGE_RED = argb(0xffd32f2f);
 const PICTURE_RADIUS = 70;
 const LIFT_DURATION_MS = 200;
+const HINT_COLOR = argb(0xff9e9e9e);
 
 type Props = StackScreenProps<RootStackParamList, 'MyProfileScreen'>;
 
@@ -71,6 +72,7 @@ function ProfileField({ hint, holder }: { hint: string; holder: TextHolder }) {
         value={text}
         onChangeText={(next) => holder.setText(next)}
         placeholder={hint}
+        placeholderTextColor={HINT_COLOR}
         accessibilityLabel={hint}
         keyboardType="default"
         autoCapitalize="none"
