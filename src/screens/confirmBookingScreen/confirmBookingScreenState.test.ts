@@ -246,6 +246,14 @@ describe('the cart answer', () => {
     expect([state.termsAccepted, state.privacyAccepted]).toEqual([true, true]);
   });
 
+  test('a request that fails outright still closes the dialog', async () => {
+    const services = fakeServices();
+    services.api.performBooking.mockRejectedValue(new TypeError('body could not be sent'));
+    await expect(openScreen(services).onPaymentConfirmation()).rejects.toThrow('body could not be sent');
+    expect(services.loading.hideOpenDialog).toHaveBeenCalledTimes(1);
+    expect(services.navigator.push).not.toHaveBeenCalled();
+  });
+
   test('no answer at all: the dialog closes and the traveller hears there is no connection', async () => {
     const services = fakeServices(new ResponseHelper({ message: 'No Internet' }));
     await openScreen(services).onPaymentConfirmation();

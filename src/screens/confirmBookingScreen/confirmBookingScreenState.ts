@@ -1,4 +1,4 @@
-import type { APIRequest } from '../../api';
+import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
@@ -81,8 +81,13 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
   async onPaymentConfirmation(): Promise<void> {
     const { api, loading, navigator, messages } = this.services;
     loading.showLoading();
-    const envelope = await api.performBooking(this.bookingRequest().toJson());
-    loading.hideOpenDialog();
+    let envelope: ResponseHelper;
+    try {
+      envelope = await api.performBooking(this.bookingRequest().toJson());
+    } finally {
+      // Whatever happened to the request, the traveller is never left under the dialog.
+      loading.hideOpenDialog();
+    }
     const paymentPage = paymentPageOf(envelope.data);
     if (paymentPage !== undefined) {
       navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
