@@ -6,9 +6,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb, colors, fontFamily } from '../theme';
 import { buttonStyles } from './buttonStyles';
 import type { IconName } from './icons';
+import { useSvgId } from './svgId';
 
 const RADIUS = 16;
-const GRADIENT_ID = 'primaryButtonIconFill';
 
 type PrimaryButtonIconProps = {
   text: string;
@@ -20,6 +20,7 @@ type PrimaryButtonIconProps = {
 /** A gradient button face with a trailing icon; the screen wraps it in a Tappable. */
 export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps) {
   const [size, setSize] = useState<LayoutRectangle>();
+  const gradientId = useSvgId('primaryButtonIconFill');
   return (
     <View
       style={[styles.face, buttonStyles.shadow, style]}
@@ -31,7 +32,7 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
         <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height}>
           <Defs>
             <LinearGradient
-              id={GRADIENT_ID}
+              id={gradientId}
               gradientUnits="userSpaceOnUse"
               x1={size.width}
               y1={0}
@@ -47,7 +48,7 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
             height={size.height}
             rx={RADIUS}
             ry={RADIUS}
-            fill={`url(#${GRADIENT_ID})`}
+            fill={`url(#${gradientId})`}
           />
         </Svg>
       )}

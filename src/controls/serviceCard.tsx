@@ -1,9 +1,9 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { JsonValue } from '../models';
 import { argb, boldFontFamily } from '../theme';
+import { PictureFade } from './pictureFade';
 import { ScoreBadge } from './scoreBadge';
 import { Tappable } from './tappable';
 
@@ -38,8 +38,6 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
   // Kept with the address it belongs to: a list that recycles the tile for another service starts it afresh.
   const [loaded, setLoaded] = useState<{ uri: string; aspectRatio: number }>();
   const aspectRatio = loaded?.uri === imageUri ? loaded.aspectRatio : ASPECT_BEFORE_LOAD;
-  // Gradient ids are document-wide in the browser build, so every tile names its own.
-  const gradientId = `cardFade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Tappable accessibilityLabel={title} onPress={onPress} style={styles.tile}>
       <Image
@@ -50,17 +48,7 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
         onLoad={(event) => setLoaded({ uri: imageUri, aspectRatio: aspectOf(event) ?? ASPECT_BEFORE_LOAD })}
         accessibilityIgnoresInvertColors
       />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="0.2" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="0.4" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <PictureFade />
       <ScoreBadge score={score} style={styles.badge} />
       <View style={styles.captions}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -38,6 +38,8 @@ export const CustomRoutePage: StackNavigationOptions = {
     close: { animation: 'timing', config: { duration: closeDurationMs, easing: Easing.linear } },
   },
   cardStyleInterpolator: forFadeIn,
+  // On web a card otherwise grows to its content's height inside a page that never scrolls, so no screen could.
+  cardStyle: { flex: 1 },
   // No dimming barrier under the incoming screen, and no swipe to close.
   cardOverlayEnabled: false,
   gestureEnabled: false,

@@ -1,8 +1,8 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AutoCarousel } from '../../controls/carousel';
+import { PictureFade } from '../../controls/pictureFade';
 import type { Data } from '../../models';
 import { argb, boldFontFamily } from '../../theme';
 
@@ -34,8 +34,6 @@ export function BannerCarousel({ banners }: { banners: readonly Data[] }) {
 
 /** One banner: its picture filling the slide under a dark fade, and its title. Tapping it does nothing. */
 function BannerSlide({ banner }: { banner: Data }) {
-  // Gradient ids are document-wide in the browser build, so every slide names its own.
-  const gradientId = `bannerFade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={styles.slide}>
       <Image
@@ -44,17 +42,7 @@ function BannerSlide({ banner }: { banner: Data }) {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="0.2" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="0.4" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <PictureFade />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {banner.title ?? ''}
       </Text>
