@@ -14,7 +14,8 @@ const testFiles = process.argv.length > 2 ? process.argv.slice(2) : ['e2e/**/*.t
 await exportWebBuild(webBuildDir);
 
 const { startService } = await import(path.join(repoRoot, 'server', 'testing', 'startService.ts'));
-const service = await startService({ env: { STATIC_DIR: webBuildDir } });
+// Fault injection stays off until a test asks for a fault, so the failure paths run end to end in CI too.
+const service = await startService({ env: { STATIC_DIR: webBuildDir, FAULTS: '1' } });
 
 let code = 1;
 try {
