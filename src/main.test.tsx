@@ -10,6 +10,7 @@ jest.mock('./platform/notifications', () => ({
   localNotifications: {
     createChannelIfAbsent: jest.fn(),
     setForegroundPresentation: jest.fn(),
+    askPermission: jest.fn(async () => {}),
     show: jest.fn(),
   },
 }));

@@ -2,6 +2,8 @@ import {
   AndroidImportance,
   AndroidNotificationPriority,
   getNotificationChannelAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
@@ -43,6 +45,12 @@ export const localNotifications: LocalNotifications = {
         shouldSetBadge: badge,
       }),
     });
+  },
+
+  async askPermission() {
+    const current = await getPermissionsAsync();
+    if (current.granted || !current.canAskAgain) return;
+    await requestPermissionsAsync();
   },
 
   async show({ title, body }) {

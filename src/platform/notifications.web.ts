@@ -4,5 +4,6 @@ import type { LocalNotifications } from './notifications.types';
 export const localNotifications: LocalNotifications = {
   async createChannelIfAbsent() {},
   async setForegroundPresentation() {},
+  async askPermission() {},
   async show() {},
 };

@@ -37,6 +37,7 @@ function fakeNotifications(): jest.Mocked<LocalNotifications> {
   return {
     createChannelIfAbsent: jest.fn<Promise<void>, []>(async () => {}),
     setForegroundPresentation: jest.fn<Promise<void>, [ForegroundPresentation]>(async () => {}),
+    askPermission: jest.fn<Promise<void>, []>(async () => {}),
     show: jest.fn<Promise<void>, [LocalNotification]>(async () => {}),
   };
 }
@@ -116,5 +117,17 @@ describe('push messages at the root', () => {
     expect(push.listenerCount()).toBe(2);
     unsubscribe();
     expect(push.listenerCount()).toBe(0);
+  });
+
+  test('subscribing asks once for leave to show notifications, and a refusal to ask is only logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const notifications = fakeNotifications();
+    notifications.askPermission.mockRejectedValueOnce(new Error('no permission service'));
+    new LaunchScreenState(fakePush().service, notifications, jest.fn()).subscribe();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(notifications.askPermission).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -26,6 +26,10 @@ export class LaunchScreenState {
   subscribe(): Unsubscribe {
     const stopForeground = this.push.onForegroundMessage((message) => this.onForegroundMessage(message));
     const stopOpened = this.push.onNotificationOpened((message) => this.onNotificationOpened(message));
+    // Asked once the root shows, not during start-up, so the prompt never stands over a blank page.
+    this.notifications
+      .askPermission()
+      .catch((failure: unknown) => console.warn('Could not ask for notification permission:', failure));
     return () => {
       stopForeground();
       stopOpened();
