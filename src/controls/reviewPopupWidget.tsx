@@ -191,6 +191,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     textAlignVertical: 'top',
     borderWidth: 0,
+    // A borderless field, also in the browser, which would otherwise ring it while it has focus.
+    outlineColor: 'transparent',
     color: argb(0xdd000000),
   },
   button: {

@@ -143,7 +143,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
         <Image source={userPicture} style={styles.topBarPicture} accessibilityIgnoresInvertColors />
       </View>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ImageBackground
           source={{ uri: data.image ?? serviceAddresses().placeholderPicture }}
           style={styles.headerCard}
@@ -287,11 +287,14 @@ export function BookSlotScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
+  // In the browser the stack lets the focused screen grow with its content and scrolls the document, which
+  // would carry the bottom bar off screen; held to the card's box, only the page scrolls beneath the bar.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.primary },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   topBarTitle: { flex: 1, fontFamily: boldFontFamily, fontSize: 20, color: argb(0xff212121) },
   topBarPicture: { width: 32, height: 32, borderRadius: 16 },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 10 },
   headerCard: { height: 190, justifyContent: 'flex-end', marginTop: 5 },
   headerImage: { borderRadius: 12 },

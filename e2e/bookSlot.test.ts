@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appOrigin, launchBrowser, screenshot } from './support/browser.ts';
+import { type Account, openAppSignedIn, registerAccount } from './support/session.ts';
+
+let browser: Browser;
+let account: Account;
+
+type Service = { id: number; title: string };
+type PersonType = { name: string; min: string };
+
+async function serviceJson(path: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${appOrigin()}/api${path}`);
+  const answer = (await response.json()) as Record<string, unknown>;
+  assert.ok(response.ok, `${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** The first service of the home screen's first tab, and its guest types as the booking page starts them. */
+async function firstService(): Promise<{ service: Service; personTypes: PersonType[] }> {
+  const { categories } = (await serviceJson('/tour/categories')) as { categories: { data: Service[] }[] };
+  const service = categories[0].data[0];
+  const { data } = (await serviceJson(`/tour/detail/${service.id}`)) as {
+    data: { person_types: PersonType[] };
+  };
+  return { service, personTypes: data.person_types };
+}
+
+const monthName = (date: Date) => date.toLocaleString('en-US', { month: 'long' });
+const weekdayName = (date: Date) => date.toLocaleString('en-US', { weekday: 'short' });
+
+/** A newly opened screen fades in over a second; screenshots wait for its end. */
+const settle = (page: Page) => page.waitForTimeout(1500);
+
+/** Dialogs fade in too, more quickly. */
+const dialogShown = (page: Page) => page.waitForTimeout(500);
+
+/** Waits until the page's one message bar shows `text`. */
+async function messageShown(page: Page, text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+before(async () => {
+  browser = await launchBrowser();
+  account = await registerAccount('Sara', 'Haddad');
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test(
+  'from a detail to the booking page: a day, a time, two more guests, a posted review, then "Book Now"',
+  { timeout: 120_000 },
+  async () => {
+    const { service, personTypes } = await firstService();
+    const [adults, children] = personTypes;
+    const page = await openAppSignedIn(browser, account);
+
+    await page.getByRole('button', { name: service.title }).first().click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 20_000 });
+    await page.getByText('Booking Info').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Select a date').waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'bookSlot-1-opened');
+
+    // The calendar opens on today; the next month's days are shown unmarked until one is tapped.
+    const today = new Date();
+    const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    const day = new Date(nextMonth.getFullYear(), nextMonth.getMonth(), 5);
+    const todayCell = page.getByRole('button', {
+      name: `${weekdayName(today)} ${today.getDate()} ${monthName(today)}`,
+      exact: true,
+    });
+    assert.equal(await todayCell.getAttribute('aria-selected'), 'true');
+    await page.getByRole('button', { name: monthName(nextMonth), exact: true }).click();
+    const dayCell = page.getByRole('button', {
+      name: `${weekdayName(day)} 5 ${monthName(day)}`,
+      exact: true,
+    });
+    await dayCell.waitFor({ state: 'visible' });
+    assert.notEqual(await dayCell.getAttribute('aria-selected'), 'true');
+    await dayCell.click();
+    await page.waitForFunction(
+      (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+      `${weekdayName(day)} 5 ${monthName(day)}`,
+    );
+    // Both strips scroll back to the marks over 500 ms.
+    await page.waitForTimeout(700);
+    await screenshot(page, 'bookSlot-2-day-chosen');
+
+    await page.getByRole('button', { name: /^Booking time / }).click();
+    await page.getByText('BOOKING TIME').waitFor({ state: 'visible' });
+    await page.getByRole('textbox', { name: 'Hour' }).fill('16');
+    await page.getByRole('textbox', { name: 'Minute' }).fill('45');
+    await dialogShown(page);
+    await screenshot(page, 'bookSlot-3-time-picker');
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByText('16 : 45 PM', { exact: true }).waitFor({ state: 'visible' });
+
+    const adultCount = Number(adults.min) + 1;
+    const childCount = Number(children.min) + 1;
+    await page.getByRole('button', { name: `Increase ${adults.name}` }).click();
+    await page.getByLabel(`${adults.name}: ${adultCount}`).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: `Increase ${children.name}` }).click();
+    await page.getByLabel(`${children.name}: ${childCount}`).waitFor({ state: 'visible' });
+    await screenshot(page, 'bookSlot-4-guests');
+
+    const reviewText = `Booked for ${adultCount} adults: a lovely day out.`;
+    await page.getByRole('button', { name: 'Write Review' }).click();
+    await page.getByRole('textbox', { name: 'Add Review' }).waitFor({ state: 'visible' });
+    // Too short: refused, and the popup stays.
+    await page.getByRole('textbox', { name: 'Add Review' }).fill('Too short');
+    await page.getByRole('button', { name: 'Your rating: 4 stars' }).click();
+    await page.getByRole('button', { name: 'Rate Now' }).click();
+    await messageShown(page, 'Please write your review at least 10 character or rating');
+    await page.getByRole('textbox', { name: 'Add Review' }).fill(reviewText);
+    await dialogShown(page);
+    await screenshot(page, 'bookSlot-5-review-popup');
+    await page.getByRole('button', { name: 'Rate Now' }).click();
+    await messageShown(page, 'Thank you! Review Added.');
+    await page.getByText(reviewText).waitFor({ state: 'visible' });
+    await page.getByText(reviewText).scrollIntoViewIfNeeded();
+    assert.ok(await page.getByText('Sara Haddad', { exact: true }).first().isVisible());
+    await screenshot(page, 'bookSlot-6-review-listed');
+
+    await page.getByRole('button', { name: 'Book Now' }).click();
+    await page.getByText('Slot Time').waitFor({ state: 'visible', timeout: 20_000 });
+    const expectedDate = day.toLocaleDateString('en-US', {
+      weekday: 'short',
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+    });
+    // "Sat Jan 05, 2027" in the app; toLocaleDateString puts a comma after the weekday.
+    await page.getByText(expectedDate.replace(',', ''), { exact: true }).waitFor({ state: 'visible' });
+    // The booking page stays below with its own chip; the confirmation is the newest screen.
+    await page.getByText('16 : 45 PM', { exact: true }).last().waitFor({ state: 'visible' });
+    await page.getByText(`Adult x ${adultCount}`).waitFor({ state: 'visible' });
+    await page.getByText(`Child x ${childCount}`).waitFor({ state: 'visible' });
+    await settle(page);
+    await screenshot(page, 'bookSlot-7-confirmation');
+  },
+);
