@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { argb, fontFamily } from '../theme';
+import { argb, boldFontFamily, fontFamily } from '../theme';
 
 export const DAY_CELL_SIZE = 50;
 export const DAY_CELL_GAP = 8;
@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontFamily, fontSize: 16, color: argb(0xdd000000), fontWeight: 'normal' },
-  selectedText: { fontFamily, fontSize: 14, color: argb(0xffffffff), fontWeight: 'bold' },
+  text: { fontFamily, fontSize: 16, color: argb(0xdd000000) },
+  // The bold face by name: Android does not embolden a custom family for fontWeight.
+  selectedText: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xffffffff) },
 });

@@ -1,7 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { argb, fontFamily } from '../theme';
+import { argb, boldFontFamily } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
 
@@ -32,5 +32,5 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
 
 const styles = StyleSheet.create({
   cell: { height: MONTH_STRIP_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
-  name: { fontFamily, fontSize: 14, fontWeight: 'bold' },
+  name: { fontFamily: boldFontFamily, fontSize: 14 },
 });
