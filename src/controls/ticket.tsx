@@ -1,8 +1,9 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { argb } from '../theme';
+import { useSvgId } from './svgId';
 
 export type Circle = { cx: number; cy: number; r: number };
 
@@ -119,7 +120,7 @@ type ClippedPartProps = {
  * The shape follows every new layout of the part.
  */
 function ClippedPart({ clipper, content, strip }: ClippedPartProps) {
-  const clipId = `ticket-clip-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const clipId = useSvgId('ticketClip');
   const [part, setPart] = useState<Size>({ width: 0, height: 0 });
   const [boxHeight, setBoxHeight] = useState(0);
   const { width, height } = part;
