@@ -3,6 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // The maps key is a client key restricted by app signature; it still never lives in the repo.
 const googleMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? '';
 
+// Firebase's config plugins refuse to build without the project files; a build without them runs without push.
+const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICE_INFO_PLIST);
+
 const config: ExpoConfig = {
   name: 'Ambrova',
   slug: 'ambrova',
@@ -12,14 +15,18 @@ const config: ExpoConfig = {
   icon: './images/logo.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  // Firebase project files come from EAS file secrets, never from the repo.
   android: {
     package: 'com.ambrova.traveller',
-    // Firebase project files come from EAS file secrets, never from the repo.
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   ios: {
     bundleIdentifier: 'com.ambrova.traveller',
-    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+    ...(process.env.GOOGLE_SERVICE_INFO_PLIST
+      ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST }
+      : {}),
+    // canOpenURL answers false for schemes the app does not declare.
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'mailto'] },
   },
   web: {
     bundler: 'metro',
@@ -28,15 +35,12 @@ const config: ExpoConfig = {
     favicon: './images/logo.png',
   },
   plugins: [
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['expo-notifications', { color: '#F44336' }],
-    [
-      'react-native-maps',
-      { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey },
-    ],
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
     // React Native Firebase needs static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    './plugins/withLinkQueries',
   ],
 };
 
