@@ -1,3 +1,3 @@
 import { main } from './src/main';
 
-main();
+main().catch((failure: unknown) => console.error('Start-up failed:', failure));
