@@ -19,10 +19,13 @@ async function serviceJson(path: string): Promise<Record<string, unknown>> {
   return answer;
 }
 
-/** The first service of the home screen's first tab, and its guest types as the booking page starts them. */
-async function firstService(): Promise<{ service: Service; personTypes: PersonType[] }> {
+/**
+ * The last service of the home screen's first tab, and its guest types as the booking page starts them. Not the
+ * first: other browser tests check that one's score, which the review posted here changes.
+ */
+async function reviewedService(): Promise<{ service: Service; personTypes: PersonType[] }> {
   const { categories } = (await serviceJson('/tour/categories')) as { categories: { data: Service[] }[] };
-  const service = categories[0].data[0];
+  const service = categories[0].data.at(-1)!;
   const { data } = (await serviceJson(`/tour/detail/${service.id}`)) as {
     data: { person_types: PersonType[] };
   };
@@ -56,7 +59,7 @@ test(
   'from a detail to the booking page: a day, a time, two more guests, a posted review, then "Book Now"',
   { timeout: 120_000 },
   async () => {
-    const { service, personTypes } = await firstService();
+    const { service, personTypes } = await reviewedService();
     const [adults, children] = personTypes;
     const page = await openAppSignedIn(browser, account);
 
