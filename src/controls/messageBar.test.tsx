@@ -18,22 +18,20 @@ describe('MessageBarQueue', () => {
     expect(queue.current()).toBeUndefined();
   });
 
-  test('a message that arrives meanwhile waits its turn and then gets its full time', () => {
+  test('a newer message takes the bar at once and gets its full time', () => {
     const queue = new MessageBarQueue();
     queue.show('first');
     jest.advanceTimersByTime(1000);
     queue.show('second');
-    queue.show('second');
-    expect(shownText(queue)).toBe('first');
-
-    jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1000);
-    const firstOfTwo = queue.current();
-    expect(firstOfTwo?.text).toBe('second');
-    jest.advanceTimersByTime(MESSAGE_DURATION_MS);
-    // The same text twice is two messages, each shown in turn.
     expect(shownText(queue)).toBe('second');
-    expect(queue.current()?.id).not.toBe(firstOfTwo?.id);
-    jest.advanceTimersByTime(MESSAGE_DURATION_MS);
+    const firstSecond = queue.current();
+    jest.advanceTimersByTime(1000);
+    // The same text again is a new message, with a new id and a new 4000 ms.
+    queue.show('second');
+    expect(queue.current()?.id).not.toBe(firstSecond?.id);
+    jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1);
+    expect(shownText(queue)).toBe('second');
+    jest.advanceTimersByTime(1);
     expect(queue.current()).toBeUndefined();
   });
 

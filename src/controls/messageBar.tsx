@@ -12,18 +12,20 @@ export const MESSAGE_DURATION_MS = 4000;
 export type ShownMessage = { id: number; text: string };
 
 /**
- * Transient messages, one at a time: each stays for MESSAGE_DURATION_MS, and a message that arrives meanwhile
- * waits its turn.
+ * Transient messages, one at a time: each stays for MESSAGE_DURATION_MS, and a newer message takes the bar at
+ * once, so feedback never trails behind what the traveller is doing.
  */
 export class MessageBarQueue implements MessageBar {
-  private waiting: ShownMessage[] = [];
   private shown: ShownMessage | undefined;
+  private clearTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   show(text: string): void {
-    this.waiting.push({ id: this.nextId++, text });
-    if (this.shown === undefined) this.showNext();
+    clearTimeout(this.clearTimer);
+    this.shown = { id: this.nextId++, text };
+    this.clearTimer = setTimeout(() => this.clear(), MESSAGE_DURATION_MS);
+    this.notify();
   }
 
   /** The message on the bar now, if any. */
@@ -34,10 +36,13 @@ export class MessageBarQueue implements MessageBar {
     return () => this.listeners.delete(listener);
   };
 
-  private showNext(): void {
-    this.shown = this.waiting.shift();
+  private clear(): void {
+    this.shown = undefined;
+    this.notify();
+  }
+
+  private notify(): void {
     this.listeners.forEach((listener) => listener());
-    if (this.shown !== undefined) setTimeout(() => this.showNext(), MESSAGE_DURATION_MS);
   }
 }
 
