@@ -197,6 +197,18 @@ describe('the cart request', () => {
     const [first, second] = services.api.performBooking.mock.calls.map(([body]) => JSON.stringify(body));
     expect(second).toBe(first);
   });
+  test('a second tap while the cart request is on its way sends nothing more', async () => {
+    const services = fakeServices();
+    let answer!: (envelope: ResponseHelper) => void;
+    services.api.performBooking.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const state = openScreen(services);
+    const first = state.onPaymentConfirmation();
+    await state.onPaymentConfirmation();
+    answer(new ResponseHelper({ data: { status: 1, url: paymentPage } }));
+    await first;
+    expect(services.api.performBooking).toHaveBeenCalledTimes(1);
+    expect(services.navigator.push).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the cart answer', () => {

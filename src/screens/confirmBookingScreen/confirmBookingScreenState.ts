@@ -43,6 +43,8 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
   termsAccepted = false;
   privacyAccepted = false;
   private readonly services: ConfirmBookingServices;
+  /** A cart request is on its way. */
+  private booking = false;
 
   constructor({ data, adult, child, date, time }: ConfirmBookingParams, services: ConfirmBookingServices) {
     super();
@@ -79,6 +81,9 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
 
   /** Puts the booking into the service's cart and, once it is taken, opens the payment page. */
   async onPaymentConfirmation(): Promise<void> {
+    // The loading dialog can be dismissed, so it alone cannot stop a second tap from booking twice.
+    if (this.booking) return;
+    this.booking = true;
     const { api, loading, navigator, messages } = this.services;
     loading.showLoading();
     let envelope: ResponseHelper;
@@ -87,6 +92,7 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
     } finally {
       // Whatever happened to the request, the traveller is never left under the dialog.
       loading.hideOpenDialog();
+      this.booking = false;
     }
     const paymentPage = paymentPageOf(envelope.data);
     if (paymentPage !== undefined) {
