@@ -167,11 +167,12 @@ describe('the opening steps', () => {
   });
 
   test.each<[unknown, number]>([
-    [{ total_review: 3 }, 3],
-    [{ total_review: 4.5 }, 4.5],
-    [{ total_review: '2.5' }, 2.5],
-    [{ total_review: 'many' }, 0],
-    [{ total_review: null }, 0],
+    [{ score_total: 3 }, 3],
+    [{ score_total: 4.5 }, 4.5],
+    [{ score_total: '2.5' }, 2.5],
+    [{ score_total: '3.6', total_review: 8 }, 3.6],
+    [{ score_total: 'many' }, 0],
+    [{ score_total: null, total_review: 8 }, 0],
     [null, 0],
   ])('review score %j gives the summary stars %p', (reviewScore, rating) => {
     const { state } = makeState({ data: detail({ review_score: reviewScore }) });

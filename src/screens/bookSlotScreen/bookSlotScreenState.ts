@@ -133,7 +133,8 @@ export class BookSlotScreenState extends ChangeNotifier {
     this.user = readUser(services.signIn);
     this.reviews = data.reviewLists?.data ?? [];
     this.takePersonTypes();
-    this.totalRating = readDecimal(data.reviewScore?.totalReview) ?? 0;
+    // The stars stand under "Total Score", so they show the score; the review count would fill all five.
+    this.totalRating = readDecimal(data.reviewScore?.scoreTotal) ?? 0;
     this.location = locationOf(data.mapLat, data.mapLng);
     this.markers = [
       {
