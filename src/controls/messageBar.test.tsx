@@ -1,56 +1,56 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MESSAGE_DURATION_MS, MessageBarHost, MessageBarQueue } from './messageBar';
+import { MESSAGE_DURATION_MS, MessageBarHost, MessageBarStore } from './messageBar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const shownText = (queue: MessageBarQueue) => queue.current()?.text;
+const shownText = (store: MessageBarStore) => store.current()?.text;
 
-describe('MessageBarQueue', () => {
+describe('MessageBarStore', () => {
   test('shows a message for 4000 ms, then clears the bar', () => {
-    const queue = new MessageBarQueue();
-    queue.show('Thank you! Review Added.');
-    expect(shownText(queue)).toBe('Thank you! Review Added.');
+    const store = new MessageBarStore();
+    store.show('Thank you! Review Added.');
+    expect(shownText(store)).toBe('Thank you! Review Added.');
     jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1);
-    expect(shownText(queue)).toBe('Thank you! Review Added.');
+    expect(shownText(store)).toBe('Thank you! Review Added.');
     jest.advanceTimersByTime(1);
-    expect(queue.current()).toBeUndefined();
+    expect(store.current()).toBeUndefined();
   });
 
   test('a newer message takes the bar at once and gets its full time', () => {
-    const queue = new MessageBarQueue();
-    queue.show('first');
+    const store = new MessageBarStore();
+    store.show('first');
     jest.advanceTimersByTime(1000);
-    queue.show('second');
-    expect(shownText(queue)).toBe('second');
-    const firstSecond = queue.current();
+    store.show('second');
+    expect(shownText(store)).toBe('second');
+    const firstSecond = store.current();
     jest.advanceTimersByTime(1000);
     // The same text again is a new message, with a new id and a new 4000 ms.
-    queue.show('second');
-    expect(queue.current()?.id).not.toBe(firstSecond?.id);
+    store.show('second');
+    expect(store.current()?.id).not.toBe(firstSecond?.id);
     jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1);
-    expect(shownText(queue)).toBe('second');
+    expect(shownText(store)).toBe('second');
     jest.advanceTimersByTime(1);
-    expect(queue.current()).toBeUndefined();
+    expect(store.current()).toBeUndefined();
   });
 
   test('after the bar has cleared, the next message shows at once', () => {
-    const queue = new MessageBarQueue();
-    queue.show('first');
+    const store = new MessageBarStore();
+    store.show('first');
     jest.advanceTimersByTime(MESSAGE_DURATION_MS * 2);
-    queue.show('later');
-    expect(shownText(queue)).toBe('later');
+    store.show('later');
+    expect(shownText(store)).toBe('later');
   });
 });
 
 describe('MessageBarHost', () => {
   test('announces the message as an alert while it is shown', async () => {
-    const queue = new MessageBarQueue();
-    await render(<MessageBarHost queue={queue} />);
+    const store = new MessageBarStore();
+    await render(<MessageBarHost store={store} />);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
 
-    await act(() => queue.show('whatsapp no installed'));
+    await act(() => store.show('whatsapp no installed'));
     expect(screen.getByRole('alert')).toHaveTextContent('whatsapp no installed');
 
     await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));

@@ -15,7 +15,7 @@ export type ShownMessage = { id: number; text: string };
  * Transient messages, one at a time: each stays for MESSAGE_DURATION_MS, and a newer message takes the bar at
  * once, so feedback never trails behind what the traveller is doing.
  */
-export class MessageBarQueue implements MessageBar {
+export class MessageBarStore implements MessageBar {
   private shown: ShownMessage | undefined;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -46,16 +46,16 @@ export class MessageBarQueue implements MessageBar {
   }
 }
 
-/** The queue that the root's MessageBarHost draws. */
-export const messageBarQueue = new MessageBarQueue();
+/** The store that the root's MessageBarHost draws. */
+export const messageBarStore = new MessageBarStore();
 
 export function showMessage(text: string): void {
-  messageBarQueue.show(text);
+  messageBarStore.show(text);
 }
 
 /** Draws the current message at the bottom of whatever screen is shown. Mount it once at the root. */
-export function MessageBarHost({ queue = messageBarQueue }: { queue?: MessageBarQueue }) {
-  const message = useSyncExternalStore(queue.subscribe, queue.current);
+export function MessageBarHost({ store = messageBarStore }: { store?: MessageBarStore }) {
+  const message = useSyncExternalStore(store.subscribe, store.current);
   // Read without requiring a SafeAreaProvider above the root's hosts.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? initialWindowMetrics?.insets.bottom ?? 0;
   if (message === undefined) return null;

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb, boldFontFamily, colors, fontFamily } from '../theme';
-import { type MessageBar, messageBarQueue } from './messageBar';
+import { type MessageBar, messageBarStore } from './messageBar';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
 
@@ -68,7 +68,7 @@ export class ReviewPopupController implements Review {
   private readonly listeners = new Set<() => void>();
   readonly messages: MessageBar;
 
-  constructor(messages: MessageBar = messageBarQueue) {
+  constructor(messages: MessageBar = messageBarStore) {
     this.messages = messages;
   }
 

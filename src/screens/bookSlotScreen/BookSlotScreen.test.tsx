@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { APIRequest, ResponseHelper } from '../../api';
-import { messageBarQueue } from '../../controls/messageBar';
+import { messageBarStore } from '../../controls/messageBar';
 import { DetailData } from '../../models';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
 import { PreferenceUtils } from '../../preferenceUtils';
@@ -107,7 +107,7 @@ test('a signed-in traveller posts a review and sees the list the service answers
   const performUserRating = jest
     .spyOn(APIRequest.prototype, 'performUserRating')
     .mockResolvedValue(new ResponseHelper({ data: { status: 1, data: [posted] } }));
-  const show = jest.spyOn(messageBarQueue, 'show').mockImplementation(() => undefined);
+  const show = jest.spyOn(messageBarStore, 'show').mockImplementation(() => undefined);
   const user = userEvent.setup();
   await renderScreen();
 

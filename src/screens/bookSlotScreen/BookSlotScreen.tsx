@@ -9,7 +9,7 @@ import { CalendarTimeline } from '../../calendar/calendarTimeline';
 import { useChangeNotifier } from '../../controls/changeNotifier';
 import { DialogBuilder } from '../../controls/dialogBuilder';
 import type { IconName } from '../../controls/icons';
-import { messageBarQueue } from '../../controls/messageBar';
+import { messageBarStore } from '../../controls/messageBar';
 import { PriceTagPaint } from '../../controls/priceTagPaint';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { QuantityButton } from '../../controls/quantityButton';
@@ -119,7 +119,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
         signIn: PreferenceUtils,
         navigator: new StackAppNavigator(navigation),
         loading: new DialogBuilder(),
-        messages: messageBarQueue,
+        messages: messageBarStore,
         timePicker,
         review,
       }),

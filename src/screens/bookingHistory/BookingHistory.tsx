@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { APIRequest } from '../../api';
 import { useChangeNotifier } from '../../controls/changeNotifier';
-import { messageBarQueue } from '../../controls/messageBar';
+import { messageBarStore } from '../../controls/messageBar';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
@@ -27,7 +27,7 @@ export function BookingHistory({ route, navigation }: Props) {
       new BookingHistoryState(route.params, {
         api: APIRequest.shared(),
         isSignedIn: () => PreferenceUtils.isActive(),
-        messages: messageBarQueue,
+        messages: messageBarStore,
       }),
   );
   useChangeNotifier(state);

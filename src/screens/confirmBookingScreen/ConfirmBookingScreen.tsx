@@ -8,7 +8,7 @@ import { APIRequest } from '../../api';
 import { useChangeNotifier } from '../../controls/changeNotifier';
 import { DialogBuilder } from '../../controls/dialogBuilder';
 import type { IconName } from '../../controls/icons';
-import { messageBarQueue } from '../../controls/messageBar';
+import { messageBarStore } from '../../controls/messageBar';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
@@ -38,7 +38,7 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
         preferences: PreferenceUtils,
         navigator: new StackAppNavigator(navigation),
         loading: new DialogBuilder(),
-        messages: messageBarQueue,
+        messages: messageBarStore,
       }),
   );
   useChangeNotifier(state);

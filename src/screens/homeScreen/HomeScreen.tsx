@@ -9,7 +9,7 @@ import { appSettings } from '../../config';
 import { useChangeNotifier } from '../../controls/changeNotifier';
 import { DialogBuilder } from '../../controls/dialogBuilder';
 import { MasonryGrid } from '../../controls/masonryGrid';
-import { messageBarQueue } from '../../controls/messageBar';
+import { messageBarStore } from '../../controls/messageBar';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { ServiceCard } from '../../controls/serviceCard';
 import { Tappable } from '../../controls/tappable';
@@ -41,7 +41,7 @@ export function HomeScreen({ navigation }: Props) {
       preferences: PreferenceUtils,
       navigator: new StackAppNavigator(navigation),
       loading: new DialogBuilder(),
-      messages: messageBarQueue,
+      messages: messageBarStore,
       links,
       platform: Platform.OS,
       whatsApp: { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress },

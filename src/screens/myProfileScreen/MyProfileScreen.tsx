@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APIRequest } from '../../api';
 import { appSettings } from '../../config';
 import { DialogBuilder } from '../../controls/dialogBuilder';
-import { messageBarQueue } from '../../controls/messageBar';
+import { messageBarStore } from '../../controls/messageBar';
 import { Tappable } from '../../controls/tappable';
 import type { TextHolder } from '../../controls/textHolder';
 import { TopBar } from '../../controls/topBar';
@@ -31,7 +31,7 @@ export function MyProfileScreen({ navigation }: Props) {
         preferences: PreferenceUtils,
         navigator: new StackAppNavigator(navigation),
         loading: new DialogBuilder(),
-        messages: messageBarQueue,
+        messages: messageBarStore,
       }),
   );
   useEffect(() => () => state.close(), [state]);

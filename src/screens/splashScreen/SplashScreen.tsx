@@ -16,7 +16,7 @@ import {
 import { APIRequest } from '../../api';
 import { useChangeNotifier } from '../../controls/changeNotifier';
 import { DialogBuilder } from '../../controls/dialogBuilder';
-import { messageBarQueue } from '../../controls/messageBar';
+import { messageBarStore } from '../../controls/messageBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
@@ -43,7 +43,7 @@ export function SplashScreen({ route, navigation }: Props) {
         preferences: PreferenceUtils,
         navigator: new StackAppNavigator(navigation),
         loading: new DialogBuilder(),
-        messages: messageBarQueue,
+        messages: messageBarStore,
       }),
   );
   useChangeNotifier(state);
