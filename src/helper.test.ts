@@ -1,11 +1,12 @@
-import { spawnSync } from 'child_process';
-import path from 'path';
-
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ */
+import { inTimeZone } from '../jest/timeZone';
 import { DateFormatError, Helper } from './helper';
 
 type TextOperation = 'displayOnyDate' | 'displayDate';
 type DateOperation = 'severDateFormat' | 'displayDateFormat' | 'getFormattedDate';
-/** A local calendar value as [year, month 1-12, day, hour, minute], so it can cross into a child process. */
+/** A local calendar value as [year, month 1-12, day, hour, minute]. */
 type LocalDate = [number, number, number, number, number];
 type Case = [TextOperation, string, string] | [DateOperation, LocalDate, string];
 
@@ -50,37 +51,19 @@ describe('Helper formats', () => {
   });
 });
 
-describe('Helper under other device time zones', () => {
-  // Jest gives each test file its own copy of process.env, so setting TZ here would not reach Date. Each zone
-  // runs the same table in a child Node process started with that TZ instead.
-  const helperPath = path.join(__dirname, 'helper.ts');
-  const childScript = `
-    const { Helper } = await import(${JSON.stringify(helperPath)});
-    const cases = JSON.parse(process.argv[1]);
-    const outputs = cases.map(([operation, input]) => {
-      if (typeof input === 'string') return Helper[operation](input);
-      const [year, month, day, hour, minute] = input;
-      return Helper[operation](new Date(year, month - 1, day, hour, minute));
-    });
-    const offset = new Date(2021, 5, 5, 12, 0).getTimezoneOffset();
-    console.log(JSON.stringify({ offset, outputs }));
-  `;
+describe.each([
+  ['America/Los_Angeles', 420],
+  ['Asia/Kolkata', -330],
+  ['Pacific/Kiritimati', -840],
+])('Helper with the device in %s', (zone, expectedOffset) => {
+  inTimeZone(zone);
 
-  test.each([
-    ['America/Los_Angeles', 420],
-    ['Asia/Kolkata', -330],
-    ['Pacific/Kiritimati', -840],
-  ])('%s gives the same texts', (zone, expectedOffset) => {
-    const child = spawnSync(
-      process.execPath,
-      ['--no-warnings', '--input-type=module', '--eval', childScript, JSON.stringify(cases)],
-      { encoding: 'utf8', env: { ...process.env, TZ: zone } },
-    );
-    expect(child.stderr).toBe('');
-    const { offset, outputs } = JSON.parse(child.stdout) as { offset: number; outputs: string[] };
-    // The zone really applied: June 2021 local noon is this many minutes behind UTC.
-    expect(offset).toBe(expectedOffset);
-    expect(outputs).toEqual(cases.map(([, , expected]) => expected));
+  test('the zone really applies: June 2021 local noon is this many minutes behind UTC', () => {
+    expect(new Date(2021, 5, 5, 12, 0).getTimezoneOffset()).toBe(expectedOffset);
+  });
+
+  test.each(cases)('%s(%j) gives %s', (operation, input, expected) => {
+    expect(formatCase(operation, input)).toBe(expected);
   });
 });
 

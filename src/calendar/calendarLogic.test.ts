@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/calendar/testing/timeZoneEnvironment.js
+ * @jest-environment ./jest/timeZoneEnvironment.js
  */
 import {
   CalendarTimelineState,
@@ -7,7 +7,7 @@ import {
   formatShortWeekday,
   type CalendarTimelineConfig,
 } from './calendarLogic';
-import { inTimeZone } from './testing/timeZone';
+import { inTimeZone } from '../../jest/timeZone';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

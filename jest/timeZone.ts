@@ -1,6 +1,6 @@
 /**
  * Runs the enclosing describe block with the process in `timeZone`. The test file's docblock must name the
- * environment beside this file: `@jest-environment ./src/calendar/testing/timeZoneEnvironment.js`.
+ * environment beside this file: `@jest-environment ./jest/timeZoneEnvironment.js`.
  */
 export function inTimeZone(timeZone: string): void {
   beforeAll(() => {
