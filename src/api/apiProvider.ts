@@ -8,6 +8,12 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 
 const noInternet = 'No Internet';
 
+/**
+ * A call that has had no answer after this long completes as "No Internet": on a phone a request that never ends
+ * would otherwise leave the screen's loading dialog up for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 function saysJson(headers: AxiosResponseHeaders): boolean {
   const contentType = String(headers.get('content-type') ?? '');
   return /^[\w.-]+\/(?:[\w.-]+\+)?json\s*(?:;|$)/i.test(contentType);
@@ -31,39 +37,61 @@ export class APIProvider {
   private static instance: APIProvider | undefined;
 
   private readonly baseAddress: () => string;
+  private readonly timeLimitMs: number;
   private client: AxiosInstance | undefined;
 
-  private constructor(baseAddress: () => string) {
+  private constructor(baseAddress: () => string, timeLimitMs: number) {
     this.baseAddress = baseAddress;
+    this.timeLimitMs = timeLimitMs;
   }
 
   static shared(): APIProvider {
-    APIProvider.instance ??= new APIProvider(() => serviceAddresses().baseAddress);
+    APIProvider.instance ??= new APIProvider(() => serviceAddresses().baseAddress, REQUEST_TIME_LIMIT_MS);
     return APIProvider.instance;
   }
 
-  /** Tests only: drops the shared client (and its headers); the next one talks to `baseAddress` if given. */
-  static resetForTests(baseAddress?: string): void {
-    APIProvider.instance = baseAddress === undefined ? undefined : new APIProvider(() => baseAddress);
+  /**
+   * Tests only: drops the shared client (and its headers); the next one talks to `baseAddress` if given, and gives
+   * up after `timeLimitMs`.
+   */
+  static resetForTests(baseAddress?: string, timeLimitMs = REQUEST_TIME_LIMIT_MS): void {
+    APIProvider.instance =
+      baseAddress === undefined ? undefined : new APIProvider(() => baseAddress, timeLimitMs);
   }
 
-  async getAPICall(path: string, params?: JsonObject, token?: string): Promise<ResponseHelper> {
+  getAPICall(path: string, params?: JsonObject, token?: string): Promise<ResponseHelper> {
     const client = this.prepareClient(token);
-    try {
-      const answer = await client.get(path, { params });
-      return new ResponseHelper({ data: answer.data });
-    } catch (failure) {
-      return failureEnvelope(failure, { answerNeedsStatus: true });
-    }
+    return this.withinTimeLimit((signal) => client.get(path, { params, signal }), {
+      answerNeedsStatus: true,
+    });
   }
 
-  async postAPICall(path: string, body: JsonObject, token?: string): Promise<ResponseHelper> {
+  postAPICall(path: string, body: JsonObject, token?: string): Promise<ResponseHelper> {
     const client = this.prepareClient(token);
+    return this.withinTimeLimit(
+      (signal) => client.post(path, body, { headers: { 'Content-Type': 'application/json' }, signal }),
+      { answerNeedsStatus: false },
+    );
+  }
+
+  /**
+   * Aborts the request once the time limit has passed, counted from sending to the last byte of the answer on every
+   * platform alike (an answer that trickles in never idles long enough for a socket timeout). An aborted request has
+   * no answer, so it completes as "No Internet".
+   */
+  private async withinTimeLimit(
+    send: (signal: AbortSignal) => Promise<{ data: unknown }>,
+    rules: { answerNeedsStatus: boolean },
+  ): Promise<ResponseHelper> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
     try {
-      const answer = await client.post(path, body, { headers: { 'Content-Type': 'application/json' } });
+      const answer = await send(abort.signal);
       return new ResponseHelper({ data: answer.data });
     } catch (failure) {
-      return failureEnvelope(failure, { answerNeedsStatus: false });
+      return failureEnvelope(failure, rules);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
