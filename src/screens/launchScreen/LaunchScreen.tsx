@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost, showMessageDialog } from '../../controls/dialogBuilder';
+import { ErrorBoundary } from '../../controls/errorBoundary';
 import { MessageBarHost } from '../../controls/messageBar';
 import { AppStack } from '../../navigation/AppStack';
 import { localNotifications } from '../../platform/notifications';
@@ -32,12 +33,14 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {/* The app gives the platform no title of its own; route names are no titles either. */}
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <AppStack />
-        </NavigationContainer>
-        <MessageBarHost />
-        <DialogHost />
+        <ErrorBoundary>
+          {/* The app gives the platform no title of its own; route names are no titles either. */}
+          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <AppStack />
+          </NavigationContainer>
+          <MessageBarHost />
+          <DialogHost />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

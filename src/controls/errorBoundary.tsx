@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { boldFontFamily, colors, fontFamily } from '../theme';
+import { PrimaryButton } from './primaryButton';
+import { Tappable } from './tappable';
+
+export const errorTitle = 'Something went wrong';
+export const errorExplanation = 'This page could not be shown. Start again to go back to the beginning.';
+export const startAgainLabel = 'Start again';
+
+type ErrorBoundaryProps = {
+  children: ReactNode;
+  /** Told of every error caught, e.g. for a crash report; React itself already logs it. */
+  onError?: (error: unknown, info: ErrorInfo) => void;
+};
+
+type ErrorBoundaryState = { failed: boolean; attempt: number };
+
+/**
+ * Shows an error page instead of the screens below it when one of them fails to render, so the app never goes
+ * blank. "Start again" mounts the screens afresh: whatever state led to the error goes with the old ones.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError?.(error, info);
+  }
+
+  private readonly startAgain = (): void => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    if (this.state.failed) return <ErrorPage onStartAgain={this.startAgain} />;
+    // A new key makes the screens start from scratch rather than re-render the state that failed.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+function ErrorPage({ onStartAgain }: { onStartAgain: () => void }) {
+  return (
+    <View style={styles.page}>
+      <MaterialIcons name="error-outline" size={72} color={colors.accent} />
+      <Text style={styles.title} accessibilityRole="header">
+        {errorTitle}
+      </Text>
+      <Text style={styles.explanation}>{errorExplanation}</Text>
+      <Tappable accessibilityLabel={startAgainLabel} onPress={onStartAgain} style={styles.button}>
+        <PrimaryButton text={startAgainLabel} color={colors.accent} radius={50} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.page,
+  },
+  title: {
+    fontFamily: boldFontFamily,
+    fontSize: 22,
+    color: colors.accent,
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  explanation: { fontFamily, fontSize: 15, color: '#424242', marginTop: 12, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 32 },
+});
