@@ -81,7 +81,7 @@ describe('loading the detail', () => {
   });
 
   test.each<[string, 'loading' | 'failed', ResponseHelper]>([
-    ['no answer came', 'loading', new ResponseHelper({ message: 'No Internet' })],
+    ['no answer came', 'failed', new ResponseHelper({ message: 'No Internet' })],
     [
       'a failing answer with the service message',
       'failed',

@@ -10,8 +10,8 @@ export type DetailScreenParams = RootStackParamList['DetailScreen'];
 export type DetailService = { getDetails(id: number): Promise<ResponseHelper> };
 
 /**
- * What the screen shows: the progress indicator until a usable answer arrives, the service once it has, or a
- * short failure text when the service answered with something that holds no service.
+ * What the screen shows: the progress indicator until the request ends, then the service, or a short failure
+ * text with a retry when no answer came or the answer holds no service.
  */
 export type DetailView = { kind: 'loading' } | { kind: 'loaded'; data: DetailData } | { kind: 'failed' };
 
@@ -59,13 +59,14 @@ export class DetailScreenState extends ChangeNotifier {
   async getDetails(): Promise<void> {
     const answer = await this.service.getDetails(this.id);
     if (this.closed) return;
-    // No answer came at all: the indicator stays until the traveller goes back.
-    if (answer.data === undefined) return;
-    try {
-      this.detailModel = DetailModel.fromJson(answer.data);
-    } catch (error) {
-      if (!(error instanceof DecodingError)) throw error;
-      this.detailModel = null;
+    this.detailModel = null;
+    // No answer at all ends the wait too: an indicator that never stops tells the traveller nothing.
+    if (answer.data !== undefined) {
+      try {
+        this.detailModel = DetailModel.fromJson(answer.data);
+      } catch (error) {
+        if (!(error instanceof DecodingError)) throw error;
+      }
     }
     // A failing answer's body decodes too, but without the service in it.
     const data = this.detailModel?.data;
