@@ -109,17 +109,19 @@ describe('fetching the history', () => {
     expect(state.bookings.map((entry) => historyCardOf(entry).date)).toEqual([null, 'May 04, 2023']);
   });
 
-  test.each<[string, unknown]>([
-    ['an empty list', { data: [] }],
-    ['no "data" member', { bookings: [booking({})] }],
-    ['"data" that is not a list', { data: 'not a list' }],
-    ['one booking that cannot be read', { data: [booking({}), booking({ total: 398 })] }],
-    ['a text answer', 'OK'],
-  ])('%s leaves the list empty', async (_case, data) => {
+  const unreadable = 'Something went wrong. Please try again.';
+  test.each<[string, unknown, string[]]>([
+    ['an empty list', { data: [] }, []],
+    ['no "data" member', { bookings: [booking({})] }, [unreadable]],
+    ['"data" that is not a list', { data: 'not a list' }, [unreadable]],
+    ['one booking that cannot be read', { data: [booking({}), booking({ total: 398 })] }, [unreadable]],
+    ['a text answer', 'OK', [unreadable]],
+  ])('%s leaves the list empty', async (_case, data, told) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { state } = makeState({ answer: new ResponseHelper({ data }) });
+    const { state, show } = makeState({ answer: new ResponseHelper({ data }) });
     await openAndSettle(state);
     expect(state.bookings).toEqual([]);
+    expect(show.mock.calls.flat()).toEqual(told);
     warn.mockRestore();
   });
 

@@ -56,10 +56,10 @@ export class BookingHistoryState extends ChangeNotifier {
   async getBooking(): Promise<void> {
     const envelope = await this.services.api.getBookings(this.userId);
     if (this.left) return;
-    // "No History Found" alone would read as having no bookings.
-    if (envelope.message !== undefined) this.services.messages.show(failureMessage(envelope));
-    if (envelope.data === undefined) return;
-    const bookings = readBookings(envelope.data);
+    const failed = envelope.message !== undefined;
+    const bookings = envelope.data === undefined ? null : readBookings(envelope.data);
+    // "No History Found" alone would read as having no bookings, also after an answer that does not read.
+    if (failed || bookings === null) this.services.messages.show(failureMessage(envelope));
     if (bookings === null) return;
     this.bookings = bookings;
     this.notifyListeners();
