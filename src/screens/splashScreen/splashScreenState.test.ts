@@ -437,6 +437,11 @@ describe('registration', () => {
     ['e-mail taken', refused(409, 'The email has already been taken.'), 'The email has already been taken.'],
     ['refused without a usable message', refused(422, ''), 'Something went wrong. Please try again.'],
     ['no answer', noAnswer, 'No Internet'],
+    [
+      'a text page that came with a success status',
+      answered('OK'),
+      'Something went wrong. Please try again.',
+    ],
   ])(
     '%s: the dialog closes, the outcome shows, and the sign-in panel comes up',
     async (_, signup, message) => {
@@ -474,6 +479,11 @@ describe('password reset', () => {
   test.each([
     ['no answer', noAnswer, 'No Internet'],
     ['refused', refused(400, '"email" must be text.'), '"email" must be text.'],
+    [
+      'a text page that came with a success status',
+      answered('<html>Wi-Fi login</html>'),
+      'Something went wrong. Please try again.',
+    ],
   ])(
     '%s: the dialog closes, the reason shows, and the reset panel stays',
     async (_, requestPasswordReset, message) => {

@@ -55,9 +55,12 @@ function userRecord(data: unknown): UserModel | undefined {
   }
 }
 
-/** An answer came and it was not a failing one. */
-function succeeded(envelope: ResponseHelper): boolean {
-  return envelope.data !== undefined && envelope.message === undefined;
+/**
+ * The service answered and did not fail. Its answers are JSON objects: a text that came with a success status
+ * (a captive portal's page, say) is not its answer.
+ */
+function succeeded({ data, message }: ResponseHelper): boolean {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && message === undefined;
 }
 
 /** The first screen and, on its other panels, the sign-in, registration and password-reset screen. */
