@@ -405,10 +405,19 @@ describe('writing a review', () => {
       ['message: 404'],
     ],
     [
-      'no answer at all: nothing is shown and the list stays',
+      'no answer at all: the traveller is told, and the list stays',
       new ResponseHelper({ message: 'No Internet' }),
       [1, 2],
-      [],
+      ['message: No Internet'],
+    ],
+    [
+      'a failing answer without "status": not taken as added',
+      new ResponseHelper({
+        data: { message: 'The service is down.' },
+        message: 'Request failed with status code 500',
+      }),
+      [1, 2],
+      ['message: The service is down.'],
     ],
     [
       'an answer that is not the service’s (a text page): not taken as added',

@@ -245,10 +245,14 @@ export class BookSlotScreenState extends ChangeNotifier {
       loading.hideOpenDialog();
     }
     const answer = envelope.data;
-    // No answer at all: the traveller may simply try again.
-    if (answer === undefined) return;
+    // No answer at all, or not the service's own (a proxy's error page, say): nothing says the review was
+    // added, and the traveller may write it again.
     if (!isJsonObject(answer)) {
-      // Not the service's own answer (a proxy's error page, say): nothing says the review was added.
+      messages.show(failureMessage(envelope));
+      return;
+    }
+    // A failing answer that says nothing about the review did not add it.
+    if (envelope.message !== undefined && answer.status == null) {
       messages.show(failureMessage(envelope));
       return;
     }
