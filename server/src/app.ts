@@ -57,6 +57,9 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     originOf: (request) => publicOrigin(request, listeningOrigin()),
   };
 
+  // The API reads JSON only. Fastify would also read text/plain, as a string that each route then refuses with a
+  // confusing 400; without the parser such a body gets 415 like any other type.
+  app.removeContentTypeParser('text/plain');
   // Before any route: each route keeps the serialiser that was set when it was added.
   app.setReplySerializer((payload) => jsonText(payload));
   installErrorHandling(app);
