@@ -25,10 +25,10 @@ interface TokenOperation {
   checkIntruderAnswer(answer: ApiAnswer): void;
 }
 
-function withDatabase<T>(service: RunningService, use: (db: DatabaseSync) => T): T {
+function withDatabase<T>(service: RunningService, work: (db: DatabaseSync) => T): T {
   const db = new DatabaseSync(path.join(service.dataDir, 'ambrova.sqlite'));
   try {
-    return use(db);
+    return work(db);
   } finally {
     db.close();
   }
