@@ -1,0 +1,169 @@
+// `npm run bench`: every benchmark at full size, the table printed and written to bench/results.md.
+// `npm run bench:smoke`: the same code at tiny sizes, to show the scripts still work; nothing is judged or written.
+// `node bench/run.ts [--smoke] decoding search …` runs the named benchmarks only (and writes no results file).
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { bundleBench } from './bundle.ts';
+import { decodingBench } from './decoding.ts';
+import { scaleBench } from './scale.ts';
+import { searchBench } from './search.ts';
+import { startupBench } from './startup.ts';
+import { repoRoot } from './support/appSource.ts';
+import type { Rounds, Row } from './support/measure.ts';
+import { launchBrowser } from './support/pages.ts';
+import { describeMachine, loadAverage, resultsMarkdown, table } from './support/report.ts';
+import { fetchText, startCatalogueService, withService } from './support/services.ts';
+import { exportBuilds, type WebBuilds } from './support/webBuilds.ts';
+
+interface Sizes {
+  listingServices: number;
+  reviews: number;
+  related: number;
+  nodeRounds: Rounds;
+  detailBatch: number;
+  startupServices: number;
+  browserRounds: Rounds;
+  scaleSmall: number;
+}
+
+const FULL: Sizes = {
+  listingServices: 10_000,
+  reviews: 500,
+  related: 50,
+  nodeRounds: { warmUp: 3, measured: 15 },
+  detailBatch: 20,
+  startupServices: 1_000,
+  browserRounds: { warmUp: 1, measured: 7 },
+  scaleSmall: 100,
+};
+
+const SMOKE: Sizes = {
+  listingServices: 60,
+  reviews: 20,
+  related: 5,
+  nodeRounds: { warmUp: 1, measured: 2 },
+  detailBatch: 2,
+  startupServices: 30,
+  browserRounds: { warmUp: 0, measured: 1 },
+  scaleSmall: 10,
+};
+
+const BENCHMARKS = ['decoding', 'search', 'bundle', 'startup', 'scale'] as const;
+type Benchmark = (typeof BENCHMARKS)[number];
+
+const NOTES = [
+  "Node benchmarks run the app's own modules from src/, compiled by the babel config of the web build; each timed run starts after a full garbage collection, the two sides take turns going first, and the figure is the median of the measured rounds after warm-up rounds.",
+  "Decoding: the reference service's own answers; the detail is one service's detail answer with its reviews and related services repeated under new ids. Floor: JSON.parse of the text; app: JSON.parse then ServiceModel.fromJson / DetailModel.fromJson.",
+  'Search: the home screen\'s state unit with the whole listing in one category; one keystroke is one change of the search field, typed "d", "de", … "desert" (mean per keystroke). Floor: a loop that lower-cases each title and tests includes. The first keystroke after a load also lower-cases the titles once and is shown apart.',
+  "Bundle: gzip (zlib default level) of the scripts index.html loads, for the app's `expo export --platform web` and for bench/oneScreen (one screen with one card), exported by the same expo CLI and babel config in the same run. The second bundle row adds the chunks the app loads later.",
+  "Start-up: Chromium (headless, empty cache, 412×860), the reference service seeded with the stated number of services. App: navigation start to the frame that first draws a home card, less the brand panel's fixed time; floor: navigation start to the frame that first draws the one-screen entry's card.",
+  "Scale: the reference service's listing with the first N services filed under one category (the category answer is replaced in the browser), cards counted in the DOM once their number holds for a second, JS heap after two forced collections (Chrome DevTools protocol). Heap floor: a plain page of the same origin that parses the same listing text and keeps it.",
+];
+
+function chosenBenchmarks(names: readonly string[]): Benchmark[] {
+  if (names.length === 0) return [...BENCHMARKS];
+  for (const name of names) {
+    if (!(BENCHMARKS as readonly string[]).includes(name))
+      throw new Error(`unknown benchmark "${name}"; choose from ${BENCHMARKS.join(', ')}`);
+  }
+  return BENCHMARKS.filter((name) => names.includes(name));
+}
+
+async function main(): Promise<void> {
+  // The service helper finds the service from the working directory.
+  process.chdir(repoRoot);
+  const args = process.argv.slice(2);
+  const smoke = args.includes('--smoke');
+  const chosen = chosenBenchmarks(args.filter((arg) => arg !== '--smoke'));
+  const wants = (name: Benchmark) => chosen.includes(name);
+  const sizes = smoke ? SMOKE : FULL;
+  const loadBefore = loadAverage();
+  const rows: Row[] = [];
+
+  let builds: WebBuilds | undefined;
+  if (wants('bundle') || wants('startup') || wants('scale')) builds = await exportBuilds();
+  if (builds && wants('bundle')) rows.push(...bundleBench(builds));
+
+  let browser: Browser | undefined;
+  if (wants('startup') || wants('scale')) browser = await launchBrowser();
+  const chromium = browser?.version();
+  try {
+    if (wants('decoding') || wants('search') || wants('scale')) {
+      // The scale run needs a build to serve; the Node benchmarks do not care what is served.
+      const staticDir = builds?.appDir ?? path.join(repoRoot, 'dist');
+      await withService(startCatalogueService(sizes.listingServices, staticDir), async (service) => {
+        const listingText = await fetchText(`${service.origin}/api/tour/categories`);
+        const listing = JSON.parse(listingText) as { categories: { data: Record<string, unknown>[] }[] };
+        const services = listing.categories.flatMap((category) => category.data);
+        if (wants('decoding')) {
+          const detailText = await fetchText(`${service.origin}/api/tour/detail/1`);
+          rows.push(
+            ...(await decodingBench({
+              listingText,
+              detailText,
+              reviews: sizes.reviews,
+              related: sizes.related,
+              rounds: sizes.nodeRounds,
+              detailBatch: sizes.detailBatch,
+            })),
+          );
+        }
+        if (wants('search')) rows.push(...(await searchBench({ services, rounds: sizes.nodeRounds })));
+        if (wants('scale') && browser) {
+          rows.push(
+            ...(await scaleBench({
+              browser,
+              origin: service.origin,
+              services,
+              small: sizes.scaleSmall,
+              large: sizes.listingServices,
+            })),
+          );
+        }
+      });
+    }
+
+    if (wants('startup') && browser && builds) {
+      const { appDir, oneScreenDir } = builds;
+      const activeBrowser = browser;
+      await withService(startCatalogueService(sizes.startupServices, appDir), (app) =>
+        withService(startCatalogueService(sizes.startupServices, oneScreenDir), async (oneScreen) => {
+          rows.push(
+            ...(await startupBench({
+              browser: activeBrowser,
+              appOrigin: app.origin,
+              oneScreenOrigin: oneScreen.origin,
+              rounds: sizes.browserRounds,
+              seeded: sizes.startupServices,
+            })),
+          );
+        }),
+      );
+    }
+  } finally {
+    await browser?.close();
+  }
+
+  // Tiny sizes say nothing about the targets: a smoke run only shows that every benchmark still runs.
+  const shown = smoke ? rows.map((row) => ({ ...row, met: undefined })) : rows;
+  console.log(`\n${table(shown)}\n`);
+  if (smoke || chosen.length < BENCHMARKS.length) return;
+
+  const machine = describeMachine(chromium);
+  const markdown = resultsMarkdown({
+    date: new Date(),
+    machine,
+    loadBefore,
+    loadAfter: loadAverage(),
+    rows,
+    notes: NOTES,
+  });
+  const resultsFile = path.join(repoRoot, 'bench', 'results.md');
+  writeFileSync(resultsFile, markdown);
+  console.log(`Written to ${path.relative(repoRoot, resultsFile)}`);
+}
+
+await main();
