@@ -34,6 +34,9 @@ const config: ExpoConfig = {
     name: 'Ambrova',
     favicon: './images/logo.png',
   },
+  // Code shared by screens that load later goes into scripts of its own, fetched with the first screen that
+  // needs it; the default puts all of it in one script that every page load fetches before the first screen.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['expo-notifications', { color: '#F44336' }],

@@ -1,8 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- getComponent loads a screen's module when it first opens */
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 
+import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { screenModules } from './screenModules';
+import type { ScreenModules } from './screenModules.types';
 import type { RootStackParamList } from './routes';
 
 // The shared DetailData travels by reference in params, which the in-memory stack keeps as is; the state is never persisted.
@@ -10,66 +14,32 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/**
- * Every screen of the app. Each module loads the first time its screen opens, so start-up evaluates only the
- * first one; a new screen is one more line here.
- */
+const lazy = Object.fromEntries(
+  Object.entries(screenModules).map(([name, load]) => [name, lazyScreen(load)]),
+) as { [S in keyof ScreenModules]: LazyScreen };
+
+/** Every screen of the app; a new screen is one more line here and one in each screenModules file. */
 export function AppStack() {
+  // The home screen always follows the brand panel: its code loads while the panel shows.
+  useEffect(() => lazy.HomeScreen.preload(), []);
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={CustomRoutePage}>
       <Stack.Screen
         name="SplashScreen"
         initialParams={{ initialPanel: 0, replaceWithHome: false }}
-        getComponent={() => require('../screens/splashScreen/SplashScreen').SplashScreen}
+        component={SplashScreen}
       />
-      <Stack.Screen
-        name="HomeScreen"
-        getComponent={() => require('../screens/homeScreen/HomeScreen').HomeScreen}
-      />
-      <Stack.Screen
-        name="DetailScreen"
-        getComponent={() => require('../screens/detailScreen/DetailScreen').DetailScreen}
-      />
-      <Stack.Screen
-        name="SimilarProductsScreen"
-        getComponent={() =>
-          require('../screens/similarProductsScreen/SimilarProductsScreen').SimilarProductsScreen
-        }
-      />
-      <Stack.Screen
-        name="BookSlotScreen"
-        getComponent={() => require('../screens/bookSlotScreen/BookSlotScreen').BookSlotScreen}
-      />
-      <Stack.Screen
-        name="ConfirmBookingScreen"
-        getComponent={() =>
-          require('../screens/confirmBookingScreen/ConfirmBookingScreen').ConfirmBookingScreen
-        }
-      />
-      <Stack.Screen
-        name="WebScreen"
-        getComponent={() => require('../screens/webScreen/WebScreen').WebScreen}
-      />
-      <Stack.Screen
-        name="ThankyouScreen"
-        getComponent={() => require('../screens/thankyouScreen/ThankyouScreen').ThankyouScreen}
-      />
-      <Stack.Screen
-        name="BookingHistory"
-        getComponent={() => require('../screens/bookingHistory/BookingHistory').BookingHistory}
-      />
-      <Stack.Screen
-        name="MyProfileScreen"
-        getComponent={() => require('../screens/myProfileScreen/MyProfileScreen').MyProfileScreen}
-      />
-      <Stack.Screen
-        name="SettingsScreen"
-        getComponent={() => require('../screens/settingsScreen/SettingsScreen').SettingsScreen}
-      />
-      <Stack.Screen
-        name="NotificationScreen"
-        getComponent={() => require('../screens/notificationScreen/NotificationScreen').NotificationScreen}
-      />
+      <Stack.Screen name="HomeScreen" component={lazy.HomeScreen.Screen} />
+      <Stack.Screen name="DetailScreen" component={lazy.DetailScreen.Screen} />
+      <Stack.Screen name="SimilarProductsScreen" component={lazy.SimilarProductsScreen.Screen} />
+      <Stack.Screen name="BookSlotScreen" component={lazy.BookSlotScreen.Screen} />
+      <Stack.Screen name="ConfirmBookingScreen" component={lazy.ConfirmBookingScreen.Screen} />
+      <Stack.Screen name="WebScreen" component={lazy.WebScreen.Screen} />
+      <Stack.Screen name="ThankyouScreen" component={lazy.ThankyouScreen.Screen} />
+      <Stack.Screen name="BookingHistory" component={lazy.BookingHistory.Screen} />
+      <Stack.Screen name="MyProfileScreen" component={lazy.MyProfileScreen.Screen} />
+      <Stack.Screen name="SettingsScreen" component={lazy.SettingsScreen.Screen} />
+      <Stack.Screen name="NotificationScreen" component={lazy.NotificationScreen.Screen} />
     </Stack.Navigator>
   );
 }

@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost, showMessageDialog } from '../../controls/dialogBuilder';
 import { ErrorBoundary } from '../../controls/errorBoundary';
 import { MessageBarHost } from '../../controls/messageBar';
 import { AppStack } from '../../navigation/AppStack';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { localNotifications } from '../../platform/notifications';
 import { push } from '../../platform/push';
 import { colors } from '../../theme';
@@ -31,7 +31,7 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
   }, [pushAvailable]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ErrorBoundary>
           {/* The app gives the platform no title of its own; route names are no titles either. */}
@@ -42,7 +42,7 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
           <DialogHost />
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+
+import { ErrorBoundary, errorTitle, startAgainLabel } from '../controls/errorBoundary';
+import { type AnyScreen, lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello, ${name}`}</Text>;
+}
+
+/** A module load the test finishes by hand. */
+function manualLoad() {
+  let finish: (screen: AnyScreen) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const load = jest.fn(
+    () =>
+      new Promise<AnyScreen>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      }),
+  );
+  return { load, finish: (screen: AnyScreen) => finish(screen), fail: (error: Error) => fail(error) };
+}
+
+describe('lazyScreen', () => {
+  test('a screen loaded ahead draws with its props on its very first render', async () => {
+    const { Screen, preload } = lazyScreen(async () => Greeting);
+    preload();
+    await act(async () => {});
+
+    const commits: string[] = [];
+    await render(
+      <Profiler id="screen" onRender={(_id, phase) => commits.push(phase)}>
+        <Screen name="Sara" />
+      </Profiler>,
+    );
+
+    expect(screen.getByText('Hello, Sara')).toBeTruthy();
+    // No empty first pass: a screen opening on a fade must be there from its first frame.
+    expect(commits).toEqual(['mount']);
+  });
+
+  test('a screen opened before its module has loaded draws nothing, then itself; the module loads once', async () => {
+    const module = manualLoad();
+    const { Screen, preload } = lazyScreen(module.load);
+    preload();
+    await render(
+      <>
+        <Screen name="Sara" />
+        <Screen name="Omar" />
+      </>,
+    );
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => module.finish(Greeting));
+
+    expect(screen.getByText('Hello, Sara')).toBeTruthy();
+    expect(screen.getByText('Hello, Omar')).toBeTruthy();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a failed load', () => {
+    let consoleError: jest.SpyInstance;
+    let consoleWarn: jest.SpyInstance;
+    beforeEach(() => {
+      // React reports the caught render error, and a failed preload is logged.
+      consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      consoleError.mockRestore();
+      consoleWarn.mockRestore();
+    });
+
+    /** Fails the first time, as a script fetched while offline does, and loads from then on. */
+    const failingOnce = () => {
+      const load = jest.fn<Promise<AnyScreen>, []>();
+      load.mockRejectedValueOnce(new Error('the script could not be fetched'));
+      load.mockResolvedValue(Greeting);
+      return load;
+    };
+
+    test('a failed preload is not kept: opening the screen loads the module anew', async () => {
+      const load = failingOnce();
+      const { Screen, preload } = lazyScreen(load);
+      preload();
+      await act(async () => {});
+      expect(consoleWarn).toHaveBeenCalledTimes(1);
+
+      await render(<Screen name="Sara" />);
+      await act(async () => {});
+
+      expect(screen.getByText('Hello, Sara')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    test('a screen whose module fails to load shows the error page; starting again loads it anew', async () => {
+      const load = failingOnce();
+      const { Screen } = lazyScreen(load);
+      await render(
+        <ErrorBoundary>
+          <Screen name="Sara" />
+        </ErrorBoundary>,
+      );
+      await act(async () => {});
+      expect(screen.getByText(errorTitle)).toBeTruthy();
+
+      await act(() => fireEvent.press(screen.getByRole('button', { name: startAgainLabel })));
+      await act(async () => {});
+
+      expect(screen.getByText('Hello, Sara')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
+});
