@@ -76,8 +76,8 @@ export class APIProvider {
 
   /**
    * Aborts the request once the time limit has passed, counted from sending to the last byte of the answer on every
-   * platform alike (an answer that trickles in never idles long enough for a socket timeout). An aborted request has
-   * no answer, so it completes as "No Internet".
+   * platform alike: the client's own timeout only counts idle time on iOS and in Node, which an answer that trickles
+   * in never reaches. An aborted request has no answer, so it completes as "No Internet".
    */
   private async withinTimeLimit(
     send: (signal: AbortSignal) => Promise<{ data: unknown }>,
