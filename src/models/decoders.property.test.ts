@@ -334,6 +334,18 @@ interface Figures {
 
 const newFigures = (): Figures => ({ cases: 0, decoded: 0, refused: 0, readBack: 0, bareScoreTotals: 0 });
 
+/**
+ * A record's fields all the way down, each object named by its class. A -0 reads as 0: JSON has a single zero, and
+ * the -0 that JSON.parse gives for "-0" is written back as 0.
+ */
+function fieldsOf(value: unknown): unknown {
+  if (typeof value === 'number') return value + 0;
+  if (Array.isArray(value)) return value.map(fieldsOf);
+  if (typeof value !== 'object' || value === null) return value;
+  const fields = Object.entries(value).map(([key, field]) => [key, fieldsOf(field)]);
+  return { class: value.constructor.name, ...Object.fromEntries(fields) };
+}
+
 function hasBareScoreTotal(service: Json): boolean {
   const total = service.review_score;
   return total !== undefined && total !== null && typeof total !== 'string';
@@ -363,7 +375,7 @@ function checkDecoding(decoder: DecoderUnderTest, input: unknown, figures: Figur
     figures.bareScoreTotals += 1;
     return;
   }
-  expect(decoder.record.fromJson(writtenJson)).toEqual(record);
+  expect(fieldsOf(decoder.record.fromJson(writtenJson))).toEqual(fieldsOf(record));
   figures.readBack += 1;
 }
 
@@ -377,8 +389,8 @@ describe.each(decoders.map((decoder) => [decoder.record.name, decoder] as const)
 
     test(
       'any JSON value gives a record or the decoding error, and a record reads back the same',
-      () => {
-        fc.assert(
+      async () => {
+        await fc.assert(
           fc.property(arbitraryInput(decoder.samples), (input) =>
             checkDecoding(decoder, input, figures.arbitrary),
           ),
@@ -391,8 +403,8 @@ describe.each(decoders.map((decoder) => [decoder.record.name, decoder] as const)
 
     test(
       'a real answer with keys dropped, nulled, retyped, emptied or moved gives a record or the decoding error',
-      () => {
-        fc.assert(
+      async () => {
+        await fc.assert(
           fc.property(mutatedSample(decoder.samples), (input) =>
             checkDecoding(decoder, input, figures.mutated),
           ),
