@@ -434,6 +434,17 @@ describe('the bad-input corpus', () => {
       }
     });
 
+    it('refuses an address or a header over the size limit with 431 JSON', async () => {
+      const oversized: [string, string | undefined][] = [
+        [`/api/tour/categories?q=${'a'.repeat(20_000)}`, undefined],
+        ['/api/auth/me', 'a'.repeat(20_000)],
+      ];
+      for (const [urlPath, token] of oversized) {
+        corpusCells += 1;
+        assertRefusal(await send(service, 'GET', urlPath, { token }), 431, undefined, urlPath.slice(0, 30));
+      }
+    });
+
     it('refuses a sign-out with a broken body with 400 and keeps the session', async () => {
       corpusCells += 1;
       const answer = await send(service, 'POST', '/api/auth/logout', {
