@@ -150,6 +150,7 @@ async function main(): Promise<void> {
   // Tiny sizes say nothing about the targets: a smoke run only shows that every benchmark still runs.
   const shown = smoke ? rows.map((row) => ({ ...row, met: undefined })) : rows;
   console.log(`\n${table(shown)}\n`);
+  if (smoke) console.log('Smoke run: sizes too small to judge the targets; nothing written.');
   if (smoke || chosen.length < BENCHMARKS.length) return;
 
   const machine = describeMachine(chromium);

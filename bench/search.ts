@@ -34,7 +34,7 @@ async function loadedHomeScreen(services: readonly Record<string, unknown>[]): P
     platform: 'web',
     whatsApp: { number: '0', chatAddress: 'https://chat.invalid/' },
     aboutUsPage: 'about:blank',
-  } as unknown as Home.HomeServices);
+  });
   await state.getAllService();
   if (state.gridServices.length !== services.length)
     throw new Error('the home screen did not file the listing');
