@@ -11,7 +11,7 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$'],
   transformIgnorePatterns: [
-    nodeModulesPattern.replace('(?!(', '(?!(@shopify/flash-list|@react-native-firebase|'),
+    nodeModulesPattern.replace('(?!(', '(?!(@shopify/flash-list|@react-native-firebase|fast-check|pure-rand|'),
     ...otherIgnored,
   ],
 };
