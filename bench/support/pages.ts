@@ -17,7 +17,7 @@ declare global {
 
 /**
  * Before the page's own scripts run: watches for the first element matching `selector` that has a size and
- * lies in the window, and records the start of the frame that draws it (ms since navigation began).
+ * lies in the window, and records when the frame that draws it has been painted (ms since navigation began).
  */
 export async function watchFirstDrawn(page: Page, selector: string): Promise<void> {
   await page.addInitScript((watched: string) => {
@@ -27,26 +27,35 @@ export async function watchFirstDrawn(page: Page, selector: string): Promise<voi
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.top >= window.innerHeight) return;
       observer.disconnect();
-      requestAnimationFrame((frameStart) => {
-        window.benchDrawnAt = frameStart;
-      });
+      // A message posted in the frame that draws it arrives once that frame's style, layout and paint are done.
+      const afterPaint = new MessageChannel();
+      afterPaint.port1.onmessage = () => {
+        window.benchDrawnAt = performance.now();
+      };
+      requestAnimationFrame(() => afterPaint.port2.postMessage(null));
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
 }
 
 export interface Drawn {
-  /** The watched element's first frame. */
+  /** The watched element's first frame, painted. */
   drawnAt: number;
   /** The browser's first contentful paint, whatever it showed. */
   firstPaint: number;
 }
 
 export async function waitUntilDrawn(page: Page): Promise<Drawn> {
-  await page.waitForFunction(() => window.benchDrawnAt !== undefined, null, { timeout: 60_000 });
+  // The paint entry is reported once the frame is on screen, which can be after the frame has started.
+  await page.waitForFunction(
+    () =>
+      window.benchDrawnAt !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 60_000 },
+  );
   return page.evaluate(() => ({
     drawnAt: window.benchDrawnAt as number,
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
   }));
 }
 
