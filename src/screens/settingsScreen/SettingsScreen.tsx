@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
