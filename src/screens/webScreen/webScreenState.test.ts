@@ -1,5 +1,5 @@
 import type { PageController } from '../../platform/webView.types';
-import { logInDevelopment, pageHtmlScript, WebScreenState } from './webScreenState';
+import { pageHtmlScript, WebScreenState } from './webScreenState';
 
 const paymentPage = 'http://127.0.0.1:8080/checkout/abc';
 
@@ -76,16 +76,19 @@ describe('the log lines', () => {
   const development = global.__DEV__;
   afterEach(() => {
     global.__DEV__ = development;
-    jest.restoreAllMocks();
   });
 
   test.each([
-    [true, 1],
+    [true, 2],
     [false, 0],
-  ])('in a build with __DEV__ %p, %p line(s) reach the console', (dev, lines) => {
-    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-    global.__DEV__ = dev;
-    logInDevelopment('finish URL:http://127.0.0.1:8080/checkout/abc');
-    expect(consoleLog).toHaveBeenCalledTimes(lines);
-  });
+  ])(
+    'in a build with __DEV__ %p, %p line(s) are written, and the thank-you test still runs',
+    async (dev, lines) => {
+      global.__DEV__ = dev;
+      const { state, log, navigator } = openScreen();
+      await state.onPageFinished(`${paymentPage}/thankyou`);
+      expect(log).toHaveBeenCalledTimes(lines);
+      expect(navigator.push).toHaveBeenCalledWith('ThankyouScreen');
+    },
+  );
 });

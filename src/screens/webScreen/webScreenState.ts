@@ -7,14 +7,6 @@ export type WebScreenParams = RootStackParamList['WebScreen'];
 /** Read from each finished page, for the log only. */
 export const pageHtmlScript = 'document.documentElement.innerHTML';
 
-/**
- * Page addresses and whole pages of a payment flow are no business of a release build's log, so the two lines are
- * written in development builds only.
- */
-export function logInDevelopment(line: string): void {
-  if (__DEV__) console.log(line);
-}
-
 /** One web page under a titled top bar; on the payment road it opens the thank-you screen when the flow ends. */
 export class WebScreenState {
   readonly title: string;
@@ -27,7 +19,7 @@ export class WebScreenState {
   constructor(
     { title, url }: WebScreenParams,
     navigator: Pick<AppNavigator, 'push'>,
-    log: (line: string) => void = logInDevelopment,
+    log: (line: string) => void = console.log,
   ) {
     this.title = title;
     this.url = url;
@@ -44,7 +36,9 @@ export class WebScreenState {
    * that case) opens the thank-you screen. A page whose script fails is left at that.
    */
   readonly onPageFinished = async (url: string): Promise<void> => {
-    this.log(`finish URL:${url}`);
+    // Page addresses and whole pages of a payment flow are no business of a release build's log. The check stands
+    // at each line so a release build carries not even the texts.
+    if (__DEV__) this.log(`finish URL:${url}`);
     if (this.controller === undefined) return;
     let html: string;
     try {
@@ -52,7 +46,7 @@ export class WebScreenState {
     } catch {
       return;
     }
-    this.log(`web response :${html}`);
+    if (__DEV__) this.log(`web response :${html}`);
     if (url.includes('thankyou') && !this.left) this.navigator.push('ThankyouScreen');
   };
 
