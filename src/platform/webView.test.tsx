@@ -56,6 +56,18 @@ describe('the system web view', () => {
     expect(onPageFinished).toHaveBeenCalledWith('http://127.0.0.1:8080/checkout/abc/thankyou');
   });
 
+  test.each([
+    ['https://pay.example/3ds', true],
+    ['tel:+971000000000', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['whatsapp://send?phone=1', false],
+  ])('a page that goes to %p is let through: %p', async (target, allowed) => {
+    const { rendering } = showPage('http://127.0.0.1:8080/checkout/abc');
+    await rendering;
+    const decide = shownWebView().onShouldStartLoadWithRequest!;
+    expect(decide({ url: target } as never)).toBe(allowed);
+  });
+
   test('an address that is no web page is not handed to the system view at all', async () => {
     const { onCreated, rendering } = showPage('file:///data/user/0/app/secrets.json');
     await rendering;

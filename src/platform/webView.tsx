@@ -6,8 +6,8 @@ import { ScriptChannel } from './scriptChannel';
 import { type EmbeddedWebViewProps, isWebAddress } from './webView.types';
 
 /**
- * The system web view. JavaScript is on; the view never reads local files, and only http and https pages load in it
- * (a link to anything else is handed to the system).
+ * The system web view. JavaScript is on; the view never reads local files, and only http and https pages load in it:
+ * a page's link to anything else (tel:, intent:, a custom scheme) is refused, not handed to the system.
  */
 export function EmbeddedWebView({
   url,
@@ -40,6 +40,7 @@ export function EmbeddedWebView({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
       onMessage={(event) => channel.receive(event.nativeEvent.data)}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
     />
