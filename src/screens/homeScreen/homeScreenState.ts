@@ -90,7 +90,8 @@ function readStoredUser(text: string): UserModel | null {
     return UserModel.fromJson(JSON.parse(text));
   } catch (error) {
     if (!(error instanceof SyntaxError || error instanceof DecodingError)) throw error;
-    console.warn('Unreadable stored user:', error.message);
+    // The error's text can quote the stored record (e-mail, phone), so only its kind is logged.
+    console.warn('Unreadable stored user record:', error.name);
     return null;
   }
 }
