@@ -31,7 +31,7 @@ export function forFadeIn({ current }: StackCardInterpolationProps): StackCardIn
 /** The fade route: the options every screen of the stack opens and closes with. */
 export const CustomRoutePage: StackNavigationOptions = {
   headerShown: false,
-  // The stack turns transitions off on web unless one is named; the spec and interpolator below replace the preset's.
+  // The stack turns transitions off on web unless one is named; the timing and interpolator below replace the preset's.
   animation: 'fade',
   transitionSpec: {
     open: { animation: 'timing', config: { duration: openDurationMs, easing: Easing.linear } },
