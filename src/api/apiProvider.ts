@@ -1,12 +1,32 @@
-import { type AxiosInstance, type AxiosResponseHeaders, create as createClient, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponseHeaders } from 'axios';
 
 import { serviceAddresses } from '../config';
+import { loadHttpClientModule } from './httpClientModule';
+import type { HttpClientModule } from './httpClientModule.types';
 import { ResponseHelper } from './responseHelper';
 
 /** A JSON object: query parameters or a request body. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 const noInternet = 'No Internet';
+
+let httpClientModule: Promise<HttpClientModule> | undefined;
+
+/** The HTTP client's module, loaded once; a failed load is tried again by the next call. */
+function httpClient(): Promise<HttpClientModule> {
+  httpClientModule ??= loadHttpClientModule().catch((failure: unknown) => {
+    httpClientModule = undefined;
+    throw failure;
+  });
+  return httpClientModule;
+}
+
+/** Starts loading the HTTP client while the first screen shows, so the first call does not wait for it. */
+export function preloadHttpClient(): void {
+  httpClient().catch((failure: unknown) =>
+    console.warn('The HTTP client could not be loaded ahead:', failure),
+  );
+}
 
 /**
  * A call that has had no answer after this long completes as "No Internet": on a phone a request that never ends
@@ -60,16 +80,16 @@ export class APIProvider {
   }
 
   getAPICall(path: string, params?: JsonObject, token?: string): Promise<ResponseHelper> {
-    const client = this.prepareClient(token);
-    return this.withinTimeLimit((signal) => client.get(path, { params, signal }), {
+    return this.withinTimeLimit(token, (client, signal) => client.get(path, { params, signal }), {
       answerNeedsStatus: true,
     });
   }
 
   postAPICall(path: string, body: JsonObject, token?: string): Promise<ResponseHelper> {
-    const client = this.prepareClient(token);
     return this.withinTimeLimit(
-      (signal) => client.post(path, body, { headers: { 'Content-Type': 'application/json' }, signal }),
+      token,
+      (client, signal) =>
+        client.post(path, body, { headers: { 'Content-Type': 'application/json' }, signal }),
       { answerNeedsStatus: false },
     );
   }
@@ -77,19 +97,27 @@ export class APIProvider {
   /**
    * Aborts the request once the time limit has passed, counted from sending to the last byte of the answer on every
    * platform alike: the client's own timeout only counts idle time on iOS and in Node, which an answer that trickles
-   * in never reaches. An aborted request has no answer, so it completes as "No Internet".
+   * in never reaches. An aborted request has no answer, so it completes as "No Internet", and so does a call whose
+   * HTTP client could not be fetched.
    */
   private async withinTimeLimit(
-    send: (signal: AbortSignal) => Promise<{ data: unknown }>,
+    token: string | undefined,
+    send: (client: AxiosInstance, signal: AbortSignal) => Promise<{ data: unknown }>,
     rules: { answerNeedsStatus: boolean },
   ): Promise<ResponseHelper> {
+    let http: HttpClientModule;
+    try {
+      http = await httpClient();
+    } catch {
+      return new ResponseHelper({ message: noInternet });
+    }
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
     try {
-      const answer = await send(abort.signal);
+      const answer = await send(this.prepareClient(http, token), abort.signal);
       return new ResponseHelper({ data: answer.data });
     } catch (failure) {
-      return failureEnvelope(failure, rules);
+      return failureEnvelope(http, failure, rules);
     } finally {
       clearTimeout(timer);
     }
@@ -99,9 +127,9 @@ export class APIProvider {
    * A call given a token (the empty text included) makes its Authorization header the default for every later
    * call; a call without one sends the defaults as they stand.
    */
-  private prepareClient(token: string | undefined): AxiosInstance {
+  private prepareClient(http: HttpClientModule, token: string | undefined): AxiosInstance {
     if (this.client === undefined) {
-      this.client = createClient({ transformResponse: decodeAnswerBody, allowAbsoluteUrls: false });
+      this.client = http.create({ transformResponse: decodeAnswerBody, allowAbsoluteUrls: false });
       // The default headers are only what the app itself sets.
       this.client.defaults.headers.common = {};
     }
@@ -114,8 +142,12 @@ export class APIProvider {
   }
 }
 
-function failureEnvelope(failure: unknown, rules: { answerNeedsStatus: boolean }): ResponseHelper {
-  if (!isAxiosError(failure)) throw failure;
+function failureEnvelope(
+  http: HttpClientModule,
+  failure: unknown,
+  rules: { answerNeedsStatus: boolean },
+): ResponseHelper {
+  if (!http.isAxiosError(failure)) throw failure;
   const answer = failure.response;
   if (answer === undefined || (rules.answerNeedsStatus && !answer.status)) {
     return new ResponseHelper({ message: noInternet });

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { boldFontFamily, colors, fontFamily } from '../theme';
+import { ErrorIcon } from './errorIcon';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 
@@ -47,7 +47,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 function ErrorPage({ onStartAgain }: { onStartAgain: () => void }) {
   return (
     <View style={styles.page}>
-      <MaterialIcons name="error-outline" size={72} color={colors.accent} />
+      <ErrorIcon name="error-outline" size={72} color={colors.accent} />
       <Text style={styles.title} accessibilityRole="header">
         {errorTitle}
       </Text>

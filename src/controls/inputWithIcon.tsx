@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { argb, fontFamily } from '../theme';
 import type { IconName } from './icons';
+import { LazyMaterialIcon } from './lazyMaterialIcon';
 import type { TextHolder } from './textHolder';
 
 const OUTLINE_COLOR = argb(0xfbc7c7c7);
@@ -34,7 +34,7 @@ export function InputWithIcon({ icon, hint, obscure = false, textHolder }: Input
   return (
     <View style={styles.outline}>
       <View style={styles.iconArea}>
-        <MaterialIcons name={icon} size={20} color={ICON_COLOR} />
+        <LazyMaterialIcon name={icon} size={20} color={ICON_COLOR} />
       </View>
       <TextInput
         style={styles.field}

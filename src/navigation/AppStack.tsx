@@ -2,6 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 
+import { preloadHttpClient } from '../api/apiProvider';
+import { preloadMaterialIcons } from '../controls/lazyMaterialIcon';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
@@ -20,8 +22,13 @@ const lazy = Object.fromEntries(
 
 /** Every screen of the app; a new screen is one more line here and one in each screenModules file. */
 export function AppStack() {
-  // The home screen always follows the brand panel: its code loads while the panel shows.
-  useEffect(() => lazy.HomeScreen.preload(), []);
+  // The home screen always follows the brand panel: its code, the HTTP client and the icon set load while the
+  // panel shows.
+  useEffect(() => {
+    lazy.HomeScreen.preload();
+    preloadHttpClient();
+    preloadMaterialIcons();
+  }, []);
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={CustomRoutePage}>
       <Stack.Screen

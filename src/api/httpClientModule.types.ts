@@ -1,0 +1,1 @@
+export type HttpClientModule = Pick<typeof import('axios'), 'create' | 'isAxiosError'>;
