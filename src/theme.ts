@@ -4,6 +4,10 @@ export const colors = {
   primary: '#F9FAFC',
   buttonText: '#FFFFFF',
   page: '#FFFFFF',
+  /** Behind the catalogue's lists and the detail pages (0xFFF2F2F7). */
+  screenGrey: '#F2F2F7',
+  /** Every rating star (0xFFFBC02D). */
+  star: '#FBC02D',
 } as const;
 
 /** Registered under this family name when the fonts load (see main). */

@@ -16,7 +16,7 @@ export interface Review {
 
 export const MIN_REVIEW_CHARACTERS = 10;
 const REFUSAL = 'Please write your review at least 10 character or rating';
-const STAR_COLOR = argb(0xfffbc02d);
+const STAR_COLOR = colors.star;
 const DIALOG_RADIUS = 32;
 const LINE_HEIGHT = 20;
 const MAX_VISIBLE_LINES = 5;

@@ -38,7 +38,7 @@ const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffc62828);
 const GREY = argb(0xff757575);
 const TEXT = argb(0xdd000000);
-const STAR_COLOR = argb(0xfffbc02d);
+const STAR_COLOR = colors.star;
 
 type Props = StackScreenProps<RootStackParamList, 'BookSlotScreen'>;
 

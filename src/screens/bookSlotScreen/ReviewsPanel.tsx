@@ -3,14 +3,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from '../../controls/progressBar';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
-import { argb, boldFontFamily, fontFamily } from '../../theme';
+import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 
 const userPicture = require('../../../images/ic_user_info.png');
 
 const CYAN = argb(0xff00acc1);
-const STAR_COLOR = argb(0xfffbc02d);
+const STAR_COLOR = colors.star;
 const BAR_COLOR = argb(0xff34c759);
 const INDIGO = argb(0xff3f51b5);
 const GREY = argb(0xff757575);

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily, fontSize: 16, color: GREY },
-  list: { flex: 1, backgroundColor: argb(0xfff2f2f7) },
+  list: { flex: 1, backgroundColor: colors.screenGrey },
   listContent: { padding: 12, gap: 12 },
   card: {
     flexDirection: 'row',

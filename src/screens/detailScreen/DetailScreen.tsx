@@ -28,7 +28,7 @@ import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
 import { DetailScreenState } from './detailScreenState';
 
-const PAGE_COLOR = argb(0xfff2f2f7);
+const PAGE_COLOR = colors.screenGrey;
 const SIDE_SPACE = 20;
 const GAP = 10;
 const GALLERY_ASPECT = 2;

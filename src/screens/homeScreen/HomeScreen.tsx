@@ -25,7 +25,7 @@ import { SideMenu } from './SideMenu';
 
 const avatar = require('../../../images/ic_user_info.png');
 
-const STRIP_COLOR = argb(0xfff2f2f7);
+const STRIP_COLOR = colors.screenGrey;
 const SEARCH_CARD_COLOR = argb(0xffa5a6c6);
 const SEARCH_HINT_COLOR = argb(0x99ffffff);
 const SEARCH_ICON_COLOR = argb(0xe6616187);

@@ -21,6 +21,6 @@ export function NotificationScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff2f2f7) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenGrey },
   text: { fontFamily, fontSize: 16, color: argb(0xff9e9e9e) },
 });

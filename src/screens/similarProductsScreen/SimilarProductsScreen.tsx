@@ -7,7 +7,7 @@ import { ServiceCard } from '../../controls/serviceCard';
 import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb } from '../../theme';
+import { colors } from '../../theme';
 import { SimilarProductsScreenState } from './similarProductsScreenState';
 
 type Props = StackScreenProps<RootStackParamList, 'SimilarProductsScreen'>;
@@ -39,5 +39,5 @@ export function SimilarProductsScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff2f2f7) },
+  page: { flex: 1, backgroundColor: colors.screenGrey },
 });
