@@ -2,13 +2,13 @@
 // against the one-screen entry's first drawn card. Every load starts with an empty cache.
 import type { Browser } from 'playwright-core';
 
-import type * as Splash from '../src/screens/splashScreen/splashScreenState.ts';
+import type * as BrandPanelClock from '../src/screens/splashScreen/brandPanelClock.ts';
 import { loadAppModule } from './support/appSource.ts';
 import { compareRounds, median, milliseconds, type Rounds, type Row } from './support/measure.ts';
 import { freshPage, waitUntilDrawn, watchFirstDrawn } from './support/pages.ts';
 
-const { brandPanelDurationMs } = loadAppModule<typeof Splash>(
-  'src/screens/splashScreen/splashScreenState.ts',
+const { brandPanelDurationMs } = loadAppModule<typeof BrandPanelClock>(
+  'src/screens/splashScreen/brandPanelClock.ts',
 );
 
 const HOME_CARD = '[data-testid="card-picture"]';

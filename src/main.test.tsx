@@ -1,8 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { APIRequest, ResponseHelper } from './api';
-import { AppRootView, backgroundHandler, main, RootGate, type AppRoot, type StartupSteps } from './main';
+import {
+  AppRootView,
+  backgroundHandler,
+  main,
+  RootGate,
+  type AppRoot,
+  type RootScreen,
+  type StartupSteps,
+} from './main';
 import { PreferenceUtils } from './preferenceUtils';
+import { LaunchScreen } from './screens/launchScreen/LaunchScreen';
+import { brandPanelTimeLeft } from './screens/splashScreen/brandPanelClock';
 import type { PushService } from './platform/push.types';
 
 // The real service's module only warns about Expo Go under jest; start-up here runs on recorded steps.
@@ -158,17 +168,13 @@ describe('the background handler', () => {
 });
 
 describe('the root view', () => {
-  afterEach(() => jest.useRealTimers());
-
-  test('is a blank page until start-up has finished, then shows the brand panel', async () => {
-    const gate = new RootGate();
-    await render(<AppRootView gate={gate} />);
-    expect(screen.queryByText('Ambrova')).toBeNull();
-    await act(async () => gate.show({ pushAvailable: false }));
-    expect(await screen.findByText('Ambrova')).toBeTruthy();
+  afterEach(() => {
+    jest.useRealTimers();
+    // The panel's clock belongs to the app's one start-up: each test starts with it unread.
+    brandPanelTimeLeft();
   });
 
-  test('the brand panel gives way to the home screen', async () => {
+  async function withServiceAnswers() {
     await PreferenceUtils.getInstance();
     jest
       .spyOn(APIRequest.shared(), 'getServices')
@@ -176,14 +182,48 @@ describe('the root view', () => {
     jest
       .spyOn(APIRequest.shared(), 'getBanners')
       .mockResolvedValue(new ResponseHelper({ data: { data: [] } }));
-    jest.useFakeTimers();
-    const gate = new RootGate();
+  }
+
+  /** A root screen whose code arrives when the test says. */
+  function arrivingScreen() {
+    let arrive: () => void = () => {};
+    const arrival = new Promise<RootScreen>((resolve) => {
+      arrive = () => resolve(LaunchScreen);
+    });
+    const load = jest.fn(() => arrival);
+    return { load, arrive: () => act(async () => arrive()) };
+  }
+
+  test('is a blank page until start-up has finished, then the brand panel, and only then is the rest fetched', async () => {
+    const { load } = arrivingScreen();
+    const gate = new RootGate(load);
     await render(<AppRootView gate={gate} />);
-    await act(async () => gate.show({ pushAvailable: true }));
-    expect(screen.getByText('Ambrova')).toBeTruthy();
-    expect(screen.queryByText('Hello,')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(3000 + 1000));
-    expect(screen.getByText('Hello,')).toBeTruthy();
     expect(screen.queryByText('Ambrova')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => gate.show({ pushAvailable: false }));
+    expect(await screen.findByText('Ambrova')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
+
+  test.each([0, 1200])(
+    'with the root screen arriving %i ms after the brand panel was first drawn, the panel shows 3000 ms in all, then gives way to the home screen',
+    async (arrivesAfterMs) => {
+      await withServiceAnswers();
+      jest.useFakeTimers();
+      const { load, arrive } = arrivingScreen();
+      const gate = new RootGate(load);
+      await render(<AppRootView gate={gate} />);
+      await act(async () => gate.show({ pushAvailable: true }));
+      expect(screen.getByText('Ambrova')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(arrivesAfterMs));
+      await arrive();
+      expect(screen.getByText('Ambrova')).toBeTruthy();
+
+      await act(async () => jest.advanceTimersByTime(3000 - arrivesAfterMs - 1));
+      expect(screen.queryByText('Hello,')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1 + 1000));
+      expect(screen.getByText('Hello,')).toBeTruthy();
+      expect(screen.queryByText('Ambrova')).toBeNull();
+    },
+  );
 });

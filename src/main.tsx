@@ -3,14 +3,17 @@ import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import { useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localNotifications } from './platform/notifications';
 import { push } from './platform/push';
 import type { PushMessage, PushService } from './platform/push.types';
 import { PreferenceUtils } from './preferenceUtils';
-import { LaunchScreen } from './screens/launchScreen/LaunchScreen';
+import type { LaunchScreenProps } from './screens/launchScreen/LaunchScreen';
+import { loadLaunchScreen } from './screens/launchScreen/loadLaunchScreen';
+import { BrandMark } from './screens/splashScreen/BrandMark';
+import { markBrandPanelShown } from './screens/splashScreen/brandPanelClock';
 import { boldFontFamily, colors, fontFamily } from './theme';
 
 /** The start-up steps, in the order main awaits them. */
@@ -78,33 +81,76 @@ export const appStartupSteps: StartupSteps = {
   loadFonts: () => loadAsync({ [fontFamily]: Mulish_400Regular, [boldFontFamily]: Mulish_700Bold }),
 };
 
-/** Holds the start-up outcome for the root component, which draws a white page until there is one. */
+export type RootScreen = ComponentType<LaunchScreenProps>;
+
+interface RootState {
+  outcome?: StartupOutcome;
+  screen?: RootScreen;
+}
+
+/**
+ * Holds what the root component needs: the start-up outcome, then the root screen's code. Until there is an
+ * outcome it draws a white page; then the brand panel stands in for the root screen, whose code is fetched once the
+ * stand-in is up: in the browser build that code is a script of its own, and running it first would hold the panel
+ * back.
+ */
 export class RootGate implements AppRoot {
-  private outcome: StartupOutcome | undefined;
+  private state: RootState = {};
+  private fetching = false;
   private readonly listeners = new Set<() => void>();
 
+  constructor(private readonly loadScreen: () => Promise<RootScreen>) {}
+
   show(outcome: StartupOutcome): void {
-    this.outcome = outcome;
-    this.listeners.forEach((listener) => listener());
+    this.update({ outcome });
   }
 
-  readonly snapshot = (): StartupOutcome | undefined => this.outcome;
+  /** Once the stand-in is up. */
+  fetchScreen(): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    this.loadScreen().then(
+      (screen) => this.update({ screen }),
+      (failure: unknown) => console.error('The app could not be loaded:', failure),
+    );
+  }
+
+  readonly snapshot = (): RootState => this.state;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private update(change: RootState): void {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
 export function AppRootView({ gate }: { gate: RootGate }) {
-  const outcome = useSyncExternalStore(gate.subscribe, gate.snapshot);
-  if (!outcome) return <View style={styles.blank} />;
-  return <LaunchScreen pushAvailable={outcome.pushAvailable} />;
+  const { outcome, screen: Screen } = useSyncExternalStore(gate.subscribe, gate.snapshot);
+  if (!outcome) return <View style={styles.page} />;
+  if (!Screen) return <BrandStandIn gate={gate} />;
+  return <Screen pushAvailable={outcome.pushAvailable} />;
+}
+
+/** The first screen's brand panel, drawn before that screen's code is there; its time counts as the panel's. */
+function BrandStandIn({ gate }: { gate: RootGate }) {
+  useEffect(() => {
+    markBrandPanelShown();
+    gate.fetchScreen();
+  }, [gate]);
+  return (
+    <View style={styles.page}>
+      <BrandMark />
+    </View>
+  );
 }
 
 /** The platform needs a root component as soon as the bundle has loaded, before start-up has finished. */
 function registerAppRoot(): AppRoot {
-  const gate = new RootGate();
+  const gate = new RootGate(loadLaunchScreen);
   registerRootComponent(function Root() {
     return <AppRootView gate={gate} />;
   });
@@ -120,5 +166,5 @@ export async function main(
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.page },
 });

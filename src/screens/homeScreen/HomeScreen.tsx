@@ -20,6 +20,7 @@ import { links } from '../../platform/links';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { BannerCarousel } from './BannerCarousel';
+import { catalogueRequests } from './catalogueAhead';
 import { HomeScreenState } from './homeScreenState';
 import { SideMenu } from './SideMenu';
 
@@ -37,7 +38,7 @@ export function HomeScreen({ navigation }: Props) {
   const [state] = useState(() => {
     const settings = appSettings();
     return new HomeScreenState({
-      api: APIRequest.shared(),
+      api: catalogueRequests(APIRequest.shared()),
       preferences: PreferenceUtils,
       navigator: new StackAppNavigator(navigation),
       loading: new DialogBuilder(),

@@ -7,8 +7,6 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
-  View,
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
@@ -20,16 +18,13 @@ import { messageBarStore } from '../../controls/messageBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, fontFamily } from '../../theme';
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
+import { BrandMark } from './BrandMark';
 import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelLayout';
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
 
-const logo = require('../../../images/logo.png');
 const adventure = require('../../../images/adventure.jpeg');
-// logo.png is 240 px square, drawn at half its pixel size.
-const logoSize = 120;
 const pictureHeight = 300;
 const boxCornerRadius = 25;
 
@@ -69,12 +64,7 @@ export function SplashScreen({ route, navigation }: Props) {
   return (
     <Animated.View style={[styles.page, { backgroundColor: layout.background }]}>
       {panel === brandPanel ? (
-        <View style={styles.brand}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.brandTitle} accessibilityRole="header">
-            Ambrova
-          </Text>
-        </View>
+        <BrandMark />
       ) : (
         <Image
           source={adventure}
@@ -122,9 +112,6 @@ function PanelBox({ shown, testID, style, children }: PanelBoxProps) {
 const styles = StyleSheet.create({
   // The boxes wait below the bottom edge until their panel comes up.
   page: { flex: 1, overflow: 'hidden' },
-  brand: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: logoSize, height: logoSize },
-  brandTitle: { fontFamily, fontSize: 26, color: colors.accent },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, height: pictureHeight, width: '100%' },
   box: {
     position: 'absolute',

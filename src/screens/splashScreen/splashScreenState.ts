@@ -9,6 +9,7 @@ import { UserModel } from '../../models/userModel';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PreferenceUtils } from '../../preferenceUtils';
+import { brandPanelTimeLeft } from './brandPanelClock';
 import {
   brandPanel,
   isPanel,
@@ -20,7 +21,6 @@ import {
   signInPanel,
 } from './panelLayout';
 
-export const brandPanelDurationMs = 3000;
 /** How long "Successfully Login." shows on this screen before it leaves. */
 export const leaveAfterSignInMs = 2000;
 
@@ -103,7 +103,7 @@ export class SplashScreenState extends ChangeNotifier {
 
   /** When the screen opens: the brand panel gives way to the home screen after a while. */
   open(): void {
-    this.brandTimer = setTimeout(() => this.onBrandTimeout(), brandPanelDurationMs);
+    this.brandTimer = setTimeout(() => this.onBrandTimeout(), brandPanelTimeLeft());
   }
 
   /** When the screen goes away: pending timers must not move the screens that are left. */
