@@ -16,16 +16,28 @@ declare global {
 }
 
 /**
- * Before the page's own scripts run: watches for the first element matching `selector` that has a size and
- * lies in the window, and records when the frame that draws it has been painted (ms since navigation began).
+ * Before the page's own scripts run: watches for the first element matching `selector` that can be seen (it has a
+ * size, lies in the window, and neither it nor an ancestor is hidden or fully transparent: a screen drawn ahead out
+ * of sight does not count), and records when the frame that draws it has been painted (ms since navigation began).
  */
 export async function watchFirstDrawn(page: Page, selector: string): Promise<void> {
   await page.addInitScript((watched: string) => {
     const observer = new MutationObserver(() => {
-      const element = document.querySelector(watched);
-      if (element === null) return;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.top >= window.innerHeight) return;
+      // Visibility first: it needs only styles, while a box needs a layout, which the watcher must not force on
+      // every change of a page whose cards are all still out of sight.
+      const seen = [...document.querySelectorAll(watched)].some((element) => {
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.top < window.innerHeight &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.right > 0
+        );
+      });
+      if (!seen) return;
       observer.disconnect();
       // A message posted in the frame that draws it arrives once that frame's style, layout and paint are done.
       const afterPaint = new MessageChannel();

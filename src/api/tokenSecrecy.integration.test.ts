@@ -43,7 +43,7 @@ function signInScreen(): SplashScreenState {
     {
       api: APIRequest.shared(),
       preferences: PreferenceUtils,
-      navigator: { replace: () => {}, goBack: () => {} },
+      navigator: { replace: () => {}, goBack: () => {}, preload: () => {} },
       loading: { showLoading: () => {}, hideOpenDialog: () => {} },
       messages: { show: () => {} },
     },

@@ -19,7 +19,7 @@ export class ChangeNotifier {
   }
 }
 
-/** Redraws the calling view whenever `unit` notifies. */
-export function useChangeNotifier(unit: ChangeNotifier): void {
-  useSyncExternalStore(unit.subscribe, unit.snapshot);
+/** Redraws the calling view whenever `unit` notifies; returns the unit's version, for parts drawn only on change. */
+export function useChangeNotifier(unit: ChangeNotifier): number {
+  return useSyncExternalStore(unit.subscribe, unit.snapshot);
 }

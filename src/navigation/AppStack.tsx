@@ -1,11 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 
-import { APIRequest } from '../api/apiRequest';
 import { preloadHttpClient } from '../api/apiProvider';
 import { preloadMaterialIcons } from '../controls/lazyMaterialIcon';
-import { startCatalogueAhead } from '../screens/homeScreen/catalogueAhead';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
@@ -24,16 +22,21 @@ const lazy = Object.fromEntries(
 
 /** Every screen of the app; a new screen is one more line here and one in each screenModules file. */
 export function AppStack() {
-  // The home screen always follows the brand panel: its code, the HTTP client, the icon set and its listings load
-  // while the panel shows.
+  // The home screen always follows the brand panel: its code, the HTTP client and the icon set load while the
+  // panel shows.
   useEffect(() => {
     lazy.HomeScreen.preload();
     preloadHttpClient();
     preloadMaterialIcons();
-    startCatalogueAhead(APIRequest.shared());
   }, []);
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={CustomRoutePage}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={CustomRoutePage}
+      // In the browser a detached screen is not laid out, so the home screen drawn ahead behind the brand panel
+      // would lay out its grid only once shown; covered screens stay laid out instead, as on phones.
+      detachInactiveScreens={Platform.OS !== 'web'}
+    >
       <Stack.Screen
         name="SplashScreen"
         initialParams={{ initialPanel: 0, replaceWithHome: false }}

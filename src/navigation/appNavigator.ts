@@ -10,6 +10,11 @@ export interface AppNavigator {
   push<S extends ScreenName>(...args: ScreenArgs<S>): void;
   /** Opens a screen in place of the current one, which is removed once the new one has faded in. */
   replace<S extends ScreenName>(...args: ScreenArgs<S>): void;
+  /**
+   * Draws a screen out of sight, with its own data, so that the next push or replace of it shows it at once. The
+   * screen is told when it comes into view.
+   */
+  preload<S extends ScreenName>(...args: ScreenArgs<S>): void;
   /** Closes every screen above the bottom of the stack, which is the home screen. */
   resetToHome(): void;
   /** Closes the current screen. */
@@ -32,6 +37,10 @@ export class StackAppNavigator implements AppNavigator {
 
   replace<S extends ScreenName>(...args: ScreenArgs<S>): void {
     this.navigation.replace(...args);
+  }
+
+  preload<S extends ScreenName>(...args: ScreenArgs<S>): void {
+    this.navigation.preload(...args);
   }
 
   resetToHome(): void {

@@ -60,6 +60,10 @@ class RecordingNavigator implements AppNavigator {
     this.moves.push(`in place: ${screen}`);
   }
 
+  preload<S extends ScreenName>(...[screen]: ScreenArgs<S>): void {
+    this.moves.push(`drawn ahead: ${screen}`);
+  }
+
   resetToHome(): void {
     this.moves.push('home');
   }

@@ -46,7 +46,7 @@ function makeState(options: Options = {}) {
   const services = {
     api: { performUserRating },
     signIn: { isActive: () => options.signedInUser !== undefined && options.signedInUser !== null, getUser },
-    navigator: { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn() },
+    navigator: { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn(), preload: jest.fn() },
     loading: {
       showLoading: jest.fn(() => events.push('show loading')),
       hideOpenDialog: jest.fn(() => events.push('hide loading')),

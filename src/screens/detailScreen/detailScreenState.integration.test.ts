@@ -10,6 +10,7 @@ const navigator: AppNavigator = {
   replace: jest.fn(),
   resetToHome: jest.fn(),
   goBack: jest.fn(),
+  preload: jest.fn(),
 };
 
 let service: RunningService;

@@ -7,7 +7,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn() };
+  return { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn(), preload: jest.fn() };
 }
 
 /** A detail answer whose "data" object is the fixture's, with `changes` laid over it. */

@@ -22,7 +22,12 @@ function answerWith(categories: unknown[]): void {
 }
 
 async function renderHome(): Promise<void> {
-  const navigation = { addListener: jest.fn(() => () => undefined), push: jest.fn(), replace: jest.fn() };
+  const navigation = {
+    addListener: jest.fn(() => () => undefined),
+    isFocused: () => true,
+    push: jest.fn(),
+    replace: jest.fn(),
+  };
   await render(<HomeScreen {...({ navigation } as unknown as Props)} />);
   await act(() => jest.runOnlyPendingTimersAsync());
 }

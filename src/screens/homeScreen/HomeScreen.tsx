@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,6 @@ import { links } from '../../platform/links';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { BannerCarousel } from './BannerCarousel';
-import { catalogueRequests } from './catalogueAhead';
 import { HomeScreenState } from './homeScreenState';
 import { SideMenu } from './SideMenu';
 
@@ -38,7 +37,7 @@ export function HomeScreen({ navigation }: Props) {
   const [state] = useState(() => {
     const settings = appSettings();
     return new HomeScreenState({
-      api: catalogueRequests(APIRequest.shared()),
+      api: APIRequest.shared(),
       preferences: PreferenceUtils,
       navigator: new StackAppNavigator(navigation),
       loading: new DialogBuilder(),
@@ -49,13 +48,21 @@ export function HomeScreen({ navigation }: Props) {
       aboutUsPage: settings.addresses.aboutUsPage,
     });
   });
-  useChangeNotifier(state);
+  const version = useChangeNotifier(state);
 
   useEffect(() => {
-    state.open();
+    // Drawn ahead, behind the brand panel, the screen is not focused yet.
+    state.open(navigation.isFocused());
     return () => state.close();
-  }, [state]);
-  useEffect(() => navigation.addListener('focus', () => state.onReturn()), [navigation, state]);
+  }, [navigation, state]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        state.comeIntoView();
+        state.onReturn();
+      }),
+    [navigation, state],
+  );
 
   return (
     <View style={styles.page}>
@@ -66,7 +73,7 @@ export function HomeScreen({ navigation }: Props) {
         {state.loadFailure !== null ? (
           <LoadFailure text={state.loadFailure} onRetry={() => void state.retry()} />
         ) : (
-          state.selectedCategory !== null && <CatalogueGrid state={state} />
+          state.selectedCategory !== null && <CatalogueGrid state={state} version={version} />
         )}
       </View>
       <SideMenu state={state} avatarUri={appSettings().avatarPlaceholderImage} />
@@ -145,7 +152,11 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
   );
 }
 
-function CatalogueGrid({ state }: { state: HomeScreenState }) {
+/**
+ * The grid is the costly part of the screen: it redraws when the state unit has changed (`version`), not whenever the
+ * stack redraws the screen, as it does when the screen comes into view.
+ */
+const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState; version: number }) {
   const showBanners = !state.searching && state.banners.length > 0;
   return (
     <MasonryGrid
@@ -163,7 +174,7 @@ function CatalogueGrid({ state }: { state: HomeScreenState }) {
       contentContainerStyle={styles.gridContent}
     />
   );
-}
+});
 
 function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (

@@ -128,6 +128,60 @@ describe('start', () => {
     expect(getServices).toHaveBeenCalledTimes(1);
   });
 
+  describe('drawn out of sight, ahead of being shown', () => {
+    /** The category listing answers when the test says. */
+    function heldHome() {
+      let answerCategories: () => void = () => undefined;
+      const home = makeHome();
+      home.services.api.getServices = jest.fn(
+        () =>
+          new Promise<ResponseHelper>((resolve) => {
+            home.calls.push('getServices');
+            answerCategories = () => resolve(answer(twoCategories));
+          }),
+      );
+      return {
+        ...home,
+        answerCategories: async () => {
+          answerCategories();
+          await jest.runOnlyPendingTimersAsync();
+        },
+      };
+    }
+
+    test.each([
+      ['after the load', 'answered', ['getServices', 'getBanners']],
+      ['during the load', 'shown', ['getServices', 'showLoading', 'getBanners', 'hideOpenDialog']],
+      ['never', 'closed', ['getServices']],
+    ])(
+      'comes into view %s: it loads at once, with the dialog only while it shows',
+      async (_, first, expected) => {
+        jest.useFakeTimers();
+        const { state, calls, answerCategories } = heldHome();
+        state.open(false);
+        await jest.runOnlyPendingTimersAsync();
+        if (first === 'answered') await answerCategories();
+        if (first === 'closed') state.close();
+        else state.comeIntoView();
+        await answerCategories();
+        expect(calls).toEqual(expected);
+        expect(state.selectedCategory).toBe(first === 'closed' ? null : 'Desert Safari');
+      },
+    );
+
+    test('a retry once in view covers the screen as usual', async () => {
+      jest.useFakeTimers();
+      const { state, calls, services } = makeHome({ services: noAnswer });
+      state.open(false);
+      await jest.runOnlyPendingTimersAsync();
+      state.comeIntoView();
+      expect(state.loadFailure).not.toBeNull();
+      services.api.getServices = jest.fn(async () => answer(twoCategories));
+      await state.retry();
+      expect(calls).toEqual(['getServices', 'showLoading', 'getBanners', 'hideOpenDialog']);
+    });
+  });
+
   test('leaving during the load closes the dialog and drops the answers', async () => {
     let answerCategories: (value: ResponseHelper) => void = () => undefined;
     const { state, services, getBanners } = makeHome({

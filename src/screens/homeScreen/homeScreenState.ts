@@ -121,6 +121,9 @@ export class HomeScreenState extends ChangeNotifier {
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private loadStarted = false;
   private loading = false;
+  /** False while the screen is drawn out of sight, ahead of being shown. */
+  private inView = true;
+  private dialogShown = false;
   private closed = false;
   private signInOpen = false;
 
@@ -131,9 +134,13 @@ export class HomeScreenState extends ChangeNotifier {
     this.setProfile();
   }
 
-  /** When the screen has been shown: the catalogue loads after the first frame, and nothing waits for it. */
-  open(): void {
+  /**
+   * When the screen has been drawn: the catalogue loads after the first frame, and nothing waits for it. A screen
+   * drawn out of sight (`inView` false) loads without covering anything with its dialog.
+   */
+  open(inView = true): void {
     this.closed = false;
+    this.inView = inView;
     if (this.loadStarted) return;
     this.loadTimer = setTimeout(() => {
       this.loadStarted = true;
@@ -145,7 +152,14 @@ export class HomeScreenState extends ChangeNotifier {
   close(): void {
     this.closed = true;
     clearTimeout(this.loadTimer);
-    if (this.loading) this.services.loading.hideOpenDialog();
+    this.hideDialog();
+  }
+
+  /** When a screen drawn out of sight comes into view: a load still running shows its dialog from now on. */
+  comeIntoView(): void {
+    if (this.inView) return;
+    this.inView = true;
+    if (this.loading && !this.closed) this.showDialog();
   }
 
   /** When the screen is on top again: a sign-in opened from the menu may have stored a traveller. */
@@ -166,9 +180,9 @@ export class HomeScreenState extends ChangeNotifier {
   /** The category listing, then the banners; the dialog covers the screen until both have answered. */
   async getAllService(): Promise<void> {
     if (this.loading) return;
-    const { api, loading } = this.services;
+    const { api } = this.services;
     this.loading = true;
-    loading.showLoading();
+    if (this.inView) this.showDialog();
     try {
       const answer = readCatalogue(await api.getServices());
       if (this.closed) return;
@@ -182,7 +196,7 @@ export class HomeScreenState extends ChangeNotifier {
     } finally {
       this.loading = false;
       if (!this.closed) {
-        loading.hideOpenDialog();
+        this.hideDialog();
         this.notifyListeners();
       }
     }
@@ -204,6 +218,17 @@ export class HomeScreenState extends ChangeNotifier {
     this.loadFailure = null;
     this.notifyListeners();
     return this.getAllService();
+  }
+
+  private showDialog(): void {
+    this.services.loading.showLoading();
+    this.dialogShown = true;
+  }
+
+  private hideDialog(): void {
+    if (!this.dialogShown) return;
+    this.dialogShown = false;
+    this.services.loading.hideOpenDialog();
   }
 
   private fileCatalogue(categories: readonly Categories[]): void {

@@ -70,6 +70,7 @@ function openScreen(params: Partial<SplashScreenParams> = {}, answers: Answers =
   const navigator = {
     replace: jest.fn((...args: unknown[]) => calls.push(`replace: ${String(args[0])}`)),
     goBack: jest.fn(() => calls.push('goBack')),
+    preload: jest.fn((...args: unknown[]) => calls.push(`preload: ${String(args[0])}`)),
   };
   const services = {
     api,
@@ -113,8 +114,9 @@ afterEach(() => {
 });
 
 describe('the brand panel timer', () => {
-  test('the brand panel gives way to the home screen after 3000 ms, not before', () => {
+  test('the brand panel draws the home screen behind it at once, and gives way to it after 3000 ms, not before', () => {
     const { navigator } = openScreen({ initialPanel: brandPanel });
+    expect(navigator.preload).toHaveBeenCalledWith('HomeScreen');
 
     jest.advanceTimersByTime(2999);
     expect(navigator.replace).not.toHaveBeenCalled();
@@ -127,10 +129,11 @@ describe('the brand panel timer', () => {
   test.each([
     ['opened on the sign-in panel', 1, false],
     ['opened on the sign-in panel by sign-out', 1, true],
-  ])('%s, the timer does nothing', (_, initialPanel, replaceWithHome) => {
+  ])('%s, nothing is drawn ahead and the timer does nothing', (_, initialPanel, replaceWithHome) => {
     const { navigator } = openScreen({ initialPanel, replaceWithHome });
     jest.advanceTimersByTime(10_000);
     expect(navigator.replace).not.toHaveBeenCalled();
+    expect(navigator.preload).not.toHaveBeenCalled();
   });
 
   test('a panel switch before the timer fires keeps the screen', () => {

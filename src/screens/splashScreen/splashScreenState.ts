@@ -32,7 +32,7 @@ export type SplashScreenParams = RootStackParamList['SplashScreen'];
 export interface SplashScreenServices {
   api: Pick<APIRequest, 'signIn' | 'getUserDetail' | 'signup' | 'requestPasswordReset'>;
   preferences: Pick<typeof PreferenceUtils, 'saveToken' | 'saveUser' | 'setIsActive'>;
-  navigator: Pick<AppNavigator, 'replace' | 'goBack'>;
+  navigator: Pick<AppNavigator, 'replace' | 'goBack' | 'preload'>;
   loading: LoadingDialog;
   messages: MessageBar;
 }
@@ -101,8 +101,12 @@ export class SplashScreenState extends ChangeNotifier {
     return this.keyboardShown;
   }
 
-  /** When the screen opens: the brand panel gives way to the home screen after a while. */
+  /**
+   * When the screen opens: the brand panel gives way to the home screen after a while. That home screen is drawn
+   * behind the panel meanwhile, with its catalogue, so it is there as soon as the panel goes.
+   */
   open(): void {
+    if (this.shownPanel === brandPanel) this.services.navigator.preload('HomeScreen');
     this.brandTimer = setTimeout(() => this.onBrandTimeout(), brandPanelTimeLeft());
   }
 
