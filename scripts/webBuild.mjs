@@ -1,5 +1,6 @@
 // The browser build, shared by `npm start` and the browser tests.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,4 +28,22 @@ export async function exportWebBuild(outputDir = distDir) {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
   const code = await run(expo, ['export', '--platform', 'web', '--output-dir', outputDir]);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  preloadStartupFonts(outputDir);
+}
+
+/**
+ * The app waits for its own font before it draws its first screen, and only asks for it once its script has run:
+ * links in the page let the browser fetch the font alongside the script instead.
+ */
+function preloadStartupFonts(outputDir) {
+  const fontDir = path.join('assets', 'node_modules', '@expo-google-fonts', 'mulish');
+  const fonts = readdirSync(path.join(outputDir, fontDir), { recursive: true })
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => `/${path.posix.join(...fontDir.split(path.sep), ...file.split(path.sep))}`);
+  if (fonts.length === 0) throw new Error(`the export holds no font under ${fontDir}`);
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const page = path.join(outputDir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
 }

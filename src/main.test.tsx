@@ -194,14 +194,17 @@ describe('the root view', () => {
     return { load, arrive: () => act(async () => arrive()) };
   }
 
-  test('is a blank page until start-up has finished, then the brand panel, and only then is the rest fetched', async () => {
+  test('is a blank page until start-up has finished, then the brand panel; the rest is fetched once that is painted', async () => {
+    jest.useFakeTimers();
     const { load } = arrivingScreen();
     const gate = new RootGate(load);
     await render(<AppRootView gate={gate} />);
     expect(screen.queryByText('Ambrova')).toBeNull();
-    expect(load).not.toHaveBeenCalled();
     await act(async () => gate.show({ pushAvailable: false }));
-    expect(await screen.findByText('Ambrova')).toBeTruthy();
+    expect(screen.getByText('Ambrova')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    // The next frame, then the task after it.
+    await act(async () => jest.advanceTimersByTime(20));
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -135,17 +135,36 @@ export function AppRootView({ gate }: { gate: RootGate }) {
   return <Screen pushAvailable={outcome.pushAvailable} />;
 }
 
-/** The first screen's brand panel, drawn before that screen's code is there; its time counts as the panel's. */
+/**
+ * The first screen's brand panel, drawn before that screen's code is there. Its time counts as the panel's from the
+ * moment it is on screen, and only then is the rest of the app fetched, so that running it cannot hold the panel back.
+ */
 function BrandStandIn({ gate }: { gate: RootGate }) {
-  useEffect(() => {
-    markBrandPanelShown();
-    gate.fetchScreen();
-  }, [gate]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        markBrandPanelShown();
+        gate.fetchScreen();
+      }),
+    [gate],
+  );
   return (
     <View style={styles.page}>
       <BrandMark />
     </View>
   );
+}
+
+/** Runs `work` once the frame being drawn has been painted; the returned function cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** The platform needs a root component as soon as the bundle has loaded, before start-up has finished. */
