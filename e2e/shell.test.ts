@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, openApp, screenshot } from './support/browser.ts';
 
 let browser: Browser;
 
@@ -69,5 +69,36 @@ test(
     // Replaced, not covered: the brand panel has left the page.
     await title.waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(page, 'shell-3-home');
+  },
+);
+
+test(
+  'the page itself shows the brand panel before any script has run, drawn as the app then draws it',
+  { timeout: 60_000 },
+  async () => {
+    const viewport = { viewport: { width: 412, height: 860 }, deviceScaleFactor: 2 };
+    const withoutScripts = await browser.newContext({ ...viewport, javaScriptEnabled: false });
+    try {
+      const page = await withoutScripts.newPage();
+      await page.goto(appOrigin());
+      await page.getByRole('heading', { name: 'Ambrova' }).waitFor({ state: 'visible' });
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      const drawnByPage = await page.screenshot();
+
+      const app = await openApp(browser);
+      // The app has drawn its own panel in place of the page's, its logo loaded.
+      await app.waitForFunction(
+        () =>
+          document.getElementById('brand-panel') === null &&
+          [...document.images].length > 0 &&
+          [...document.images].every((image) => image.complete),
+      );
+      await app.getByRole('heading', { name: 'Ambrova' }).waitFor({ state: 'visible' });
+      const drawnByApp = await app.screenshot();
+      await app.close();
+      assert.ok(drawnByPage.equals(drawnByApp), 'the page and the app draw the brand panel differently');
+    } finally {
+      await withoutScripts.close();
+    }
   },
 );

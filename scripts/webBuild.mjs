@@ -28,7 +28,8 @@ export async function exportWebBuild(outputDir = distDir) {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
   const code = await run(expo, ['export', '--platform', 'web', '--output-dir', outputDir]);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  preloadStartupFonts(outputDir);
+  const fonts = preloadStartupFonts(outputDir);
+  await drawBrandPanelInPage(outputDir, fonts);
 }
 
 /**
@@ -44,6 +45,53 @@ function preloadStartupFonts(outputDir) {
   const links = fonts
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
     .join('');
+  editPage(outputDir, (html) => html.replace('</head>', `${links}</head>`));
+  return fonts;
+}
+
+/**
+ * The first screen opens on the brand panel, and the page draws that panel itself, from the app's own values, so it
+ * shows as soon as the page does rather than once the scripts have run. The app's first drawing replaces it with
+ * the same panel.
+ */
+async function drawBrandPanelInPage(outputDir, fonts) {
+  const { colors, fontFamily } = await importAppValues('src/theme.ts');
+  const { brandLogoSize, brandTitle, brandTitleSize } = await importAppValues(
+    'src/screens/splashScreen/brandLook.ts',
+  );
+  const regularFont = fonts.find((href) => href.includes('Regular'));
+  const images = path.join(outputDir, 'assets', 'images');
+  const logoFile = readdirSync(images).find((file) => /^logo\.[0-9a-f]+\.png$/.test(file));
+  if (regularFont === undefined || logoFile === undefined)
+    throw new Error('the export lacks the font or the logo');
+  const style =
+    `<style>@font-face{font-family:"${fontFamily}";src:url("${regularFont}") format("truetype");font-display:block}` +
+    `#brand-panel{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;` +
+    `justify-content:center;background-color:${colors.page}}` +
+    `#brand-panel img{width:${brandLogoSize}px;height:${brandLogoSize}px}` +
+    `#brand-panel div{font-family:"${fontFamily}";font-size:${brandTitleSize}px;color:${colors.accent};` +
+    `white-space:pre-wrap}</style>`;
+  const panel =
+    `<div id="brand-panel"><img src="/assets/images/${logoFile}" alt="">` +
+    `<div role="heading" aria-level="1">${brandTitle}</div></div>`;
+  editPage(outputDir, (html) => {
+    if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+    return html
+      .replace('</head>', `${style}</head>`)
+      .replace('<div id="root"></div>', `<div id="root">${panel}</div>`);
+  });
+}
+
+/** A module of the app that imports nothing, its types taken out by the project's TypeScript. */
+async function importAppValues(file) {
+  const { default: ts } = await import('typescript');
+  const { outputText } = ts.transpileModule(readFileSync(path.join(repoRoot, file), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+}
+
+function editPage(outputDir, edit) {
   const page = path.join(outputDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+  writeFileSync(page, edit(readFileSync(page, 'utf8')));
 }

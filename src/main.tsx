@@ -7,6 +7,7 @@ import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localNotifications } from './platform/notifications';
+import { pageBrandPanelShownAt, pageDrawsBrandPanel } from './platform/pageBrandPanel';
 import { push } from './platform/push';
 import type { PushMessage, PushService } from './platform/push.types';
 import { PreferenceUtils } from './preferenceUtils';
@@ -130,20 +131,22 @@ export class RootGate implements AppRoot {
 
 export function AppRootView({ gate }: { gate: RootGate }) {
   const { outcome, screen: Screen } = useSyncExternalStore(gate.subscribe, gate.snapshot);
-  if (!outcome) return <View style={styles.page} />;
-  if (!Screen) return <BrandStandIn gate={gate} />;
-  return <Screen pushAvailable={outcome.pushAvailable} />;
+  if (outcome && Screen) return <Screen pushAvailable={outcome.pushAvailable} />;
+  // A page that already shows the brand panel goes on showing it while start-up runs.
+  if (!outcome && !pageDrawsBrandPanel) return <View style={styles.page} />;
+  return <BrandStandIn gate={gate} />;
 }
 
 /**
  * The first screen's brand panel, drawn before that screen's code is there. Its time counts as the panel's from the
- * moment it is on screen, and only then is the rest of the app fetched, so that running it cannot hold the panel back.
+ * moment it is on screen (the page's own drawing of it, if there was one), and only then is the rest of the app
+ * fetched, so that running it cannot hold the panel back.
  */
 function BrandStandIn({ gate }: { gate: RootGate }) {
   useEffect(
     () =>
       afterNextPaint(() => {
-        markBrandPanelShown();
+        markBrandPanelShown(pageBrandPanelShownAt());
         gate.fetchScreen();
       }),
     [gate],

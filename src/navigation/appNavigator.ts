@@ -25,9 +25,17 @@ export type AppStackNavigation = StackNavigationProp<RootStackParamList>;
 
 /** The navigator of one screen: `replace` acts on that screen even if another has been opened over it since. */
 export class StackAppNavigator implements AppNavigator {
-  private readonly navigation: AppStackNavigation;
+  private navigation: AppStackNavigation;
 
   constructor(navigation: AppStackNavigation) {
+    this.navigation = navigation;
+  }
+
+  /**
+   * The screen's navigation has changed: a screen drawn ahead is handed a stand-in that cannot move, and the
+   * stack's own once it is shown.
+   */
+  follow(navigation: AppStackNavigation): void {
     this.navigation = navigation;
   }
 

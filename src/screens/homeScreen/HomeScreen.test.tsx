@@ -131,3 +131,19 @@ test('the menu opens with the guest header and six entries, and leaves when clos
   await act(() => jest.advanceTimersByTime(350));
   expect(screen.queryByText('Welcome Guest')).toBeNull();
 });
+
+test('drawn ahead with a stand-in navigation, it loads at once and moves with the stack’s own once shown', async () => {
+  answerWith([{ name: 'Desert Safari', data: services(2) }]);
+  const cannotMove = () => {
+    throw new Error('Actions cannot be dispatched from a placeholder screen.');
+  };
+  const standIn = { addListener: () => () => undefined, isFocused: () => false, push: cannotMove };
+  const { rerender } = await render(<HomeScreen {...({ navigation: standIn } as unknown as Props)} />);
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(cards()).toHaveLength(2);
+
+  const shown = { addListener: jest.fn(() => () => undefined), isFocused: () => true, push: jest.fn() };
+  await rerender(<HomeScreen {...({ navigation: shown } as unknown as Props)} />);
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Tour 2' })));
+  expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
+});

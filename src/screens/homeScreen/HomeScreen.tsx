@@ -34,12 +34,13 @@ const TAB_TEXT_COLOR = argb(0xfb40284a);
 type Props = StackScreenProps<RootStackParamList, 'HomeScreen'>;
 
 export function HomeScreen({ navigation }: Props) {
+  const [navigator] = useState(() => new StackAppNavigator(navigation));
   const [state] = useState(() => {
     const settings = appSettings();
     return new HomeScreenState({
       api: APIRequest.shared(),
       preferences: PreferenceUtils,
-      navigator: new StackAppNavigator(navigation),
+      navigator,
       loading: new DialogBuilder(),
       messages: messageBarStore,
       links,
@@ -50,19 +51,17 @@ export function HomeScreen({ navigation }: Props) {
   });
   const version = useChangeNotifier(state);
 
+  // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
+  const [drawnInView] = useState(() => navigation.isFocused());
   useEffect(() => {
-    // Drawn ahead, behind the brand panel, the screen is not focused yet.
-    state.open(navigation.isFocused());
+    state.open(drawnInView);
     return () => state.close();
-  }, [navigation, state]);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        state.comeIntoView();
-        state.onReturn();
-      }),
-    [navigation, state],
-  );
+  }, [drawnInView, state]);
+  useEffect(() => {
+    navigator.follow(navigation);
+    if (navigation.isFocused()) state.comeIntoView();
+  }, [navigation, navigator, state]);
+  useEffect(() => navigation.addListener('focus', () => state.onReturn()), [navigation, state]);
 
   return (
     <View style={styles.page}>

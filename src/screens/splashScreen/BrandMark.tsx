@@ -1,10 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../../theme';
+import { brandLogoSize, brandTitle, brandTitleSize } from './brandLook';
 
 const logo = require('../../../images/logo.png');
-// logo.png is 240 px square, drawn at half its pixel size.
-const logoSize = 120;
 
 /** The brand panel's face: the logo over the app's name, centred on the page. */
 export function BrandMark() {
@@ -12,7 +11,7 @@ export function BrandMark() {
     <View style={styles.brand}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.title} accessibilityRole="header">
-        Ambrova
+        {brandTitle}
       </Text>
     </View>
   );
@@ -20,6 +19,6 @@ export function BrandMark() {
 
 const styles = StyleSheet.create({
   brand: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: logoSize, height: logoSize },
-  title: { fontFamily, fontSize: 26, color: colors.accent },
+  logo: { width: brandLogoSize, height: brandLogoSize },
+  title: { fontFamily, fontSize: brandTitleSize, color: colors.accent },
 });

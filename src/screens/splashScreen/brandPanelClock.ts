@@ -2,9 +2,9 @@ export const brandPanelDurationMs = 3000;
 
 let standInShownAt: number | undefined;
 
-/** Start-up drew the brand panel before the first screen's code had arrived. */
-export function markBrandPanelShown(now = Date.now()): void {
-  standInShownAt ??= now;
+/** Start-up drew the brand panel before the first screen's code had arrived; `at` defaults to now. */
+export function markBrandPanelShown(at: number = Date.now()): void {
+  standInShownAt ??= at;
 }
 
 /**
