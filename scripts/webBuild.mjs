@@ -1,8 +1,8 @@
-// The browser build, shared by `npm start` and the browser tests.
+// The browser build, shared by `npm start`, `npm run build:web` and the browser tests.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(repoRoot, 'dist');
@@ -95,3 +95,6 @@ function editPage(outputDir, edit) {
   const page = path.join(outputDir, 'index.html');
   writeFileSync(page, edit(readFileSync(page, 'utf8')));
 }
+
+// `npm run build:web`: the same build into dist/.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await exportWebBuild();
