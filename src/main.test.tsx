@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { APIRequest, ResponseHelper } from './api';
 import {
@@ -8,6 +9,7 @@ import {
   RootGate,
   type AppRoot,
   type RootScreen,
+  rootScreenRetryMs,
   type StartupSteps,
 } from './main';
 import { PreferenceUtils } from './preferenceUtils';
@@ -206,6 +208,27 @@ describe('the root view', () => {
     // The next frame, then the task after it.
     await act(async () => jest.advanceTimersByTime(20));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('code that cannot be fetched is fetched again while the brand panel goes on showing', async () => {
+    jest.useFakeTimers();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<RootScreen>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(() => <Text>the app</Text>);
+    const gate = new RootGate(load);
+    await render(<AppRootView gate={gate} />);
+    await act(async () => gate.show({ pushAvailable: false }));
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ambrova')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(rootScreenRetryMs));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('the app')).toBeTruthy();
+    error.mockRestore();
   });
 
   test.each([0, 1200])(

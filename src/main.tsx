@@ -84,6 +84,9 @@ export const appStartupSteps: StartupSteps = {
 
 export type RootScreen = ComponentType<LaunchScreenProps>;
 
+/** How long after a failed fetch of the root screen's code it is fetched again. */
+export const rootScreenRetryMs = 2000;
+
 interface RootState {
   outcome?: StartupOutcome;
   screen?: RootScreen;
@@ -112,7 +115,14 @@ export class RootGate implements AppRoot {
     this.fetching = true;
     this.loadScreen().then(
       (screen) => this.update({ screen }),
-      (failure: unknown) => console.error('The app could not be loaded:', failure),
+      (failure: unknown) => {
+        // The brand panel goes on showing while the connection comes back.
+        console.error('The app could not be loaded; trying again:', failure);
+        setTimeout(() => {
+          this.fetching = false;
+          this.fetchScreen();
+        }, rootScreenRetryMs);
+      },
     );
   }
 
