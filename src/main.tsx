@@ -93,10 +93,10 @@ interface RootState {
 }
 
 /**
- * Holds what the root component needs: the start-up outcome, then the root screen's code. Until there is an
- * outcome it draws a white page; then the brand panel stands in for the root screen, whose code is fetched once the
- * stand-in is up: in the browser build that code is a script of its own, and running it first would hold the panel
- * back.
+ * Holds what the root component needs: the start-up outcome and the root screen's code. Until there is an outcome
+ * it draws a white page (or goes on with the brand panel a browser page already shows); then the brand panel stands
+ * in for the root screen, whose code is fetched once the stand-in is up: in the browser build that code is a script
+ * of its own, and running it first would hold the panel back.
  */
 export class RootGate implements AppRoot {
   private state: RootState = {};
