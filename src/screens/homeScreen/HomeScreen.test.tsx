@@ -132,7 +132,7 @@ test('the menu opens with the guest header and six entries, and leaves when clos
   expect(screen.queryByText('Welcome Guest')).toBeNull();
 });
 
-test('drawn ahead with a stand-in navigation, it loads at once and moves with the stack's own once shown', async () => {
+test('drawn ahead with a stand-in navigation, it loads at once and moves with the stack navigation once shown', async () => {
   answerWith([{ name: 'Desert Safari', data: services(2) }]);
   const cannotMove = () => {
     throw new Error('Actions cannot be dispatched from a placeholder screen.');
