@@ -26,44 +26,59 @@ test(
 
     // A guest's greeting, the first text of the home screen.
     const homeText = 'Hello, ';
-    // Samples the home text's effective opacity on every frame, from its arrival until it is fully shown.
-    const sampling = page.evaluate(async (text) => {
-      const effectiveOpacity = (element: Element | null): number => {
-        let opacity = 1;
-        for (let node = element; node; node = node.parentElement)
-          opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      };
-      const findHome = () =>
-        [...document.querySelectorAll('body *')].find(
-          (node) => node.textContent === text && !node.children.length,
-        );
-      const samples: number[] = [];
-      const deadline = performance.now() + 15_000;
-      while (performance.now() < deadline) {
-        await new Promise(requestAnimationFrame);
-        const home = findHome();
-        if (!home) continue;
-        const opacity = effectiveOpacity(home);
-        (window as { homeOpacity?: number }).homeOpacity = opacity;
-        samples.push(opacity);
-        if (opacity === 1) break;
-      }
-      return samples;
-    }, homeText);
+    // Samples, on every frame until the home screen is fully shown, the effective opacity of the home text (-1
+    // while it is not on the page) and of the brand panel's title (-1 likewise).
+    const sampling = page.evaluate(
+      async ([home, brand]) => {
+        const opacityOf = (text: string): number => {
+          const element = [...document.querySelectorAll('body *')].find(
+            (node) => node.textContent === text && !node.children.length,
+          );
+          if (!element) return -1;
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
+          return opacity;
+        };
+        const samples: { home: number; brand: number }[] = [];
+        const deadline = performance.now() + 15_000;
+        while (performance.now() < deadline) {
+          await new Promise(requestAnimationFrame);
+          const sample = { home: opacityOf(home), brand: opacityOf(brand) };
+          (window as { homeOpacity?: number }).homeOpacity = sample.home;
+          samples.push(sample);
+          if (sample.home === 1) break;
+        }
+        return samples;
+      },
+      [homeText, 'Ambrova'],
+    );
     // Caught mid-fade: both screens show, the home screen over the brand panel.
     await page.waitForFunction(() => ((window as { homeOpacity?: number }).homeOpacity ?? 0) > 0.3, null, {
       timeout: 15_000,
     });
     await screenshot(page, 'shell-2-fading-in');
-    const opacities = await sampling;
+    const samples = await sampling;
+    const opacities = samples.map((sample) => sample.home).filter((opacity) => opacity >= 0);
+    const shown = (values: number[]) => values.map((value) => value.toFixed(2)).join(', ');
 
     assert.ok(opacities.length > 0, 'the home screen never appeared');
-    assert.equal(opacities.at(-1), 1, `the home screen never became fully opaque: ${opacities.join(', ')}`);
+    assert.equal(opacities.at(-1), 1, `the home screen never became fully opaque: ${shown(opacities)}`);
     assert.ok(
       opacities.some((opacity) => opacity > 0.05 && opacity < 0.95),
-      `the home screen appeared without fading in: ${opacities.join(', ')}`,
+      `the home screen appeared without fading in: ${shown(opacities)}`,
     );
+    // Something shows on every frame: the brand panel until the home screen is there, and it leaves only by
+    // fading out or once the home screen over it is all but fully shown, never all at once over a blank page.
+    samples.forEach((sample, index) => {
+      if (sample.home <= 0) assert.ok(sample.brand > 0, `frame ${index} showed neither screen`);
+      const next = samples[index + 1];
+      if (next && sample.brand >= 0.9 && next.brand <= 0)
+        assert.ok(
+          next.home >= 0.9,
+          `the brand panel vanished at once at frame ${index + 1}, home at ${next.home}`,
+        );
+    });
 
     await page.getByText(homeText, { exact: true }).waitFor({ state: 'visible' });
     // Replaced, not covered: the brand panel has left the page.

@@ -8,6 +8,7 @@ import { ErrorBoundary } from '../../controls/errorBoundary';
 import { MessageBarHost } from '../../controls/messageBar';
 import { AppStack } from '../../navigation/AppStack';
 import { GestureRoot } from '../../platform/gestureRoot';
+import { initialSafeAreaMetrics } from '../../platform/initialSafeArea';
 import { localNotifications } from '../../platform/notifications';
 import { push } from '../../platform/push';
 import { colors } from '../../theme';
@@ -32,7 +33,7 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <ErrorBoundary>
           {/* The app gives the platform no title of its own; route names are no titles either. */}
           <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
