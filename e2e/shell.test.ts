@@ -68,15 +68,15 @@ test(
       opacities.some((opacity) => opacity > 0.05 && opacity < 0.95),
       `the home screen appeared without fading in: ${shown(opacities)}`,
     );
-    // Something shows on every frame: the brand panel until the home screen is there, and it leaves only by
-    // fading out or once the home screen over it is all but fully shown, never all at once over a blank page.
+    // Something shows on every frame, and the brand panel stays whole under the home screen fading in over it
+    // until that has all but finished.
     samples.forEach((sample, index) => {
       if (sample.home <= 0) assert.ok(sample.brand > 0, `frame ${index} showed neither screen`);
-      const next = samples[index + 1];
-      if (next && sample.brand >= 0.9 && next.brand <= 0)
-        assert.ok(
-          next.home >= 0.9,
-          `the brand panel vanished at once at frame ${index + 1}, home at ${next.home}`,
+      if (sample.home < 0.9)
+        assert.equal(
+          sample.brand,
+          1,
+          `the brand panel left under the fade at frame ${index}, home at ${sample.home}`,
         );
     });
 

@@ -21,10 +21,15 @@ function newEmail(): string {
   return `signin-${process.pid}-${Date.now()}-${accountsMade}@ambrova.test`;
 }
 
-/** The three boxes are all in the page; each test reaches into the one whose panel is in front. */
-const signInBox = (page: Page) => page.getByTestId('sign-in-box');
-const registrationBox = (page: Page) => page.getByTestId('registration-box');
-const resetBox = (page: Page) => page.getByTestId('reset-box');
+/**
+ * The three boxes are all in the page; each test reaches into the one whose panel is in front, on the screen in
+ * front: the brand panel's screen can still lie under the home screen, hidden, for the second it fades in.
+ */
+const boxInFront = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+const signInBox = (page: Page) => boxInFront(page, 'sign-in-box');
+const registrationBox = (page: Page) => boxInFront(page, 'registration-box');
+const resetBox = (page: Page) => boxInFront(page, 'reset-box');
 
 /** From the home screen of a guest: the menu's "My Profile" opens the sign-in panel. */
 async function openSignInFromMenu(page: Page): Promise<void> {

@@ -1,7 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { BackHandler } from 'react-native';
 
+import { openDurationMs } from './customRoutePage';
 import type { RootStackParamList, ScreenArgs, ScreenName } from './routes';
 
 /** How state units move between screens; every opening fades in through the stack's route options. */
@@ -22,6 +24,7 @@ export interface AppNavigator {
 }
 
 export type AppStackNavigation = StackNavigationProp<RootStackParamList>;
+type AppStackState = ReturnType<AppStackNavigation['getState']>;
 
 /** The navigator of one screen: `replace` acts on that screen even if another has been opened over it since. */
 export class StackAppNavigator implements AppNavigator {
@@ -44,7 +47,34 @@ export class StackAppNavigator implements AppNavigator {
   }
 
   replace<S extends ScreenName>(...args: ScreenArgs<S>): void {
-    this.navigation.replace(...args);
+    const state = this.navigation.getState();
+    if (state.preloadedRoutes.some((route) => route.name === args[0])) this.bringForward(state, args);
+    else this.navigation.replace(...args);
+  }
+
+  /**
+   * Puts a screen drawn ahead in place of this one. The stack would take it for a screen returned to, and fade
+   * this one out over it (or drop it at once) instead of fading the new one in over this: so it opens on top, and
+   * this screen is taken out from under it once it has faded in. Meanwhile the hardware back does nothing, as
+   * there is nothing to go back to.
+   */
+  private bringForward<S extends ScreenName>(state: AppStackState, args: ScreenArgs<S>): void {
+    const replaced = state.routes[state.index].key;
+    const refusedBack = BackHandler.addEventListener('hardwareBackPress', () => true);
+    this.navigation.push(...args);
+    setTimeout(() => {
+      refusedBack.remove();
+      this.navigation.dispatch((current) => {
+        const focused = current.routes[current.index].key;
+        if (focused === replaced) return CommonActions.reset(current);
+        const routes = current.routes.filter((route) => route.key !== replaced);
+        return CommonActions.reset({
+          ...current,
+          routes,
+          index: routes.findIndex((route) => route.key === focused),
+        });
+      });
+    }, openDurationMs);
   }
 
   preload<S extends ScreenName>(...args: ScreenArgs<S>): void {
