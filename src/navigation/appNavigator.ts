@@ -56,7 +56,8 @@ export class StackAppNavigator implements AppNavigator {
    * Puts a screen drawn ahead in place of this one. The stack would take it for a screen returned to, and fade
    * this one out over it (or drop it at once) instead of fading the new one in over this: so it opens on top, and
    * this screen is taken out from under it once it has faded in. Meanwhile the hardware back does nothing, as
-   * there is nothing to go back to.
+   * there is nothing to go back to. Only the brand panel draws a screen ahead, and nothing opens over the brand
+   * panel, so this screen is the one in front.
    */
   private bringForward<S extends ScreenName>(state: AppStackState, args: ScreenArgs<S>): void {
     const replaced = state.routes[state.index].key;
