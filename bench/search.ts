@@ -63,7 +63,7 @@ export async function searchBench(input: SearchInput): Promise<Row[]> {
     return found.length;
   };
 
-  // The first keystroke after a load lower-cases the titles once; shown apart from the ones after it.
+  // The first keystroke after a load, shown apart from the ones after it.
   const fresh = await loadedHomeScreen(services);
   const firstKeystroke = timeOnce(() => fresh.searchText.setText(TYPED_WORD[0]));
 

@@ -17,6 +17,11 @@ export function fileCategories(categories: readonly Categories[]): Map<string, D
 export class TitleSearch {
   private readonly loweredTitles = new WeakMap<readonly Data[], (string | null)[]>();
 
+  /** Lower-cases the list's titles now, so that no keystroke has to (a few ms for 10,000 titles). */
+  prepare(list: readonly Data[]): void {
+    this.titlesOf(list);
+  }
+
   /** The services whose lower-cased title contains the lower-cased text, in list order; the text is not trimmed. */
   filter(list: readonly Data[], text: string): Data[] {
     const needle = text.toLowerCase();

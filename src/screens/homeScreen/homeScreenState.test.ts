@@ -402,22 +402,24 @@ describe('the search', () => {
     expect(ids(state.gridServices)).toEqual([1, 2]);
   });
 
-  test('titles are lower-cased once per load, not on every keystroke', async () => {
+  test('titles are lower-cased once, when the catalogue loads, never on a keystroke', async () => {
     const many = Array.from({ length: 200 }, (_, index) => service(index, `Tour ${index}`));
-    const { state } = await loadedHome({ services: () => answer({ categories: [category('Many', many)] }) });
     const lowerCase = jest.spyOn(String.prototype, 'toLowerCase');
     try {
+      const { state } = await loadedHome({
+        services: () => answer({ categories: [category('Many', many)] }),
+      });
+      expect(lowerCase.mock.calls.length).toBeGreaterThanOrEqual(200);
+      const afterLoad = lowerCase.mock.calls.length;
       state.searchText.setText('1');
-      const firstKeystroke = lowerCase.mock.calls.length;
       state.searchText.setText('12');
       state.searchText.setText('123');
-      expect(firstKeystroke).toBeGreaterThanOrEqual(200);
       // Only the typed text itself, once per keystroke.
-      expect(lowerCase.mock.calls.length - firstKeystroke).toBe(2);
+      expect(lowerCase.mock.calls.length - afterLoad).toBe(3);
+      expect(ids(state.gridServices)).toEqual([123]);
     } finally {
       lowerCase.mockRestore();
     }
-    expect(ids(state.gridServices)).toEqual([123]);
   });
 });
 

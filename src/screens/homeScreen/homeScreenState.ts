@@ -233,6 +233,7 @@ export class HomeScreenState extends ChangeNotifier {
 
   private fileCatalogue(categories: readonly Categories[]): void {
     this.fullCatalogue = fileCategories(categories);
+    this.fullCatalogue.forEach((list) => this.titleSearch.prepare(list));
     this.displayedCatalogue = new Map(this.fullCatalogue);
     this.filteredCategory = null;
     const [first] = this.fullCatalogue.keys();
