@@ -34,7 +34,7 @@ export function AppStack() {
       initialRouteName="SplashScreen"
       screenOptions={CustomRoutePage}
       // In the browser a detached screen is not laid out, so the home screen drawn ahead behind the brand panel
-      // would lay out its grid only once shown; covered screens stay laid out instead, as on phones.
+      // would lay out its grid only once shown; there covered screens stay laid out instead.
       detachInactiveScreens={Platform.OS !== 'web'}
     >
       <Stack.Screen
