@@ -1,12 +1,20 @@
+import { Platform } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { appSettings } from '../config';
+import { LocationPanel } from './locationPanel';
+import { mapKindFor } from './mapKind';
 import type { LocationMapProps } from './map.types';
 
-/** Google Maps on phones: north up, flat, the standard map with its compass and toolbar. */
-export function LocationMap({ center, zoom, markers, onMapReady, style }: LocationMapProps) {
+/** The map on phones: north up, flat, the standard map with its compass and toolbar. */
+export function LocationMap(props: LocationMapProps) {
+  const kind = mapKindFor(Platform.OS, appSettings().googleMapsKey);
+  if (kind === 'panel') return <LocationPanel {...props} />;
+  const { center, zoom, markers, onMapReady, style } = props;
   return (
     <MapView
-      provider={PROVIDER_GOOGLE}
+      // Apple's map is the default provider on iOS.
+      provider={kind === 'google' ? PROVIDER_GOOGLE : undefined}
       style={style}
       initialCamera={{ center, zoom, heading: 0, pitch: 0 }}
       mapType="standard"

@@ -17,7 +17,7 @@ export type LocationMapProps = {
   center: LatLng;
   zoom: number;
   markers: readonly MapMarker[];
-  /** Named where no map can be drawn (the browser build). */
+  /** Named where no map can be drawn (the browser build, an Android build without a maps key). */
   address?: string;
   onMapReady?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, boldFontFamily, fontFamily } from '../theme';
+import type { LatLng, LocationMapProps } from './map.types';
+
+function coordinatesText({ latitude, longitude }: LatLng): string {
+  const north = latitude >= 0 ? 'N' : 'S';
+  const east = longitude >= 0 ? 'E' : 'W';
+  return `${Math.abs(latitude).toFixed(4)}° ${north}, ${Math.abs(longitude).toFixed(4)}° ${east}`;
+}
+
+/**
+ * Stands in for a map where none can be drawn (the browser build, an Android build without a maps key): a plain
+ * panel names the place instead, with each pin's coordinates and its information window's text, and the address.
+ */
+export function LocationPanel({ center, markers, address, onMapReady, style }: LocationMapProps) {
+  // Ready as soon as it shows, and only once, as a loaded map reports it.
+  const [reportReady] = useState(() => onMapReady);
+  useEffect(() => reportReady?.(), [reportReady]);
+  const pins =
+    markers.length > 0 ? markers : [{ id: 'centre', coordinate: center, title: '', description: '' }];
+  return (
+    <View style={[styles.panel, style]}>
+      {pins.map((pin) => (
+        <View key={pin.id} style={styles.pin}>
+          <MaterialIcons name="location-on" size={28} color={argb(0xffe53935)} />
+          <View style={styles.texts}>
+            {pin.description !== '' && (
+              <Text style={styles.description} numberOfLines={2}>
+                {pin.description}
+              </Text>
+            )}
+            <Text style={styles.coordinates}>{coordinatesText(pin.coordinate)}</Text>
+          </View>
+        </View>
+      ))}
+      {!!address && (
+        <Text style={styles.address} numberOfLines={2}>
+          {address}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: argb(0xffe8eef2) },
+  pin: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 8 },
+  description: { fontFamily: boldFontFamily, fontSize: 15, color: argb(0xdd000000) },
+  address: { fontFamily, fontSize: 13, color: argb(0xff616161), marginTop: 6, marginLeft: 36 },
+  coordinates: { fontFamily, fontSize: 13, color: argb(0xff616161), marginTop: 2 },
+});
