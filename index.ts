@@ -1,3 +1,6 @@
-import { main } from './src/main';
+import { main, registerBackgroundPush } from './src/main';
 
-main().catch((failure: unknown) => console.error('Start-up failed:', failure));
+// Before anything is awaited: a push message that starts the app in the background needs its handler at once.
+const backgroundPushRegistered = registerBackgroundPush();
+
+main(backgroundPushRegistered).catch((failure: unknown) => console.error('Start-up failed:', failure));

@@ -139,8 +139,26 @@ async function checkExport(workDir) {
 // Prebuild
 
 const configurations = [
-  { name: 'plain', firebase: false, mapsKey: '' },
-  { name: 'with Firebase files and a maps key', firebase: true, mapsKey: placeholderMapsKey },
+  { name: 'plain', folder: 'plain', firebase: { android: false, ios: false }, mapsKey: '' },
+  {
+    name: 'with Firebase files and a maps key',
+    folder: 'full',
+    firebase: { android: true, ios: true },
+    mapsKey: placeholderMapsKey,
+  },
+  // One platform's Firebase file must not break the other platform's prebuild.
+  {
+    name: 'Android Firebase file only',
+    folder: 'android-firebase',
+    firebase: { android: true, ios: false },
+    mapsKey: '',
+  },
+  {
+    name: 'iOS Firebase file only',
+    folder: 'ios-firebase',
+    firebase: { android: false, ios: true },
+    mapsKey: '',
+  },
 ];
 
 /** Firebase project files of the right shape for no real project; written into the temporary copy only. */
@@ -181,7 +199,7 @@ const placeholderFirebaseFiles = {
 };
 
 async function prebuild(workDir, configuration) {
-  const copy = path.join(workDir, configuration.firebase ? 'prebuild-full' : 'prebuild-plain');
+  const copy = path.join(workDir, `prebuild-${configuration.folder}`);
   await mkdir(copy);
   for (const input of prebuildInputs)
     await cp(path.join(projectRoot, input), path.join(copy, input), { recursive: true });
@@ -191,11 +209,11 @@ async function prebuild(workDir, configuration) {
     GOOGLE_SERVICES_JSON: '',
     GOOGLE_SERVICE_INFO_PLIST: '',
   };
-  if (configuration.firebase) {
-    for (const [file, text] of Object.entries(placeholderFirebaseFiles))
-      await writeFile(path.join(copy, file), text);
-    env.GOOGLE_SERVICES_JSON = './google-services.json';
-    env.GOOGLE_SERVICE_INFO_PLIST = './GoogleService-Info.plist';
+  const firebaseFiles = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
+  for (const [platform, file] of Object.entries(firebaseFiles)) {
+    if (!configuration.firebase[platform]) continue;
+    await writeFile(path.join(copy, file), placeholderFirebaseFiles[file]);
+    env[platform === 'android' ? 'GOOGLE_SERVICES_JSON' : 'GOOGLE_SERVICE_INFO_PLIST'] = `./${file}`;
   }
   await run(npxBin('expo'), ['prebuild', '--no-install', '--clean'], { cwd: copy, env });
   return copy;
@@ -239,11 +257,11 @@ async function checkNativeProjects(copy, configuration) {
   const gradle = await readFile(path.join(android, 'build.gradle'), 'utf8');
   expect(gradle.includes(`applicationId '${appId}'`), `${label}: Android application id is ${appId}`);
   expect(
-    gradle.includes('com.google.gms.google-services') === configuration.firebase,
+    gradle.includes('com.google.gms.google-services') === configuration.firebase.android,
     `${label}: the Google services Gradle plugin is applied exactly when a Firebase file is given`,
   );
   expect(
-    existsSync(path.join(android, 'google-services.json')) === configuration.firebase,
+    existsSync(path.join(android, 'google-services.json')) === configuration.firebase.android,
     `${label}: google-services.json is in the Android project exactly when given`,
   );
 
@@ -274,8 +292,13 @@ async function checkNativeProjects(copy, configuration) {
   const entitlements = await readPlist(path.join(ios, appName, `${appName}.entitlements`));
   expect(typeof entitlements['aps-environment'] === 'string', `${label}: the iOS entitlements allow push`);
   expect(
-    existsSync(path.join(ios, appName, 'GoogleService-Info.plist')) === configuration.firebase,
+    existsSync(path.join(ios, appName, 'GoogleService-Info.plist')) === configuration.firebase.ios,
     `${label}: GoogleService-Info.plist is in the iOS project exactly when given`,
+  );
+  const appDelegate = await readFile(path.join(ios, appName, 'AppDelegate.swift'), 'utf8');
+  expect(
+    appDelegate.includes('FirebaseApp.configure()') === configuration.firebase.ios,
+    `${label}: the iOS app starts Firebase exactly when its file is given`,
   );
 
   // The maps: the Google map's native setup exactly when a key is given, and the app asks for it exactly then.

@@ -6,6 +6,7 @@ import {
   AppRootView,
   backgroundHandler,
   main,
+  registerBackgroundPush,
   RootGate,
   type AppRoot,
   type RootScreen,
@@ -42,9 +43,6 @@ function recordingSteps(options: { hold?: StepName[]; fail?: StepName[] } = {}) 
   const steps: StartupSteps = {
     openPreferences: step('openPreferences'),
     preparePush: step('preparePush'),
-    registerBackgroundHandler: () => {
-      step('registerBackgroundHandler')();
-    },
     createNotificationChannel: step('createNotificationChannel'),
     setForegroundPresentationOptions: step('setForegroundPresentationOptions'),
     loadFonts: step('loadFonts'),
@@ -72,11 +70,10 @@ describe('start-up', () => {
 
   test('runs its steps in order and shows the root last', async () => {
     const { steps, root, log } = recordingSteps();
-    await main(steps, root);
+    await main(true, steps, root);
     expect(log).toEqual([
       'openPreferences',
       'preparePush',
-      'registerBackgroundHandler',
       'createNotificationChannel',
       'setForegroundPresentationOptions',
       'loadFonts',
@@ -91,7 +88,7 @@ describe('start-up', () => {
     'setForegroundPresentationOptions',
   ])('waits for %s before the next step and before the root', async (held) => {
     const { steps, root, log, release } = recordingSteps({ hold: [held] });
-    const started = main(steps, root);
+    const started = main(true, steps, root);
     await flush();
     expect(log[log.length - 1]).toBe(held);
     expect(root.show).not.toHaveBeenCalled();
@@ -100,34 +97,19 @@ describe('start-up', () => {
     expect(root.show).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, StepName, string[]]>([
-    [
-      'push service cannot be prepared',
+  test.each<[string, { fail?: StepName[] }, boolean]>([
+    ['push service cannot be prepared', { fail: ['preparePush'] }, true],
+    ['background handler could not be registered', {}, false],
+  ])('when the %s, the app starts without push', async (_, options, backgroundPushRegistered) => {
+    const { steps, root, log } = recordingSteps(options);
+    await main(backgroundPushRegistered, steps, root);
+    expect(log.slice(0, -1)).toEqual([
+      'openPreferences',
       'preparePush',
-      [
-        'openPreferences',
-        'preparePush',
-        'createNotificationChannel',
-        'setForegroundPresentationOptions',
-        'loadFonts',
-      ],
-    ],
-    [
-      'background handler cannot be registered',
-      'registerBackgroundHandler',
-      [
-        'openPreferences',
-        'preparePush',
-        'registerBackgroundHandler',
-        'createNotificationChannel',
-        'setForegroundPresentationOptions',
-        'loadFonts',
-      ],
-    ],
-  ])('when the %s, the app starts without push', async (_, failing, expectedSteps) => {
-    const { steps, root, log } = recordingSteps({ fail: [failing] });
-    await main(steps, root);
-    expect(log.slice(0, -1)).toEqual(expectedSteps);
+      'createNotificationChannel',
+      'setForegroundPresentationOptions',
+      'loadFonts',
+    ]);
     expect(root.show).toHaveBeenCalledWith({ pushAvailable: false });
   });
 
@@ -135,7 +117,7 @@ describe('start-up', () => {
     'a failing %s is logged and the root still shows, with push',
     async (failing) => {
       const { steps, root } = recordingSteps({ fail: [failing] });
-      await main(steps, root);
+      await main(true, steps, root);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(root.show).toHaveBeenCalledWith({ pushAvailable: true });
     },
@@ -143,13 +125,39 @@ describe('start-up', () => {
 
   test('without the stored sign-in state the root is never shown', async () => {
     const { steps, root, log } = recordingSteps({ fail: ['openPreferences'] });
-    await expect(main(steps, root)).rejects.toThrow('openPreferences failed');
+    await expect(main(true, steps, root)).rejects.toThrow('openPreferences failed');
     expect(log).toEqual(['openPreferences']);
     expect(root.show).not.toHaveBeenCalled();
   });
 });
 
 describe('the background handler', () => {
+  test('is handed to the push service, which runs it for a message', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const service = {
+      prepare: jest.fn(async () => {}),
+      setBackgroundMessageHandler: jest.fn(),
+    } as unknown as jest.Mocked<PushService>;
+    expect(registerBackgroundPush(service)).toBe(true);
+    const [handler] = service.setBackgroundMessageHandler.mock.calls[0];
+    await handler({ notification: { title: 'Dune dinner' } });
+    expect(log).toHaveBeenCalledWith('Dune dinner');
+    log.mockRestore();
+  });
+
+  test('that cannot be handed over is logged, and registering does not throw', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('No Firebase App');
+    const service = {
+      setBackgroundMessageHandler: jest.fn(() => {
+        throw failure;
+      }),
+    } as unknown as PushService;
+    expect(registerBackgroundPush(service)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Start-up goes on without background push:', failure);
+    warn.mockRestore();
+  });
+
   test.each([
     [
       'a notification logs its title',

@@ -21,7 +21,6 @@ import { boldFontFamily, colors, fontFamily } from './theme';
 export interface StartupSteps {
   openPreferences(): Promise<unknown>;
   preparePush(): Promise<void>;
-  registerBackgroundHandler(): void;
   createNotificationChannel(): Promise<void>;
   setForegroundPresentationOptions(): Promise<void>;
   loadFonts(): Promise<void>;
@@ -45,6 +44,21 @@ export async function backgroundHandler(message: PushMessage, service: PushServi
   if (message.notification) console.log(message.notification.title ?? '');
 }
 
+/**
+ * Hands the background handler to the push service. It must run while the entry file is first evaluated: a
+ * message that wakes the app from closed runs the messaging library's headless task, which finds no handler if
+ * registering waited for start-up, and the message is dropped. Never throws; true when the handler is set.
+ */
+export function registerBackgroundPush(service: PushService = push): boolean {
+  try {
+    service.setBackgroundMessageHandler((message) => backgroundHandler(message, service));
+    return true;
+  } catch (failure) {
+    console.warn('Start-up goes on without background push:', failure);
+    return false;
+  }
+}
+
 /** Logs a failed step so start-up can go on without it; true when the step succeeded. */
 async function attempt(what: string, step: () => Promise<void> | void): Promise<boolean> {
   try {
@@ -60,11 +74,13 @@ async function attempt(what: string, step: () => Promise<void> | void): Promise<
  * React Native's native modules are reachable before the bundle runs, so there are no bindings to prepare.
  * Without the stored sign-in state the app cannot start; push and notifications are optional.
  */
-export async function startUp(steps: StartupSteps): Promise<StartupOutcome> {
+export async function startUp(
+  steps: StartupSteps,
+  backgroundPushRegistered: boolean,
+): Promise<StartupOutcome> {
   await steps.openPreferences();
   const pushAvailable =
-    (await attempt('the push service', () => steps.preparePush())) &&
-    (await attempt('the push service', () => steps.registerBackgroundHandler()));
+    (await attempt('the push service', () => steps.preparePush())) && backgroundPushRegistered;
   await attempt('the notification channel', () => steps.createNotificationChannel());
   await attempt('the foreground presentation options', () => steps.setForegroundPresentationOptions());
   // The system font stands in for the app's own.
@@ -75,7 +91,6 @@ export async function startUp(steps: StartupSteps): Promise<StartupOutcome> {
 export const appStartupSteps: StartupSteps = {
   openPreferences: () => PreferenceUtils.getInstance(),
   preparePush: () => push.prepare(),
-  registerBackgroundHandler: () => push.setBackgroundMessageHandler((message) => backgroundHandler(message)),
   createNotificationChannel: () => localNotifications.createChannelIfAbsent(),
   setForegroundPresentationOptions: () =>
     localNotifications.setForegroundPresentation({ alert: true, badge: true, sound: true }),
@@ -189,12 +204,16 @@ function registerAppRoot(): AppRoot {
   return gate;
 }
 
-/** The entry point: registers the root at once, runs start-up, then shows LaunchScreen. */
+/**
+ * The entry point, called once the background handler has been handed over: registers the root at once, runs
+ * start-up, then shows LaunchScreen.
+ */
 export async function main(
+  backgroundPushRegistered: boolean,
   steps: StartupSteps = appStartupSteps,
   root: AppRoot = registerAppRoot(),
 ): Promise<void> {
-  root.show(await startUp(steps));
+  root.show(await startUp(steps, backgroundPushRegistered));
 }
 
 const styles = StyleSheet.create({

@@ -109,6 +109,48 @@ describe('where the token is kept', () => {
   });
 });
 
+describe('a stored token that cannot be used', () => {
+  test.each([
+    ['an iOS keychain error', new Error('User interaction is not allowed.')],
+    ['an Android decryption error', new Error('Could not decrypt the value for key token')],
+  ])('%s on reading it reads as no token, logged without the value', async (_, failure) => {
+    await PreferenceUtils.getInstance();
+    await signIn();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(failure);
+
+    await reopen();
+
+    expect(readState()).toEqual({ token: '', user: userJson, active: true });
+    expect(warn).toHaveBeenCalledWith(
+      'The stored token could not be read; signing in is asked again:',
+      failure,
+    );
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-1');
+    warn.mockRestore();
+  });
+
+  test('after a reinstall, a token the secure store kept from the old install is deleted before anything reads it', async () => {
+    // The keychain kept it; the key-value store went with the old install.
+    await SecureStore.setItemAsync('token', 'tok-old');
+
+    await PreferenceUtils.getInstance();
+
+    expect(readState()).toEqual({ token: '', user: '', active: false });
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+  });
+
+  test('an upgrade keeps the signed-in token', async () => {
+    await PreferenceUtils.getInstance();
+    await signIn();
+
+    await reopen();
+
+    expect(PreferenceUtils.getToken()).toBe('tok-1');
+    expect(await SecureStore.getItemAsync('token')).toBe('tok-1');
+  });
+});
+
 describe('opening the store', () => {
   test('getInstance yields one instance and reads the device store once', async () => {
     const [first, second] = await Promise.all([PreferenceUtils.getInstance(), PreferenceUtils.getInstance()]);

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readSecret, writeSecret } from './platform/secureStore';
+import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
 
 const tokenKey = 'token';
 const userKey = 'USER';
 const activeKey = 'ACTIVE';
+/** The keys the app writes to the key-value store (the browser build keeps the token there too). */
+const storedKeys: readonly string[] = [tokenKey, userKey, activeKey];
 
 /** In-memory copy of the stored sign-in state; absent fields read as their defaults. */
 interface SignInState {
@@ -34,8 +36,11 @@ export class PreferenceUtils {
   }
 
   private static async open(): Promise<PreferenceUtils> {
+    // The iOS keychain outlives an uninstall and the key-value store does not: with none of the app's keys stored
+    // this is a fresh install or a reinstall, and a token left from before would be sent while the app shows a guest.
+    const installedAfresh = !(await AsyncStorage.getAllKeys()).some((key) => storedKeys.includes(key));
     const [token, user, active] = await Promise.all([
-      readSecret(tokenKey),
+      installedAfresh ? PreferenceUtils.forgetStoredToken() : PreferenceUtils.readStoredToken(),
       AsyncStorage.getItem(userKey),
       AsyncStorage.getItem(activeKey),
     ]);
@@ -46,6 +51,25 @@ export class PreferenceUtils {
     };
     PreferenceUtils.instance = new PreferenceUtils();
     return PreferenceUtils.instance;
+  }
+
+  /** A token the secure store cannot give back (keychain or decryption errors) reads as none: sign-in is asked again. */
+  private static async readStoredToken(): Promise<string | null> {
+    try {
+      return await readSecret(tokenKey);
+    } catch (failure) {
+      console.warn('The stored token could not be read; signing in is asked again:', failure);
+      return null;
+    }
+  }
+
+  private static async forgetStoredToken(): Promise<null> {
+    try {
+      await deleteSecret(tokenKey);
+    } catch (failure) {
+      console.warn('A token left from an earlier install could not be deleted:', failure);
+    }
+    return null;
   }
 
   /** Tests only: forgets the opened store, as a new run of the app would. */

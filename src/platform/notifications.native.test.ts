@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('the notification channel', () => {
-  test('is created on Android when absent, as a high-importance channel with badge, sound and vibration', async () => {
+  test('is created on Android when absent, as a high-importance channel with badge, the default sound and vibration', async () => {
     onAndroid();
     jest.mocked(getNotificationChannelAsync).mockResolvedValue(null);
     await localNotifications.createChannelIfAbsent();
@@ -37,7 +37,6 @@ describe('the notification channel', () => {
       description: 'This channel is use for importance notification',
       importance: AndroidImportance.HIGH,
       showBadge: true,
-      sound: 'default',
       enableVibrate: true,
       enableLights: false,
     });

@@ -20,7 +20,7 @@ const highImportanceChannel: NotificationChannelInput = {
   description: 'This channel is use for importance notification',
   importance: AndroidImportance.HIGH,
   showBadge: true,
-  sound: 'default',
+  // No sound named: the channel plays the system's default; a name here is read as a sound file of the app's.
   enableVibrate: true,
   enableLights: false,
 };

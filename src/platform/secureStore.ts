@@ -9,3 +9,7 @@ export function readSecret(key: string): Promise<string | null> {
 export function writeSecret(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }
+
+export function deleteSecret(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}
