@@ -12,9 +12,9 @@ jest.mock('./platform/notifications', () => ({
 function evaluateEntry(): { opening: jest.SpyInstance } {
   let opening!: jest.SpyInstance;
   jest.isolateModules(() => {
-    const { PreferenceUtils } = require('./preferenceUtils') as typeof import('./preferenceUtils');
+    const { PreferenceUtils } = jest.requireActual<typeof import('./preferenceUtils')>('./preferenceUtils');
     opening = jest.spyOn(PreferenceUtils, 'getInstance').mockReturnValue(new Promise(() => {}));
-    require('../index');
+    jest.requireActual('../index');
   });
   return { opening };
 }
