@@ -1,49 +1,83 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
+import { Linking, View } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { EmbeddedWebView } from './webView';
 import { isWebAddress } from './webView.types';
 
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = jest.requireActual('react-native');
-  return { WebView: jest.fn(() => <MockView testID="system-web-view" />) };
-});
+// The real react-native-webview renders here; only its native module, which answers the view's load requests, is
+// missing under jest.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
 
-function shownWebView(): WebViewProps {
-  const { WebView } = jest.requireMock('react-native-webview') as { WebView: jest.Mock };
-  return WebView.mock.calls.at(-1)![0] as WebViewProps;
-}
+const pageLabel = 'Payment Confirmation';
+const checkoutPage = 'http://127.0.0.1:8080/checkout/abc';
 
-function showPage(url: string) {
+async function showPage(url: string) {
   const onCreated = jest.fn();
   const onPageFinished = jest.fn();
-  return {
-    onCreated,
-    onPageFinished,
-    rendering: render(
-      <View>
-        <EmbeddedWebView
-          url={url}
-          accessibilityLabel="Payment Confirmation"
-          onCreated={onCreated}
-          onPageFinished={onPageFinished}
-        />
-      </View>,
-    ),
-  };
+  await render(
+    <View>
+      <EmbeddedWebView
+        url={url}
+        accessibilityLabel={pageLabel}
+        onCreated={onCreated}
+        onPageFinished={onPageFinished}
+      />
+    </View>,
+  );
+  return { onCreated, onPageFinished };
 }
+
+/** The native view's props, as react-native-webview hands them to it. */
+function nativeView() {
+  return screen.getByLabelText(pageLabel);
+}
+
+let lockIdentifier = 0;
+
+/** Fires the native view's "should this load start?" callback; yields the answer the view was given. */
+async function requestLoad(url: string, isTopFrame: boolean): Promise<boolean> {
+  const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+  answer.mockClear();
+  lockIdentifier += 1;
+  await act(async () =>
+    nativeView().props.onShouldStartLoadWithRequest({
+      nativeEvent: {
+        url,
+        isTopFrame,
+        lockIdentifier,
+        navigationType: 'click',
+        mainDocumentURL: checkoutPage,
+        loading: false,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+      },
+    }),
+  );
+  expect(answer).toHaveBeenCalledTimes(1);
+  expect(answer.mock.calls[0][1]).toBe(lockIdentifier);
+  return answer.mock.calls[0][0];
+}
+
+let canOpenURL: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the system web view', () => {
   test('loads a web page with JavaScript on and no access to local files, and reports finished pages', async () => {
-    const { onCreated, onPageFinished, rendering } = showPage('http://127.0.0.1:8080/checkout/abc');
-    await rendering;
+    const { onCreated, onPageFinished } = await showPage(checkoutPage);
 
-    const props = shownWebView();
-    expect(props).toMatchObject({
-      source: { uri: 'http://127.0.0.1:8080/checkout/abc' },
+    expect(nativeView().props).toMatchObject({
+      source: { uri: checkoutPage },
       javaScriptEnabled: true,
-      originWhitelist: ['http://*', 'https://*'],
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -51,27 +85,37 @@ describe('the system web view', () => {
     expect(onCreated).toHaveBeenCalledTimes(1);
 
     await act(async () =>
-      props.onLoadEnd!({ nativeEvent: { url: 'http://127.0.0.1:8080/checkout/abc/thankyou' } } as never),
+      nativeView().props.onLoadingFinish({
+        nativeEvent: { url: `${checkoutPage}/thankyou`, loading: false },
+      }),
     );
-    expect(onPageFinished).toHaveBeenCalledWith('http://127.0.0.1:8080/checkout/abc/thankyou');
+    expect(onPageFinished).toHaveBeenCalledWith(`${checkoutPage}/thankyou`);
   });
 
-  test.each([
-    ['https://pay.example/3ds', true],
-    ['tel:+971000000000', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['whatsapp://send?phone=1', false],
-  ])('a page that goes to %p is let through: %p', async (target, allowed) => {
-    const { rendering } = showPage('http://127.0.0.1:8080/checkout/abc');
-    await rendering;
-    const decide = shownWebView().onShouldStartLoadWithRequest!;
-    expect(decide({ url: target } as never)).toBe(allowed);
+  test.each<[string, string, boolean, boolean]>([
+    ['the page moving to a payment step', 'https://pay.example/3ds', true, true],
+    ['a phone link', 'tel:+971000000000', true, false],
+    ['a WhatsApp link', 'whatsapp://send?phone=1', true, false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['an app of its own', 'bank-app://approve', true, false],
+    ['the page moving to a local file', 'file:///data/user/0/app/secrets.json', true, false],
+    ['a blank card frame', 'about:blank', false, true],
+    ['a frame written in place', 'about:srcdoc', false, true],
+    ['a frame from data', 'data:text/html,<form></form>', false, true],
+    ['a frame from a blob', 'blob:https://pay.example/5b1f', false, true],
+    ['a bank-check frame', 'https://bank.example/acs', false, true],
+  ])('%s (%s, top frame: %p) loads: %p, and never goes to another app', async (_, url, isTopFrame, loads) => {
+    await showPage(checkoutPage);
+
+    expect(await requestLoad(url, isTopFrame)).toBe(loads);
+
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test('an address that is no web page is not handed to the system view at all', async () => {
-    const { onCreated, rendering } = showPage('file:///data/user/0/app/secrets.json');
-    await rendering;
-    expect(screen.queryByTestId('system-web-view')).toBeNull();
+    const { onCreated } = await showPage('file:///data/user/0/app/secrets.json');
+    expect(screen.queryByLabelText(pageLabel)?.props.source).toBeUndefined();
     expect(onCreated).not.toHaveBeenCalled();
   });
 });

@@ -3,11 +3,12 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { ScriptChannel } from './scriptChannel';
-import { type EmbeddedWebViewProps, isWebAddress } from './webView.types';
+import { type EmbeddedWebViewProps, isWebAddress, mayLoad } from './webView.types';
 
 /**
- * The system web view. JavaScript is on; the view never reads local files, and only http and https pages load in it:
- * a page's link to anything else (tel:, intent:, a custom scheme) is refused, not handed to the system.
+ * The system web view. JavaScript is on and the view never reads local files; `mayLoad` decides every load. The
+ * origin list lets every address through to it: an address outside that list would go to the system (and so to
+ * another app) before the app were asked.
  */
 export function EmbeddedWebView({
   url,
@@ -36,11 +37,11 @@ export function EmbeddedWebView({
       accessibilityLabel={accessibilityLabel}
       style={style}
       javaScriptEnabled
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={['*']}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      onShouldStartLoadWithRequest={mayLoad}
       onMessage={(event) => channel.receive(event.nativeEvent.data)}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
     />

@@ -22,3 +22,20 @@ export interface EmbeddedWebViewProps {
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
+
+/** A page load the embedded view is asked to start. */
+export interface LoadRequest {
+  url: string;
+  /** False for a frame inside the page. */
+  isTopFrame: boolean;
+}
+
+/**
+ * Whether the embedded view goes on with a load. The page itself only ever moves to web addresses; a link to
+ * anything else (tel:, intent:, whatsapp:, a custom scheme) goes nowhere, never to another app. Frames inside the
+ * page load as the page asks: payment pages draw their card and bank-check frames from about:blank, srcdoc, data:
+ * and blob: addresses.
+ */
+export function mayLoad({ url, isTopFrame }: LoadRequest): boolean {
+  return !isTopFrame || isWebAddress(url);
+}
