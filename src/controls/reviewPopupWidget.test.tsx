@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { ReviewPopupController, ReviewPopupHost, ReviewPopupState } from './reviewPopupWidget';
 
@@ -86,5 +87,44 @@ describe('the rating popup', () => {
     await user.press(screen.getByRole('button', { name: 'Rate Now' }));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(controller.messages.show).toHaveBeenLastCalledWith(REFUSAL);
+  });
+
+  describe.each([
+    // iOS draws the keyboard over the modal: the popup is centred in what is left above it.
+    ['ios', 'keyboardWillShow', 'keyboardWillHide', 260],
+    // Android shrinks the modal's window for the keyboard already.
+    ['android', 'keyboardDidShow', 'keyboardDidHide', 0],
+  ] as const)('on %s, with the keyboard up', (os, shown, hidden, keyboardCover) => {
+    const platformOS = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = os;
+    });
+    afterEach(() => {
+      Platform.OS = platformOS;
+    });
+
+    const barrierPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('review-popup-barrier').props.style).paddingBottom;
+
+    test(`the popup stands ${keyboardCover} points higher, and "Rate Now" still takes the review`, async () => {
+      const user = userEvent.setup();
+      const { onSubmit } = await openPopup();
+      expect(barrierPadding()).toBe(0);
+
+      // A 667-point iPhone's keyboard with its suggestion bar.
+      const keyboardUp = () =>
+        act(() => DeviceEventEmitter.emit(shown, { endCoordinates: { screenY: 407, height: 260 } }));
+      await keyboardUp();
+      expect(barrierPadding()).toBe(keyboardCover);
+      await user.press(star(5));
+      await user.type(screen.getByLabelText('Add Review'), 'Lovely evening out');
+
+      await act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { screenY: 667, height: 0 } }));
+      expect(barrierPadding()).toBe(0);
+
+      await keyboardUp();
+      await user.press(screen.getByRole('button', { name: 'Rate Now' }));
+      expect(onSubmit).toHaveBeenCalledWith('Lovely evening out', 5);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb, boldFontFamily, colors, fontFamily } from '../theme';
+import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
 import { type MessageBar, messageBarStore } from './messageBar';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
@@ -96,9 +97,14 @@ export class ReviewPopupController implements Review {
   }
 }
 
-/** Draws the controller's popup; a tap beside it does not close it, the back action does. */
+/**
+ * Draws the controller's popup; a tap beside it does not close it, the back action does. The popup is centred in
+ * the part of the screen the keyboard leaves free, so "Rate Now" stays in reach while the traveller types.
+ */
 export function ReviewPopupHost({ controller }: { controller: ReviewPopupController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
+  const keyboard = useKeyboardFrame();
+  const keyboardCover = keyboard && keyboardCoversWindow() ? keyboard.height : 0;
   return (
     <Modal
       testID="review-popup"
@@ -107,7 +113,7 @@ export function ReviewPopupHost({ controller }: { controller: ReviewPopupControl
       animationType="fade"
       onRequestClose={() => controller.close()}
     >
-      <View style={styles.barrier}>
+      <View testID="review-popup-barrier" style={[styles.barrier, { paddingBottom: keyboardCover }]}>
         {open && (
           <ReviewPopupWidget
             // Each opening starts again without stars and text.

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { PreferenceUtils } from '../../preferenceUtils';
 import { MyProfileScreen } from './MyProfileScreen';
+import { keyboardGap } from './myProfileScreenState';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,28 +19,56 @@ afterEach(() => {
 
 type Props = ComponentProps<typeof MyProfileScreen>;
 
-/** The vertical shift of the panel that holds the fields. */
-function panelShift(): number {
-  let node = screen.getByLabelText('First name').parent;
-  while (node && !node.props.style?.transform) node = node.parent;
-  const style = [node?.props.style].flat(Infinity).find((part) => part?.transform);
-  return style.transform[0].translateY;
+/** How far the panel that holds the fields has risen. */
+function panelLift(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('profile-panel').props.style);
+  return -(style.marginTop as number);
 }
 
-test('the panel rises by 0.7 times the keyboard’s height over 200 ms, and comes back down', async () => {
+/** A 667-point phone: the top bar and the picture above the panel, the four fields at the panel's top. */
+async function showOnPhone() {
   await render(<MyProfileScreen {...({ navigation: { goBack: jest.fn() } } as unknown as Props)} />);
-  const [shown, hidden] =
-    Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
-  expect(panelShift()).toBe(0);
+  await fireEvent(screen.getByTestId('profile-header'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 264 } },
+  });
+  await fireEvent(screen.getByTestId('profile-fields'), 'layout', {
+    nativeEvent: { layout: { x: 24, y: 32, width: 327, height: 248 } },
+  });
+}
 
-  await act(() => DeviceEventEmitter.emit(shown, { endCoordinates: { height: 300 } }));
-  await act(() => jest.advanceTimersByTime(100));
-  expect(panelShift()).toBeLessThan(0);
-  expect(panelShift()).toBeGreaterThan(-210);
-  await act(() => jest.advanceTimersByTime(150));
-  expect(panelShift()).toBeCloseTo(-210);
+describe.each([
+  ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+  ['android', 'keyboardDidShow', 'keyboardDidHide'],
+] as const)('on %s', (os, shown, hidden) => {
+  const platformOS = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+  afterEach(() => {
+    Platform.OS = platformOS;
+  });
 
-  await act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { height: 0 } }));
-  await act(() => jest.advanceTimersByTime(250));
-  expect(panelShift()).toBeCloseTo(0);
+  test('the panel rises once, over 200 ms, until its last field ends just above the keyboard, and comes back down', async () => {
+    await showOnPhone();
+    expect(panelLift()).toBe(0);
+
+    // The fields end at 264 + 32 + 248 = 544; the keyboard's top is at 667 - 260 = 407.
+    await act(() => DeviceEventEmitter.emit(shown, { endCoordinates: { screenY: 407, height: 260 } }));
+    await act(() => jest.advanceTimersByTime(100));
+    expect(panelLift()).toBeGreaterThan(0);
+    expect(panelLift()).toBeLessThan(544 + keyboardGap - 407);
+    await act(() => jest.advanceTimersByTime(150));
+    expect(panelLift()).toBeCloseTo(544 + keyboardGap - 407);
+
+    await act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { screenY: 667, height: 0 } }));
+    await act(() => jest.advanceTimersByTime(250));
+    expect(panelLift()).toBeCloseTo(0);
+  });
+
+  test('a keyboard that leaves the fields clear does not move the panel', async () => {
+    await showOnPhone();
+    await act(() => DeviceEventEmitter.emit(shown, { endCoordinates: { screenY: 640, height: 256 } }));
+    await act(() => jest.advanceTimersByTime(250));
+    expect(panelLift()).toBe(0);
+  });
 });

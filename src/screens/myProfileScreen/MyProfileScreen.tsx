@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, type LayoutRectangle, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APIRequest } from '../../api';
 import { appSettings } from '../../config';
 import { DialogBuilder } from '../../controls/dialogBuilder';
+import { useKeyboardFrame } from '../../controls/keyboardFrame';
 import { messageBarStore } from '../../controls/messageBar';
 import { Tappable } from '../../controls/tappable';
 import type { TextHolder } from '../../controls/textHolder';
@@ -14,7 +15,7 @@ import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
-import { MyProfileScreenState, panelLiftPerKeyboardHeight } from './myProfileScreenState';
+import { MyProfileScreenState, panelLift } from './myProfileScreenState';
 
 const PAGE_RED = argb(0xffd32f2f);
 const PICTURE_RADIUS = 70;
@@ -35,22 +36,40 @@ export function MyProfileScreen({ navigation }: Props) {
       }),
   );
   useEffect(() => () => state.close(), [state]);
-  const panelLift = useKeyboardLift();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [fields, setFields] = useState<LayoutRectangle>();
+  const keyboard = useKeyboardFrame();
+  const lift = useAnimatedLift(
+    fields ? panelLift(headerHeight + fields.y + fields.height, keyboard?.top) : 0,
+  );
   const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
-      <TopBar title="Profile Detail" tint="#FFFFFF" centreTitle onBack={() => navigation.goBack()} />
-      <Image
-        source={{ uri: appSettings().avatarPlaceholderImage }}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
-      <Animated.View style={[styles.panel, { transform: [{ translateY: panelLift }] }]}>
-        <ProfileField hint="First name" holder={state.firstName} />
-        <ProfileField hint="Last name" holder={state.lastName} />
-        <ProfileField hint="Email" holder={state.email} />
-        <ProfileField hint="Phone number" holder={state.phone} />
+      {/* Its height is where the panel rests: the panel's own position moves as it rises. */}
+      <View testID="profile-header" onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+        <TopBar title="Profile Detail" tint="#FFFFFF" centreTitle onBack={() => navigation.goBack()} />
+        <Image
+          source={{ uri: appSettings().avatarPlaceholderImage }}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      {/* It rises by its top edge: its bottom stays on the window's, which Android already lifts to the keyboard. */}
+      <Animated.View
+        testID="profile-panel"
+        style={[styles.panel, { marginTop: Animated.multiply(lift, -1) }]}
+      >
+        <View
+          testID="profile-fields"
+          style={styles.fields}
+          onLayout={(event) => setFields(event.nativeEvent.layout)}
+        >
+          <ProfileField hint="First name" holder={state.firstName} />
+          <ProfileField hint="Last name" holder={state.lastName} />
+          <ProfileField hint="Email" holder={state.email} />
+          <ProfileField hint="Phone number" holder={state.phone} />
+        </View>
       </Animated.View>
       <Tappable
         accessibilityLabel="Save"
@@ -82,29 +101,18 @@ function ProfileField({ hint, holder }: { hint: string; holder: TextHolder }) {
   );
 }
 
-// Android reports the keyboard only once it is up; iOS announces it before it moves.
-const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-
-/** The panel's upward shift: a share of the keyboard's height while it is open, animated both ways. */
-function useKeyboardLift(): Animated.Value {
+/** Follows `target` over 200 ms, one movement per change. */
+function useAnimatedLift(target: number): Animated.Value {
   const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const moveTo = (toValue: number) =>
-      Animated.timing(lift, {
-        toValue,
-        duration: LIFT_DURATION_MS,
-        useNativeDriver: false,
-      }).start();
-    const shown = Keyboard.addListener(showEvent, (event) =>
-      moveTo(-panelLiftPerKeyboardHeight * event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener(hideEvent, () => moveTo(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [lift]);
+    const move = Animated.timing(lift, {
+      toValue: target,
+      duration: LIFT_DURATION_MS,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [lift, target]);
   return lift;
 }
 
@@ -126,8 +134,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
     paddingTop: 32,
-    gap: 16,
   },
+  fields: { gap: 16 },
   fieldBox: {
     borderWidth: 1,
     borderColor: argb(0xffbdbdbd),

@@ -10,8 +10,18 @@ import type { PreferenceUtils } from '../../preferenceUtils';
 /** How long the confirmation shows on this screen before it closes. */
 export const closeAfterUpdateMs = 3000;
 
-/** Share of the keyboard's height by which the form panel rises. */
-export const panelLiftPerKeyboardHeight = 0.7;
+/** Room kept between the last field and the keyboard. */
+export const keyboardGap = 16;
+
+/**
+ * How far the form panel rises while the keyboard is up, in points: just enough for its last field to end above
+ * the keyboard, and not at all when the fields are clear of it. `fieldsBottom` and `keyboardTop` are measured
+ * from the top of the screen.
+ */
+export function panelLift(fieldsBottom: number, keyboardTop: number | undefined): number {
+  if (keyboardTop === undefined) return 0;
+  return Math.max(0, fieldsBottom + keyboardGap - keyboardTop);
+}
 
 export interface MyProfileServices {
   api: Pick<APIRequest, 'updateProfile'>;
