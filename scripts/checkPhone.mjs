@@ -81,11 +81,17 @@ async function readPlist(file) {
   return plist.parse(await readFile(file, 'utf8'));
 }
 
+/** Runs one part of the check; a part that cannot finish counts as a failure, and the other parts go on. */
 async function timed(label, work) {
   const started = Date.now();
-  const result = await work();
-  console.log(`  ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return result;
+  try {
+    return await work();
+  } catch (failure) {
+    failures.push(`${label} could not finish: ${failure instanceof Error ? failure.message : failure}`);
+    return undefined;
+  } finally {
+    console.log(`  ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -534,7 +540,7 @@ async function main() {
     );
     const refusals = timed('production refusals', checkProductionRefusals);
     const [sizes] = await Promise.all([exported, ...native, refusals]);
-    for (const [platform, size] of Object.entries(sizes)) {
+    for (const [platform, size] of Object.entries(sizes ?? {})) {
       console.log(`  Hermes bundle, ${platform}: ${(size / 1024 / 1024).toFixed(2)} MiB (${size} bytes)`);
     }
   } finally {
