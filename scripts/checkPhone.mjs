@@ -258,8 +258,15 @@ async function checkNativeProjects(copy, configuration) {
   );
 
   const strings = await readXml(path.join(android, 'src', 'main', 'res', 'values', 'strings.xml'));
-  const appNameString = strings.resources.string.find((entry) => entry.$.name === 'app_name')?._;
-  expect(appNameString === appName, `${label}: Android app name is ${appName}, found ${appNameString}`);
+  const string = (name) => strings.resources.string.find((entry) => entry.$.name === name)?._;
+  expect(
+    string('app_name') === appName,
+    `${label}: Android app name is ${appName}, found ${string('app_name')}`,
+  );
+  expect(
+    string('expo_system_ui_user_interface_style') === 'light',
+    `${label}: Android draws its own views light`,
+  );
   const gradle = await readFile(path.join(android, 'build.gradle'), 'utf8');
   expect(gradle.includes(`applicationId '${appId}'`), `${label}: Android application id is ${appId}`);
   expect(

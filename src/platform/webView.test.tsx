@@ -39,7 +39,7 @@ function nativeView() {
 let lockIdentifier = 0;
 
 /** Fires the native view's "should this load start?" callback; yields the answer the view was given. */
-async function requestLoad(url: string, isTopFrame: boolean): Promise<boolean> {
+async function requestLoad(url: string, isTopFrame: boolean | undefined): Promise<boolean> {
   const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
   answer.mockClear();
   lockIdentifier += 1;
@@ -92,7 +92,7 @@ describe('the system web view', () => {
     expect(onPageFinished).toHaveBeenCalledWith(`${checkoutPage}/thankyou`);
   });
 
-  test.each<[string, string, boolean, boolean]>([
+  test.each<[string, string, boolean | undefined, boolean]>([
     ['the page moving to a payment step', 'https://pay.example/3ds', true, true],
     ['a phone link', 'tel:+971000000000', true, false],
     ['a WhatsApp link', 'whatsapp://send?phone=1', true, false],
@@ -104,6 +104,9 @@ describe('the system web view', () => {
     ['a frame from data', 'data:text/html,<form></form>', false, true],
     ['a frame from a blob', 'blob:https://pay.example/5b1f', false, true],
     ['a bank-check frame', 'https://bank.example/acs', false, true],
+    // Android's requests name no frame.
+    ['an Android request for a phone link', 'tel:+971000000000', undefined, false],
+    ['an Android request for a web page', 'https://pay.example/3ds', undefined, true],
   ])('%s (%s, top frame: %p) loads: %p, and never goes to another app', async (_, url, isTopFrame, loads) => {
     await showPage(checkoutPage);
 

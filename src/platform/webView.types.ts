@@ -26,8 +26,8 @@ export function isWebAddress(url: string): boolean {
 /** A page load the embedded view is asked to start. */
 export interface LoadRequest {
   url: string;
-  /** False for a frame inside the page. */
-  isTopFrame: boolean;
+  /** False for a frame inside the page. Android names no frame: its requests are taken as the page's own. */
+  isTopFrame?: boolean;
 }
 
 /**
@@ -37,5 +37,5 @@ export interface LoadRequest {
  * and blob: addresses.
  */
 export function mayLoad({ url, isTopFrame }: LoadRequest): boolean {
-  return !isTopFrame || isWebAddress(url);
+  return isTopFrame === false || isWebAddress(url);
 }
