@@ -29,6 +29,9 @@ const READY_LINE = /Ambrova service listening on (http:\/\/127\.0\.0\.1:\d+)/;
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 5_000;
 const DEMO_EMAIL = 'demo@ambrova.test';
+// Suites sign up and review from one address far more often than people do; the tests of those limits set
+// their own. Failed sign-ins keep the service's own limits.
+const TEST_LIMITS = { ACCOUNT_CHANGES_PER_HOUR: '100000', REVIEWS_PER_HOUR: '100000' };
 
 type ServiceProcess = ChildProcessByStdio<null, Readable, Readable>;
 
@@ -93,7 +96,14 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
     [path.join(process.cwd(), 'server', 'src', 'main.ts')],
     {
       cwd: process.cwd(),
-      env: { ...process.env, PORT: '0', ...options.env, DATA_DIR: dataDir, DEMO_PASSWORD: demoPassword },
+      env: {
+        ...process.env,
+        PORT: '0',
+        ...TEST_LIMITS,
+        ...options.env,
+        DATA_DIR: dataDir,
+        DEMO_PASSWORD: demoPassword,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

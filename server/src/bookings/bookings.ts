@@ -4,6 +4,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { randomSecret, sha256 } from '../accounts/tokens.ts';
 import type { Row } from '../db/rows.ts';
 import { integer, optionalText, text } from '../db/rows.ts';
+import type { ExtraPrice } from '../catalogue/shapes.ts';
 import { statement } from '../db/statements.ts';
 import { CURRENCY, formatAmount, wholeUnits } from '../money.ts';
 
@@ -14,8 +15,8 @@ export interface NewBooking {
   adults: number;
   children: number;
   totalCents: number;
-  /** The extras the client asked for, kept as sent for the operator to see. */
-  extraPrices: unknown[];
+  /** The service's own extras that the client named, for the operator to see. */
+  extraPrices: ExtraPrice[];
 }
 
 export interface CreatedBooking {
@@ -61,6 +62,58 @@ export function createBooking(db: DatabaseSync, booking: NewBooking, now: Date):
     stamp,
   );
   return { id: integer(result.lastInsertRowid), code, paymentRef };
+}
+
+/**
+ * A fresh payment reference for a booking made earlier. Only the hash of a reference is kept, so the one first
+ * sent cannot be sent again; the booking and its page stay the same.
+ */
+export function renewPaymentRef(db: DatabaseSync, bookingId: number, now: Date): string {
+  const paymentRef = randomSecret(32);
+  statement(db, 'UPDATE bookings SET payment_ref_hash = ?, updated_at = ? WHERE id = ?').run(
+    sha256(paymentRef),
+    now.toISOString(),
+    bookingId,
+  );
+  return paymentRef;
+}
+
+/** The booking an earlier request of this traveller with this key made, and that request's hash. */
+export function bookingForKey(
+  db: DatabaseSync,
+  userId: number,
+  key: string,
+): { bookingId: number; requestHash: string } | undefined {
+  const row = statement(
+    db,
+    'SELECT request_hash, booking_id FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
+  ).get(userId, key);
+  return row === undefined
+    ? undefined
+    : { bookingId: integer(row.booking_id), requestHash: text(row.request_hash) };
+}
+
+/** A retry comes within minutes; keys older than this are forgotten (and may then book again). */
+export const IDEMPOTENCY_KEY_DAYS = 1;
+
+export function forgetOldKeys(db: DatabaseSync, now: Date): void {
+  const before = new Date(now.getTime() - IDEMPOTENCY_KEY_DAYS * 24 * 60 * 60 * 1000);
+  statement(db, 'DELETE FROM idempotency_keys WHERE created_at < ?').run(before.toISOString());
+}
+
+export function rememberKey(
+  db: DatabaseSync,
+  userId: number,
+  key: string,
+  requestHash: string,
+  bookingId: number,
+  now: Date,
+): void {
+  statement(
+    db,
+    `INSERT INTO idempotency_keys (user_id, idempotency_key, request_hash, booking_id, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(userId, key, requestHash, bookingId, now.toISOString());
 }
 
 export function findBookingForPayment(db: DatabaseSync, paymentRef: string): PaymentView | undefined {
