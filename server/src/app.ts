@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -115,6 +116,29 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
   });
   uploadRoutes(app, context);
   await pageRoutes(app, context);
-  webRoutes(app, context);
+  await app.register(async (web) => {
+    // The web build keeps the sign-in token in localStorage: only our own scripts run, and no other site may
+    // frame it. Styles stay inline-able: the page and react-native-web write <style> elements.
+    await web.register(helmet, {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'"],
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:'],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'"],
+          frameSrc: ["'self'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'self'"],
+        },
+      },
+      frameguard: { action: 'sameorigin' },
+    });
+    webRoutes(web, context);
+  });
   return app;
 }

@@ -10,6 +10,8 @@ export interface ServiceContext {
   config: Config;
   uploadsDir: string;
   listings: ListingCache;
+  /** Kept beside the database, never in it (see keyedPaymentRef). */
+  paymentSecret: Buffer;
   passwordChecks: PasswordCheckGate;
   now(): Date;
   /** e.g. http://127.0.0.1:8080; see publicOrigin. */

@@ -9,7 +9,13 @@ import { forgetOldKeys } from './bookings/bookings.ts';
 import { ListingCache } from './catalogue/listingCache.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import type { Config } from './config.ts';
-import { DataFolderBusy, demoPasswordOf, lockDataFolder, readDemoPassword } from './data/dataFolder.ts';
+import {
+  DataFolderBusy,
+  demoPasswordOf,
+  lockDataFolder,
+  paymentSecretOf,
+  readDemoPassword,
+} from './data/dataFolder.ts';
 import { openDatabase } from './db/database.ts';
 import { ensurePictures } from './images/pictures.ts';
 import {
@@ -88,7 +94,14 @@ async function start(): Promise<void> {
   housekeeping(db);
   setInterval(() => housekeeping(db), HOUSEKEEPING_INTERVAL_MS).unref();
 
-  const app = await buildApp({ db, config, uploadsDir, listings: new ListingCache(), now: () => new Date() });
+  const app = await buildApp({
+    db,
+    config,
+    uploadsDir,
+    listings: new ListingCache(),
+    paymentSecret: paymentSecretOf(config.dataDir),
+    now: () => new Date(),
+  });
   const origin = await app.listen({ host: config.host, port: config.port });
 
   console.log(demoLine);

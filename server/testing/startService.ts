@@ -14,6 +14,8 @@ export interface StartServiceOptions {
   env?: Record<string, string>;
   /** Use this data directory (kept after stop) instead of a fresh temporary one (removed after stop). */
   dataDir?: string;
+  /** Start without DEMO_PASSWORD, to see what the service then does with the demo account. */
+  withoutDemoPassword?: boolean;
 }
 
 export interface RunningService {
@@ -22,6 +24,8 @@ export interface RunningService {
   dataDir: string;
   /** The seeded demo account; its password is env.DEMO_PASSWORD when given, else a random one set here. */
   demoAccount: { email: string; password: string };
+  /** What the service printed up to its ready line. */
+  startupOutput: string;
   stop(): Promise<void>;
 }
 
@@ -35,7 +39,7 @@ const TEST_LIMITS = { ACCOUNT_CHANGES_PER_HOUR: '100000', REVIEWS_PER_HOUR: '100
 
 type ServiceProcess = ChildProcessByStdio<null, Readable, Readable>;
 
-function waitForReady(child: ServiceProcess): Promise<string> {
+function waitForReady(child: ServiceProcess): Promise<{ origin: string; output: string }> {
   return new Promise((resolve, reject) => {
     let stdout = '';
     let stderr = '';
@@ -48,7 +52,7 @@ function waitForReady(child: ServiceProcess): Promise<string> {
       const match = READY_LINE.exec(stdout);
       if (match) {
         cleanup();
-        resolve(match[1]);
+        resolve({ origin: match[1], output: stdout });
       }
     };
     const onStderr = (data: Buffer): void => {
@@ -102,7 +106,7 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
         ...TEST_LIMITS,
         ...options.env,
         DATA_DIR: dataDir,
-        DEMO_PASSWORD: demoPassword,
+        DEMO_PASSWORD: options.withoutDemoPassword ? '' : demoPassword,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -125,8 +129,14 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
   };
 
   try {
-    const origin = await waitForReady(child);
-    return { origin, dataDir, demoAccount: { email: DEMO_EMAIL, password: demoPassword }, stop };
+    const { origin, output } = await waitForReady(child);
+    return {
+      origin,
+      dataDir,
+      demoAccount: { email: DEMO_EMAIL, password: demoPassword },
+      startupOutput: output,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

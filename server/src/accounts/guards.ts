@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Limits } from '../config.ts';
 import { HttpError } from '../http/errors.ts';
@@ -116,15 +116,22 @@ export function signInLimits(
   };
 }
 
-/** Route options limiting sign-ups and e-mail changes per client address. */
-export function accountChangeLimit(limits: Limits): Record<string, unknown> {
-  return {
+/** A hook limiting sign-ups and profile changes together, per client address. */
+export function accountChangeLimit(app: FastifyInstance, limits: Limits): onRequestAsyncHookHandler {
+  const limiter: Limiter = app.createRateLimit({
     max: limits.accountChangesPerHour,
     timeWindow: 60 * 60 * 1000,
-    groupId: 'account changes',
-    errorResponseBuilder: (_request: FastifyRequest, context: { after: string }) => ({
-      statusCode: 429,
-      message: `Too many account changes from this address. Please try again in ${context.after}.`,
-    }),
+    keyGenerator: (request) => `account changes ${request.ip}`,
+  });
+  return async (request) => {
+    const limit = await limiter(request);
+    if (!limit.isAllowed && limit.isExceeded) {
+      const minutes = Math.max(1, Math.ceil(limit.ttlInSeconds / 60));
+      throw new HttpError(
+        429,
+        `Too many account changes from this address. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        { 'retry-after': String(Math.max(1, limit.ttlInSeconds)) },
+      );
+    }
   };
 }

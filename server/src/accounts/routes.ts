@@ -93,11 +93,11 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   const { db, passwordChecks } = context;
   const onRequest = authenticate(context);
   const signInAttempt = signInLimits(app, context.config.limits);
-  const rateLimit = accountChangeLimit(context.config.limits);
+  const limitChanges = accountChangeLimit(app, context.config.limits);
 
   app.post<{ Body: RegisterBody }>(
     '/api/auth/register',
-    { schema: { body: registerSchema }, config: { rateLimit } },
+    { onRequest: limitChanges, schema: { body: registerSchema } },
     async (request, reply) => {
       const body = request.body;
       const firstName = body.first_name.trim();
@@ -150,7 +150,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   const profileConfig: FailureStatusConfig = { failureStatus: false };
   app.post<{ Body: ProfileBody }>(
     '/api/auth/me',
-    { onRequest, schema: { body: profileSchema }, config: { ...profileConfig, rateLimit } },
+    { onRequest: [onRequest, limitChanges], schema: { body: profileSchema }, config: profileConfig },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;

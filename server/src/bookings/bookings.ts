@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 
 import { randomSecret, sha256 } from '../accounts/tokens.ts';
@@ -39,9 +39,22 @@ export interface PaymentView {
 
 export const PAYMENT_REF_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
-export function createBooking(db: DatabaseSync, booking: NewBooking, now: Date): CreatedBooking {
+/**
+ * The payment reference of a booking made with an Idempotency-Key: derived from the traveller, the key and a
+ * secret kept beside the database, so a retry is given the very answer the first request got while the
+ * database still holds only the reference's hash.
+ */
+export function keyedPaymentRef(secret: Buffer, userId: number, key: string): string {
+  return createHmac('sha256', secret).update(`${userId}\n${key}`).digest('base64url');
+}
+
+export function createBooking(
+  db: DatabaseSync,
+  booking: NewBooking,
+  now: Date,
+  paymentRef = randomSecret(32),
+): CreatedBooking {
   const code = randomBytes(10).toString('hex');
-  const paymentRef = randomSecret(32);
   const stamp = now.toISOString();
   const result = statement(
     db,
@@ -64,33 +77,13 @@ export function createBooking(db: DatabaseSync, booking: NewBooking, now: Date):
   return { id: integer(result.lastInsertRowid), code, paymentRef };
 }
 
-/**
- * A fresh payment reference for a booking made earlier. Only the hash of a reference is kept, so the one first
- * sent cannot be sent again; the booking and its page stay the same.
- */
-export function renewPaymentRef(db: DatabaseSync, bookingId: number, now: Date): string {
-  const paymentRef = randomSecret(32);
-  statement(db, 'UPDATE bookings SET payment_ref_hash = ?, updated_at = ? WHERE id = ?').run(
-    sha256(paymentRef),
-    now.toISOString(),
-    bookingId,
-  );
-  return paymentRef;
-}
-
-/** The booking an earlier request of this traveller with this key made, and that request's hash. */
-export function bookingForKey(
-  db: DatabaseSync,
-  userId: number,
-  key: string,
-): { bookingId: number; requestHash: string } | undefined {
+/** The hash of the request with which this traveller first sent this key, when they did. */
+export function requestHashForKey(db: DatabaseSync, userId: number, key: string): string | undefined {
   const row = statement(
     db,
-    'SELECT request_hash, booking_id FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
+    'SELECT request_hash FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
   ).get(userId, key);
-  return row === undefined
-    ? undefined
-    : { bookingId: integer(row.booking_id), requestHash: text(row.request_hash) };
+  return row === undefined ? undefined : text(row.request_hash);
 }
 
 /** A retry comes within minutes; keys older than this are forgotten (and may then book again). */

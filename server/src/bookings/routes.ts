@@ -10,7 +10,13 @@ import type { ServiceSummary } from '../catalogue/catalogue.ts';
 import type { ExtraPrice } from '../catalogue/shapes.ts';
 import { transaction } from '../db/transaction.ts';
 import { isDecimalText, isRealDate, isWholeNumberText } from '../http/validation.ts';
-import { bookingForKey, bookingHistory, createBooking, rememberKey, renewPaymentRef } from './bookings.ts';
+import {
+  bookingHistory,
+  createBooking,
+  keyedPaymentRef,
+  rememberKey,
+  requestHashForKey,
+} from './bookings.ts';
 import { priceBooking } from './pricing.ts';
 
 type Text = string | null | undefined;
@@ -173,14 +179,17 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
       const extraPrices = chosenExtras(service, body.extra_price ?? []);
       const requestHash = sha256(JSON.stringify(body));
 
-      // Looking the key up and storing the booking with it is one transaction: a retry that comes while the
-      // first is still being stored waits for it, and then finds it.
+      // Looking the key up and storing the booking with it is one transaction, so two sends of one key can
+      // never both book.
       const paymentRef = transaction(db, () => {
-        const earlier = key === undefined ? undefined : bookingForKey(db, user.id, key);
-        if (earlier !== undefined && earlier.requestHash !== requestHash) {
-          refuse('This Idempotency-Key was already used for another booking.');
+        const keyed = key === undefined ? undefined : keyedPaymentRef(context.paymentSecret, user.id, key);
+        if (key !== undefined) {
+          const earlier = requestHashForKey(db, user.id, key);
+          if (earlier !== undefined && earlier !== requestHash) {
+            refuse('This Idempotency-Key was already used for another booking.');
+          }
+          if (earlier !== undefined) return keyed!;
         }
-        if (earlier !== undefined) return renewPaymentRef(db, earlier.bookingId, context.now());
         const booking = createBooking(
           db,
           {
@@ -192,6 +201,7 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
             extraPrices,
           },
           context.now(),
+          keyed,
         );
         if (key !== undefined) rememberKey(db, user.id, key, requestHash, booking.id, context.now());
         return booking.paymentRef;

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +9,7 @@ import { randomSecret } from '../accounts/tokens.ts';
 
 export const LOCK_FILE = 'service.lock';
 export const DEMO_PASSWORD_FILE = 'demo-password';
+export const PAYMENT_SECRET_FILE = 'payment-secret';
 
 export class DataFolderBusy extends Error {}
 
@@ -71,4 +73,14 @@ function readSmallFile(file: string): string | undefined {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
+}
+
+/** The secret payment references of keyed bookings are derived with, made on first start (owner-only). */
+export function paymentSecretOf(dataDir: string): Buffer {
+  const file = path.join(dataDir, PAYMENT_SECRET_FILE);
+  const kept = readSmallFile(file);
+  if (kept !== undefined) return Buffer.from(kept, 'base64url');
+  const secret = randomBytes(32);
+  fs.writeFileSync(file, `${secret.toString('base64url')}\n`, { flag: 'wx', mode: 0o600 });
+  return secret;
 }
