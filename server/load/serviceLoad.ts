@@ -62,7 +62,8 @@ function cartBody(serviceId: number): string {
   return JSON.stringify({
     service_id: String(serviceId),
     service_type: 'tour',
-    start_date: '2027-03-14',
+    // A month ahead: the service takes start dates from today up to a year on.
+    start_date: new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10),
     guests: '199.0',
     person_types: [
       { name: 'Adult', desc: null, min: '1', max: '12', price: '199', number: '1', display_price: '199.0' },
