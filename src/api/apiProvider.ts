@@ -96,6 +96,11 @@ export class APIProvider {
       baseAddress === undefined ? undefined : new APIProvider(() => baseAddress, timeLimitMs, maxAnswerBytes);
   }
 
+  /** The address the operations go to, e.g. http://127.0.0.1:8080/api. */
+  serviceAddress(): string {
+    return this.baseAddress();
+  }
+
   getAPICall(path: string, params?: JsonObject, token?: string): Promise<ResponseHelper> {
     return this.withinTimeLimit(token, (client, limits) => client.get(path, { params, ...limits }), {
       answerNeedsStatus: true,

@@ -1,6 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../config/paymentPage';
+import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
 import type { MessageBar } from '../../controls/messageBar';

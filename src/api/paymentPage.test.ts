@@ -1,10 +1,6 @@
-import { deriveServiceAddresses } from './index';
 import { isTrustedPaymentPage } from './paymentPage';
 
-const settings = {
-  addresses: deriveServiceAddresses('https://book.example.com'),
-  paymentHosts: ['https://pay.example.net:8443'],
-};
+const origins = ['https://book.example.com', 'https://pay.example.net:8443'];
 
 describe('the payment page address', () => {
   test.each<[string, string, boolean]>([
@@ -21,6 +17,6 @@ describe('the payment page address', () => {
     ['a script', 'javascript:alert(document.cookie)', false],
     ['not an address', 'checkout/abc', false],
   ])('%s: %s is trusted: %s', (_, address, trusted) => {
-    expect(isTrustedPaymentPage(address, settings)).toBe(trusted);
+    expect(isTrustedPaymentPage(address, origins)).toBe(trusted);
   });
 });
