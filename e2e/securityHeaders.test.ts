@@ -44,7 +44,8 @@ test('the app runs under its CSP: home, then a service with its pictures', { tim
   const policy = response.headers.get('content-security-policy') ?? '';
   assert.match(policy, /default-src 'self'/);
   assert.match(policy, /frame-ancestors 'self'/);
-  assert.match(policy, /script-src 'self'(;|$)/);
+  // Script files from the service only; no inline script.
+  assert.match(policy, /script-src 'self' 'unsafe-eval'(;|$)/);
   assert.equal(response.headers.get('x-frame-options'), 'SAMEORIGIN');
 
   const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
@@ -60,6 +61,8 @@ test('the app runs under its CSP: home, then a service with its pictures', { tim
   await page.getByRole('button', { name: title, exact: true }).filter({ visible: true }).first().click();
   await page.getByText('You might also like...').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
+  // The screen's fade takes a second; the screenshot waits for its end.
+  await page.waitForTimeout(1500);
   await screenshot(page, 'csp-1-detail');
   const pictures = await page.evaluate(() =>
     [...document.images]

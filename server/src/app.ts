@@ -117,14 +117,16 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
   uploadRoutes(app, context);
   await pageRoutes(app, context);
   await app.register(async (web) => {
-    // The web build keeps the sign-in token in localStorage: only our own scripts run, and no other site may
-    // frame it. Styles stay inline-able: the page and react-native-web write <style> elements.
+    // The web build keeps the sign-in token in localStorage: only our own script files run (no inline script),
+    // and no other site may frame it. Styles stay inline-able: the page and react-native-web write <style>.
     await web.register(helmet, {
       contentSecurityPolicy: {
         useDefaults: false,
         directives: {
           defaultSrc: ["'self'"],
-          scriptSrc: ["'self'"],
+          // The browser build's web view compiles the script it runs against its frame's page in the app's own
+          // window (new Function), as the payment road needs: scripts still come only from the service.
+          scriptSrc: ["'self'", "'unsafe-eval'"],
           styleSrc: ["'self'", "'unsafe-inline'"],
           imgSrc: ["'self'", 'data:', 'blob:'],
           fontSrc: ["'self'", 'data:'],
