@@ -153,11 +153,19 @@ async function main(): Promise<number> {
       ],
     });
 
-    const stored = storedPaymentRefHashes(service, travellers);
+    // Carts still on their way when the run ended land a moment later: count once the numbers stand still.
+    let stored = new Set<string>();
+    let inHistories = -1;
+    for (let look = 0; look < 50; look++) {
+      const before = stored.size;
+      stored = storedPaymentRefHashes(service, travellers);
+      inHistories = (
+        await Promise.all(travellers.map((traveller) => historyCount(service, traveller)))
+      ).reduce((sum, count) => sum + count, 0);
+      if (look > 0 && stored.size === before && inHistories === stored.size) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     const lost = acceptedRefs.filter((ref) => !stored.has(sha256(ref))).length;
-    const inHistories = (
-      await Promise.all(travellers.map((traveller) => historyCount(service, traveller)))
-    ).reduce((sum, count) => sum + count, 0);
     // Carts sent as the run ended have no answer, but the service may still have booked them.
     const unanswered = cartsSent - acceptedRefs.length - cartsRefused;
 
