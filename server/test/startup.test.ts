@@ -145,6 +145,43 @@ describe('spent tokens', () => {
   });
 });
 
+describe('a data folder from before one review per traveller', () => {
+  const dataDir = scratchDir();
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it("keeps each traveller's newest review of a service and counts the scores again", async () => {
+    const first = await startService({ dataDir });
+    await first.stop();
+    // The folder as the older service left it: no unique key, a traveller with two reviews of service 1.
+    const db = new DatabaseSync(path.join(dataDir, 'ambrova.sqlite'));
+    const author = db
+      .prepare('SELECT user_id FROM reviews WHERE service_id = 1 AND user_id IS NOT NULL')
+      .get()!;
+    db.exec('DROP INDEX reviews_one_per_author; DELETE FROM schema_migrations WHERE version = 5');
+    db.prepare(
+      `INSERT INTO reviews (service_id, user_id, title, content, rate, created_at)
+       VALUES (1, ?, 'Again', 'The same traveller, once more.', 1, NULL)`,
+    ).run(author.user_id);
+    db.exec('UPDATE services SET review_count = review_count + 1, review_sum = review_sum + 1 WHERE id = 1');
+    db.close();
+
+    const second = await startService({ dataDir });
+    try {
+      const detail = (await call(second, 'GET', '/api/tour/detail/1')).body.data;
+      assert.equal(detail.review_score.total_review, 8);
+      const mine = detail.review_lists.data.filter(
+        (review: any) => review.author?.id === Number(author.user_id),
+      );
+      assert.deepEqual(
+        mine.map((review: any) => review.content),
+        ['The same traveller, once more.'],
+      );
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
 describe('names made of nothing visible', () => {
   let service: Awaited<ReturnType<typeof startService>>;
   before(async () => {
