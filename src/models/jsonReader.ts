@@ -106,8 +106,10 @@ function nestsWithin(value: JsonValue, levels: number): boolean {
   return true;
 }
 
-function keptValue(value: JsonValue, path: PathSegment[]): JsonValue {
-  if (!nestsWithin(value, MAX_KEPT_DEPTH)) {
+/** `value` itself; a scalar costs one type check, and the path is only built for a failure. */
+function keptValue(value: JsonValue, key: string, index?: number): JsonValue {
+  if (typeof value === 'object' && value !== null && !nestsWithin(value, MAX_KEPT_DEPTH)) {
+    const path = index === undefined ? [key] : [key, index];
     throw new DecodingError(path, `a value nested at most ${MAX_KEPT_DEPTH} deep`, value);
   }
   return value;
@@ -116,7 +118,7 @@ function keptValue(value: JsonValue, path: PathSegment[]): JsonValue {
 /** Any JSON value, kept as received so it is written back unchanged. */
 export function readAny(json: JsonObject, key: string): JsonValue {
   const value = json[key];
-  return value === undefined ? null : keptValue(value, [key]);
+  return value === undefined ? null : keptValue(value, key);
 }
 
 export function readNested<R>(json: JsonObject, key: string, decode: (value: unknown) => R): R | null {
@@ -183,7 +185,8 @@ export function readValueListOrEmpty(json: JsonObject, key: string): JsonValue[]
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new DecodingError([key], 'an array', value);
-  return value.map((element, index) => keptValue(element, [key, index]));
+  for (let index = 0; index < value.length; index++) keptValue(value[index], key, index);
+  return value.slice();
 }
 
 /**
