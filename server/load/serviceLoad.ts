@@ -62,7 +62,8 @@ function cartBody(serviceId: number): string {
   return JSON.stringify({
     service_id: String(serviceId),
     service_type: 'tour',
-    start_date: '2027-03-14',
+    // A month ahead: the service takes start dates from today up to a year on.
+    start_date: new Date(Date.now() + 30 * 86_400_000).toISOString().slice(0, 10),
     guests: '199.0',
     person_types: [
       { name: 'Adult', desc: null, min: '1', max: '12', price: '199', number: '1', display_price: '199.0' },
@@ -152,11 +153,19 @@ async function main(): Promise<number> {
       ],
     });
 
-    const stored = storedPaymentRefHashes(service, travellers);
+    // Carts still on their way when the run ended land a moment later: count once the numbers stand still.
+    let stored = new Set<string>();
+    let inHistories = -1;
+    for (let look = 0; look < 50; look++) {
+      const before = stored.size;
+      stored = storedPaymentRefHashes(service, travellers);
+      inHistories = (
+        await Promise.all(travellers.map((traveller) => historyCount(service, traveller)))
+      ).reduce((sum, count) => sum + count, 0);
+      if (look > 0 && stored.size === before && inHistories === stored.size) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     const lost = acceptedRefs.filter((ref) => !stored.has(sha256(ref))).length;
-    const inHistories = (
-      await Promise.all(travellers.map((traveller) => historyCount(service, traveller)))
-    ).reduce((sum, count) => sum + count, 0);
     // Carts sent as the run ended have no answer, but the service may still have booked them.
     const unanswered = cartsSent - acceptedRefs.length - cartsRefused;
 

@@ -1,27 +1,32 @@
-import type { AddressInfo } from 'node:net';
-
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { PasswordCheckGate } from './accounts/guards.ts';
 import { accountRoutes } from './accounts/routes.ts';
 import { bookingRoutes } from './bookings/routes.ts';
 import { catalogueRoutes } from './catalogue/routes.ts';
 import type { ServiceContext } from './context.ts';
-import { installErrorHandling } from './http/errors.ts';
+import { HttpError, installErrorHandling } from './http/errors.ts';
 import { installFaults } from './http/faults.ts';
-import { jsonText } from './http/jsonText.ts';
+import { jsonText, nestingDepth } from './http/jsonText.ts';
 import { publicOrigin } from './http/origin.ts';
 import { uploadRoutes, webRoutes } from './http/web.ts';
 import { DEV_ORIGINS, pageRoutes } from './pages/routes.ts';
 import { reviewRoutes } from './reviews/routes.ts';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
+// No body the app sends nests more than four levels; this leaves room and stops recursion-deep bodies.
+export const MAX_BODY_DEPTH = 16;
 
-export type AppDependencies = Omit<ServiceContext, 'originOf'>;
+export type AppDependencies = Omit<ServiceContext, 'origin' | 'passwordChecks'>;
 
 export async function buildApp(dependencies: AppDependencies): Promise<FastifyInstance> {
   const { config } = dependencies;
+  const { limits } = config;
   const app = Fastify({
     logger:
       config.logLevel === 'silent'
@@ -41,6 +46,14 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
           },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
+    // A client that trickles its request is cut off (408) instead of holding a connection for ever.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // How often node looks for requests past those limits; its default of 30 s would let them run on.
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+    },
     // Bodies keep the JSON types the client sent: "5" is not silently taken for 5, nor 5 for "5".
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -48,18 +61,28 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     },
   });
 
-  const listeningOrigin = (): string => {
-    const address = app.server.address() as AddressInfo | null;
-    return `http://${config.host}:${address?.port ?? config.port}`;
-  };
   const context: ServiceContext = {
     ...dependencies,
-    originOf: (request) => publicOrigin(request, listeningOrigin()),
+    origin: () => publicOrigin(config, app.server),
+    passwordChecks: new PasswordCheckGate(limits.passwordChecks, limits.passwordChecksWaiting),
   };
+
+  // Connections beyond this are closed on arrival, so a crowd of idle clients cannot exhaust file handles.
+  app.server.maxConnections = limits.maxConnections;
 
   // The API reads JSON only. Fastify would also read text/plain, as a string that each route then refuses with a
   // confusing 400; without the parser such a body gets 415 like any other type.
   app.removeContentTypeParser('text/plain');
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
+    const body = String(raw);
+    if (nestingDepth(body) > MAX_BODY_DEPTH) {
+      done(new HttpError(400, 'The request body is nested too deeply.'), undefined);
+      return;
+    }
+    parseJson(request, body, done);
+  });
   // Before any route: each route keeps the serialiser that was set when it was added.
   app.setReplySerializer((payload) => jsonText(payload));
   installErrorHandling(app);
@@ -75,18 +98,49 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     await app.register(cors, {
       origin: DEV_ORIGINS,
       methods: ['GET', 'POST', 'DELETE'],
-      allowedHeaders: ['Authorization', 'Content-Type'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
       maxAge: 600,
     });
   }
   if (config.faults) installFaults(app);
+  // Routes opt in with config.rateLimit or createRateLimit; the limits are settings (see config.ts).
+  await app.register(rateLimit, { global: false });
 
-  accountRoutes(app, context);
-  catalogueRoutes(app, context);
-  reviewRoutes(app, context);
-  bookingRoutes(app, context);
+  await app.register(async (api) => {
+    // JSON answers go out compressed when the client takes it; request bodies are never inflated.
+    await api.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+    accountRoutes(api, context);
+    catalogueRoutes(api, context);
+    reviewRoutes(api, context);
+    bookingRoutes(api, context);
+  });
   uploadRoutes(app, context);
   await pageRoutes(app, context);
-  webRoutes(app, context);
+  await app.register(async (web) => {
+    // The web build keeps the sign-in token in localStorage: only our own script files run (no inline script),
+    // and no other site may frame it. Styles stay inline-able: the page and react-native-web write <style>.
+    await web.register(helmet, {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          // The browser build's web view compiles the script it runs against its frame's page in the app's own
+          // window (new Function), as the payment road needs: scripts still come only from the service.
+          scriptSrc: ["'self'", "'unsafe-eval'"],
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:'],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'"],
+          frameSrc: ["'self'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'self'"],
+        },
+      },
+      frameguard: { action: 'sameorigin' },
+    });
+    webRoutes(web, context);
+  });
   return app;
 }

@@ -7,13 +7,40 @@ export interface Config {
   port: number;
   dataDir: string;
   staticDir: string;
-  /** Absent: a fresh random password is set and printed at every start. */
+  /**
+   * Absent: outside production a random password is made once per data folder, kept there and printed when
+   * made; in production there is then no demo account at all.
+   */
   demoPassword: string | undefined;
   /** Absent: the small hand-written catalogue. */
   seedServices: number | undefined;
   production: boolean;
   faults: boolean;
   logLevel: string;
+  /** Scheme and host that addresses in answers (pictures, the payment page) start with; absent: where we listen. */
+  publicOrigin: string | undefined;
+  /** IANA zone whose calendar day is "today" for bookings. */
+  timeZone: string;
+  bookingHorizonDays: number;
+  limits: Limits;
+}
+
+/** Abuse limits; windows are per client address or per account as named. */
+export interface Limits {
+  /** Failed sign-ins per account, then per client address, within `signInWindowMs` before 429. */
+  failedSignInsPerAccount: number;
+  failedSignInsPerClient: number;
+  signInWindowMs: number;
+  /** Sign-ups and e-mail changes per client address per hour. */
+  accountChangesPerHour: number;
+  reviewsPerHour: number;
+  /** Password checks (scrypt) running at once, and waiting; beyond that the answer is 503. */
+  passwordChecks: number;
+  passwordChecksWaiting: number;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -22,6 +49,7 @@ export class ConfigError extends Error {}
 
 export const MAX_SEED_SERVICES = 100_000;
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const MINUTE = 60_000;
 
 function readInteger(env: Environment, name: string, min: number, max: number): number | undefined {
   const raw = env[name];
@@ -45,6 +73,8 @@ export function loadConfig(env: Environment, repoRoot: string, cwd: string): Con
   if (demoPassword !== undefined && demoPassword.length < 8) {
     throw new ConfigError('DEMO_PASSWORD must be at least 8 characters long');
   }
+  const integer = (name: string, fallback: number, min: number, max: number): number =>
+    readInteger(env, name, min, max) ?? fallback;
   return {
     host: '127.0.0.1',
     port: readInteger(env, 'PORT', 0, 65535) ?? 8080,
@@ -55,5 +85,46 @@ export function loadConfig(env: Environment, repoRoot: string, cwd: string): Con
     production: env.NODE_ENV === 'production',
     faults: env.FAULTS === '1',
     logLevel,
+    publicOrigin: readOrigin(env, 'PUBLIC_ORIGIN'),
+    timeZone: readTimeZone(env, 'TIME_ZONE'),
+    bookingHorizonDays: integer('BOOKING_HORIZON_DAYS', 365, 1, 3650),
+    limits: {
+      failedSignInsPerAccount: integer('FAILED_SIGN_INS_PER_ACCOUNT', 5, 1, 100_000),
+      failedSignInsPerClient: integer('FAILED_SIGN_INS_PER_CLIENT', 20, 1, 100_000),
+      signInWindowMs: integer('SIGN_IN_WINDOW_MS', 15 * MINUTE, 1000, 24 * 60 * MINUTE),
+      accountChangesPerHour: integer('ACCOUNT_CHANGES_PER_HOUR', 20, 1, 1_000_000),
+      reviewsPerHour: integer('REVIEWS_PER_HOUR', 10, 1, 1_000_000),
+      passwordChecks: integer('PASSWORD_CHECKS', 2, 1, 64),
+      passwordChecksWaiting: integer('PASSWORD_CHECKS_WAITING', 16, 0, 10_000),
+      requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
+      headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
+      keepAliveTimeoutMs: integer('KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 600_000),
+      maxConnections: integer('MAX_CONNECTIONS', 512, 1, 100_000),
+    },
   };
+}
+
+function readOrigin(env: Environment, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an origin such as https://book.example.com, not "${raw}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.origin !== raw.replace(/\/$/, '')) {
+    throw new ConfigError(`${name} must be an origin such as https://book.example.com, not "${raw}"`);
+  }
+  return url.origin;
+}
+
+function readTimeZone(env: Environment, name: string): string {
+  const zone = env[name] || 'UTC';
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
+  } catch {
+    throw new ConfigError(`${name} must be an IANA time zone such as Asia/Dubai, not "${zone}"`);
+  }
+  return zone;
 }

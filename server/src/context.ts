@@ -1,7 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import type { FastifyRequest } from 'fastify';
-
+import type { PasswordCheckGate } from './accounts/guards.ts';
 import type { ListingCache } from './catalogue/listingCache.ts';
 import type { Config } from './config.ts';
 
@@ -11,6 +10,10 @@ export interface ServiceContext {
   config: Config;
   uploadsDir: string;
   listings: ListingCache;
+  /** Kept beside the database, never in it (see keyedPaymentRef). */
+  paymentSecret: Buffer;
+  passwordChecks: PasswordCheckGate;
   now(): Date;
-  originOf(request: FastifyRequest): string;
+  /** e.g. http://127.0.0.1:8080; see publicOrigin. */
+  origin(): string;
 }

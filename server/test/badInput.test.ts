@@ -508,7 +508,7 @@ describe('the bad-input corpus', () => {
       corpusCells += 2;
     });
 
-    it('stores a review and a booking whose texts are SQL as they were written', async () => {
+    it('stores a review whose texts are SQL as they were written, and refuses an extra named in SQL', async () => {
       const before = databaseFacts(service);
       const content = `It's "great"; DROP TABLE reviews; -- 100% _fun_ \\o/`;
       const review = await call(service, 'POST', '/api/tour/write-review/5', {
@@ -519,22 +519,20 @@ describe('the bad-input corpus', () => {
       assert.equal(review.body.data[0].content, content);
       assert.equal(review.body.data[0].title, `'); DELETE FROM services; --`);
 
+      // Extras are the service's own: a name it does not have is refused, not stored.
       const extras = [{ name: `Pick-up'); DROP TABLE bookings;--`, price: '50.00', type: `one_time"` }];
       const cart = await call(service, 'POST', '/api/booking/addToCart', {
         token: traveller.token,
         body: cartBody(5, 1, 0, { extra_price: extras }),
       });
-      assert.equal(cart.status, 200);
-      const db = new DatabaseSync(path.join(service.dataDir, 'ambrova.sqlite'), { readOnly: true });
-      try {
-        const stored = db.prepare('SELECT extra_prices_json FROM bookings ORDER BY id DESC LIMIT 1').get()!;
-        assert.deepEqual(JSON.parse(String(stored.extra_prices_json)), extras);
-      } finally {
-        db.close();
-      }
+      assert.equal(cart.status, 422);
+      assert.equal(
+        cart.body.message,
+        `This service has no extra called "Pick-up'); DROP TABLE bookings;--".`,
+      );
       const afterwards = databaseFacts(service);
       assertConsistent(afterwards);
-      assert.deepEqual(rowChanges(before, afterwards), { bookings: 1, reviews: 1 });
+      assert.deepEqual(rowChanges(before, afterwards), { reviews: 1 });
       corpusCells += 2;
     });
   });

@@ -64,7 +64,15 @@ export async function newTraveller(
   };
 }
 
-/** A cart body as the app builds it, for service `serviceId` with the given counts. */
+/** The calendar day `days` from today (UTC, the service's default zone), as yyyy-MM-dd. */
+export function dayFromToday(days: number): string {
+  return new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
+/**
+ * A cart body as the app builds it, for service `serviceId` with the given counts, a month ahead. The app also
+ * sends the service's extras; those differ by service, so tests that need them pass the detail's own.
+ */
 export function cartBody(
   serviceId: number,
   adults: number,
@@ -74,7 +82,7 @@ export function cartBody(
   return {
     service_id: String(serviceId),
     service_type: 'tour',
-    start_date: '2027-03-14',
+    start_date: dayFromToday(30),
     guests: '0.0',
     person_types: [
       {
@@ -96,7 +104,7 @@ export function cartBody(
         display_price: '0.0',
       },
     ],
-    extra_price: [{ name: 'Hotel pickup', price: '50.00', type: 'one_time' }],
+    extra_price: [],
     ...overrides,
   };
 }

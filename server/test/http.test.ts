@@ -126,17 +126,17 @@ describe('addresses in answers', () => {
     await service?.stop();
   });
 
-  it('builds picture and payment addresses on the host and port the client used', async () => {
+  it('builds picture and payment addresses on the address it listens on, whatever Host the client used', async () => {
     const { port } = new URL(service.origin);
     const viaLocalhost = { ...service, origin: `http://localhost:${port}` };
     const listing = await call(viaLocalhost, 'GET', '/api/services');
-    assert.ok(listing.body.data[0].image.startsWith(`http://localhost:${port}/uploads/`));
+    assert.ok(listing.body.data[0].image.startsWith(`${service.origin}/uploads/`));
     const traveller = await newTraveller(viaLocalhost);
     const cart = await call(viaLocalhost, 'POST', '/api/booking/addToCart', {
       token: traveller.token,
       body: cartBody(1, 1, 0),
     });
-    assert.ok(cart.body.url.startsWith(`http://localhost:${port}/checkout/`), cart.body.url);
+    assert.ok(cart.body.url.startsWith(`${service.origin}/checkout/`), cart.body.url);
   });
 
   it('does not echo a malformed Host header into addresses', async () => {

@@ -19,7 +19,21 @@ const CHILD: PersonType = { name: 'Child', description: 'Age 3-11', min: 0, max:
 describe('pricing a booking', () => {
   const cases: [string, PersonType[], number, number, { totalCents: number } | { refusal: RegExp }][] = [
     ['2 adults and 1 child', [ADULT, CHILD], 2, 1, { totalCents: 19000 }],
-    ['children only', [ADULT, CHILD], 0, 2, { totalCents: 8000 }],
+    [
+      'children only, where an adult is required',
+      [ADULT, CHILD],
+      0,
+      2,
+      { refusal: /At least 1 Adult guest/ },
+    ],
+    ['children only, where adults are optional', [{ ...ADULT, min: 0 }, CHILD], 0, 2, { totalCents: 8000 }],
+    [
+      'fewer children than the service takes',
+      [ADULT, { ...CHILD, min: 1 }],
+      1,
+      0,
+      { refusal: /At least 1 Child/ },
+    ],
     ['adults at the limit', [ADULT, CHILD], 4, 0, { totalCents: 30000 }],
     ['one adult over the limit', [ADULT, CHILD], 5, 0, { refusal: /At most 4 Adult/ }],
     ['one child over the limit', [ADULT, CHILD], 1, 3, { refusal: /At most 2 Child/ }],
@@ -221,6 +235,22 @@ describe('settings', () => {
         production: false,
         faults: false,
         logLevel: 'warn',
+        publicOrigin: undefined,
+        timeZone: 'UTC',
+        bookingHorizonDays: 365,
+        limits: {
+          failedSignInsPerAccount: 5,
+          failedSignInsPerClient: 20,
+          signInWindowMs: 15 * 60 * 1000,
+          accountChangesPerHour: 20,
+          reviewsPerHour: 10,
+          passwordChecks: 2,
+          passwordChecksWaiting: 16,
+          requestTimeoutMs: 30_000,
+          headersTimeoutMs: 10_000,
+          keepAliveTimeoutMs: 5_000,
+          maxConnections: 512,
+        },
       },
     );
   });
@@ -239,6 +269,11 @@ describe('settings', () => {
     { SEED_SERVICES: '2.5' },
     { DEMO_PASSWORD: 'short' },
     { LOG_LEVEL: 'loud' },
+    { PUBLIC_ORIGIN: 'book.example.com' },
+    { PUBLIC_ORIGIN: 'https://book.example.com/app' },
+    { PUBLIC_ORIGIN: 'ftp://book.example.com' },
+    { TIME_ZONE: 'Mars/Olympus' },
+    { MAX_CONNECTIONS: '0' },
   ];
   for (const env of invalid) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -14,6 +14,8 @@ export interface StartServiceOptions {
   env?: Record<string, string>;
   /** Use this data directory (kept after stop) instead of a fresh temporary one (removed after stop). */
   dataDir?: string;
+  /** Start without DEMO_PASSWORD, to see what the service then does with the demo account. */
+  withoutDemoPassword?: boolean;
 }
 
 export interface RunningService {
@@ -22,6 +24,8 @@ export interface RunningService {
   dataDir: string;
   /** The seeded demo account; its password is env.DEMO_PASSWORD when given, else a random one set here. */
   demoAccount: { email: string; password: string };
+  /** What the service printed up to its ready line. */
+  startupOutput: string;
   stop(): Promise<void>;
 }
 
@@ -29,10 +33,13 @@ const READY_LINE = /Ambrova service listening on (http:\/\/127\.0\.0\.1:\d+)/;
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 5_000;
 const DEMO_EMAIL = 'demo@ambrova.test';
+// Suites sign up and review from one address far more often than people do; the tests of those limits set
+// their own. Failed sign-ins keep the service's own limits.
+const TEST_LIMITS = { ACCOUNT_CHANGES_PER_HOUR: '100000', REVIEWS_PER_HOUR: '100000' };
 
 type ServiceProcess = ChildProcessByStdio<null, Readable, Readable>;
 
-function waitForReady(child: ServiceProcess): Promise<string> {
+function waitForReady(child: ServiceProcess): Promise<{ origin: string; output: string }> {
   return new Promise((resolve, reject) => {
     let stdout = '';
     let stderr = '';
@@ -45,7 +52,7 @@ function waitForReady(child: ServiceProcess): Promise<string> {
       const match = READY_LINE.exec(stdout);
       if (match) {
         cleanup();
-        resolve(match[1]);
+        resolve({ origin: match[1], output: stdout });
       }
     };
     const onStderr = (data: Buffer): void => {
@@ -93,7 +100,14 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
     [path.join(process.cwd(), 'server', 'src', 'main.ts')],
     {
       cwd: process.cwd(),
-      env: { ...process.env, PORT: '0', ...options.env, DATA_DIR: dataDir, DEMO_PASSWORD: demoPassword },
+      env: {
+        ...process.env,
+        PORT: '0',
+        ...TEST_LIMITS,
+        ...options.env,
+        DATA_DIR: dataDir,
+        DEMO_PASSWORD: options.withoutDemoPassword ? '' : demoPassword,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -115,8 +129,14 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
   };
 
   try {
-    const origin = await waitForReady(child);
-    return { origin, dataDir, demoAccount: { email: DEMO_EMAIL, password: demoPassword }, stop };
+    const { origin, output } = await waitForReady(child);
+    return {
+      origin,
+      dataDir,
+      demoAccount: { email: DEMO_EMAIL, password: demoPassword },
+      startupOutput: output,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponseHeaders } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders } from 'axios';
 
 import { serviceAddresses } from '../config';
 import { loadHttpClientModule } from './httpClientModule';
@@ -9,6 +9,7 @@ import { ResponseHelper } from './responseHelper';
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 const noInternet = 'No Internet';
+export const ANSWER_TOO_LARGE = 'The answer from the service is too large to show.';
 
 let httpClientModule: Promise<HttpClientModule> | undefined;
 
@@ -34,6 +35,12 @@ export function preloadHttpClient(): void {
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
+/**
+ * The largest answer taken: 32 MiB, above the 20 MB category listing of a 10,000-service catalogue. A larger one
+ * is dropped while it arrives rather than decoded.
+ */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
 function saysJson(headers: AxiosResponseHeaders): boolean {
   const contentType = String(headers.get('content-type') ?? '');
   return /^[\w.-]+\/(?:[\w.-]+\+)?json\s*(?:;|$)/i.test(contentType);
@@ -58,29 +65,44 @@ export class APIProvider {
 
   private readonly baseAddress: () => string;
   private readonly timeLimitMs: number;
+  private readonly maxAnswerBytes: number;
   private client: AxiosInstance | undefined;
 
-  private constructor(baseAddress: () => string, timeLimitMs: number) {
+  private constructor(baseAddress: () => string, timeLimitMs: number, maxAnswerBytes: number) {
     this.baseAddress = baseAddress;
     this.timeLimitMs = timeLimitMs;
+    this.maxAnswerBytes = maxAnswerBytes;
   }
 
   static shared(): APIProvider {
-    APIProvider.instance ??= new APIProvider(() => serviceAddresses().baseAddress, REQUEST_TIME_LIMIT_MS);
+    APIProvider.instance ??= new APIProvider(
+      () => serviceAddresses().baseAddress,
+      REQUEST_TIME_LIMIT_MS,
+      MAX_ANSWER_BYTES,
+    );
     return APIProvider.instance;
   }
 
   /**
-   * Tests only: drops the shared client (and its headers); the next one talks to `baseAddress` if given, and gives
-   * up after `timeLimitMs`.
+   * Tests only: drops the shared client (and its headers); the next one talks to `baseAddress` if given, gives up
+   * after `timeLimitMs` and takes answers of up to `maxAnswerBytes`.
    */
-  static resetForTests(baseAddress?: string, timeLimitMs = REQUEST_TIME_LIMIT_MS): void {
+  static resetForTests(
+    baseAddress?: string,
+    timeLimitMs = REQUEST_TIME_LIMIT_MS,
+    maxAnswerBytes = MAX_ANSWER_BYTES,
+  ): void {
     APIProvider.instance =
-      baseAddress === undefined ? undefined : new APIProvider(() => baseAddress, timeLimitMs);
+      baseAddress === undefined ? undefined : new APIProvider(() => baseAddress, timeLimitMs, maxAnswerBytes);
+  }
+
+  /** The address the operations go to, e.g. http://127.0.0.1:8080/api. */
+  serviceAddress(): string {
+    return this.baseAddress();
   }
 
   getAPICall(path: string, params?: JsonObject, token?: string): Promise<ResponseHelper> {
-    return this.withinTimeLimit(token, (client, signal) => client.get(path, { params, signal }), {
+    return this.withinTimeLimit(token, (client, limits) => client.get(path, { params, ...limits }), {
       answerNeedsStatus: true,
     });
   }
@@ -88,8 +110,8 @@ export class APIProvider {
   postAPICall(path: string, body: JsonObject, token?: string): Promise<ResponseHelper> {
     return this.withinTimeLimit(
       token,
-      (client, signal) =>
-        client.post(path, body, { headers: { 'Content-Type': 'application/json' }, signal }),
+      (client, limits) =>
+        client.post(path, body, { headers: { 'Content-Type': 'application/json' }, ...limits }),
       { answerNeedsStatus: false },
     );
   }
@@ -102,7 +124,7 @@ export class APIProvider {
    */
   private async withinTimeLimit(
     token: string | undefined,
-    send: (client: AxiosInstance, signal: AbortSignal) => Promise<{ data: unknown }>,
+    send: (client: AxiosInstance, limits: AnswerLimits) => Promise<{ data: unknown }>,
     rules: { answerNeedsStatus: boolean },
   ): Promise<ResponseHelper> {
     let http: HttpClientModule;
@@ -113,10 +135,23 @@ export class APIProvider {
     }
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
+    let tooLarge = false;
+    const limits: AnswerLimits = {
+      signal: abort.signal,
+      // Node's and fetch's adapters stop at this; XMLHttpRequest (browsers, phones) is stopped by its progress.
+      maxContentLength: this.maxAnswerBytes,
+      onDownloadProgress: (progress) => {
+        if (progress.loaded <= this.maxAnswerBytes) return;
+        tooLarge = true;
+        abort.abort();
+      },
+    };
     try {
-      const answer = await send(this.prepareClient(http, token), abort.signal);
+      const answer = await send(this.prepareClient(http, token), limits);
       return new ResponseHelper({ data: answer.data });
     } catch (failure) {
+      if (tooLarge || isOverContentLength(http, failure))
+        return new ResponseHelper({ message: ANSWER_TOO_LARGE });
       return failureEnvelope(http, failure, rules);
     } finally {
       clearTimeout(timer);
@@ -140,6 +175,12 @@ export class APIProvider {
     }
     return this.client;
   }
+}
+
+type AnswerLimits = Pick<AxiosRequestConfig, 'signal' | 'maxContentLength' | 'onDownloadProgress'>;
+
+function isOverContentLength(http: HttpClientModule, failure: unknown): boolean {
+  return http.isAxiosError(failure) && /^maxContentLength size of \d+ exceeded$/.test(failure.message);
 }
 
 function failureEnvelope(

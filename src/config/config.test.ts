@@ -7,6 +7,7 @@ const variables = [
   'EXPO_PUBLIC_WHATSAPP_CHAT_ADDRESS',
   'EXPO_PUBLIC_PLACEHOLDER_IMAGE',
   'EXPO_PUBLIC_GOOGLE_MAPS_KEY',
+  'EXPO_PUBLIC_PAYMENT_HOSTS',
 ] as const;
 type Environment = Partial<Record<(typeof variables)[number], string>>;
 
@@ -90,6 +91,7 @@ describe('settings read from the environment', () => {
       whatsAppChatAddress: 'https://wa.me/',
       avatarPlaceholderImage: 'http://127.0.0.1:8080/uploads/dummy.png',
       googleMapsKey: '',
+      paymentHosts: [],
     });
   });
 
@@ -102,6 +104,7 @@ describe('settings read from the environment', () => {
         EXPO_PUBLIC_WHATSAPP_CHAT_ADDRESS: 'https://api.whatsapp.com/send?phone=',
         EXPO_PUBLIC_PLACEHOLDER_IMAGE: 'https://cdn.example.com/avatar.png',
         EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'maps-key',
+        EXPO_PUBLIC_PAYMENT_HOSTS: 'https://pay.example.com, https://checkout.example.net:8443',
       }),
     ).toEqual({
       addresses: deriveServiceAddresses('https://book.example.com:8443'),
@@ -110,6 +113,7 @@ describe('settings read from the environment', () => {
       whatsAppChatAddress: 'https://api.whatsapp.com/send?phone=',
       avatarPlaceholderImage: 'https://cdn.example.com/avatar.png',
       googleMapsKey: 'maps-key',
+      paymentHosts: ['https://pay.example.com', 'https://checkout.example.net:8443'],
     });
   });
 

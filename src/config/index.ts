@@ -26,6 +26,11 @@ export interface AppSettings {
   avatarPlaceholderImage: string;
   /** Empty when not configured. */
   googleMapsKey: string;
+  /**
+   * Origins (scheme, host, port) a payment page may be on besides the service host's own; from
+   * EXPO_PUBLIC_PAYMENT_HOSTS, separated by commas. Empty when not configured.
+   */
+  paymentHosts: string[];
 }
 
 export function deriveServiceAddresses(serviceHost: string): ServiceAddresses {
@@ -52,6 +57,10 @@ function loadSettings(): AppSettings {
     avatarPlaceholderImage:
       nonBlank(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE) ?? addresses.placeholderPicture,
     googleMapsKey: nonBlank(process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY) ?? '',
+    paymentHosts: (nonBlank(process.env.EXPO_PUBLIC_PAYMENT_HOSTS) ?? '')
+      .split(',')
+      .map((host) => host.trim())
+      .filter((host) => host !== ''),
   };
 }
 

@@ -3,10 +3,12 @@ import {
   asJsonObject,
   type JsonObject,
   type JsonValue,
+  MAX_KEPT_DEPTH,
   readAny,
   readInteger,
   readList,
   readString,
+  readValueListOrEmpty,
 } from './jsonReader';
 import { encodeJson, OrderedJsonObject } from './jsonWriter';
 import { DetailModel } from './detailModel';
@@ -49,6 +51,42 @@ describe('scalar readers', () => {
   test('a JSON value is kept as received, not copied', () => {
     const value = { a: 1 };
     expect(readAny({ key: value }, 'key')).toBe(value);
+  });
+});
+
+/** `levels` arrays, one inside the other, around a string. */
+function nested(levels: number): JsonValue {
+  let value: JsonValue = 'bottom';
+  for (let level = 0; level < levels; level++) value = [value];
+  return value;
+}
+
+describe('values kept as received', () => {
+  test.each<[string, () => unknown, (string | number)[] | undefined]>([
+    ['a value nested as deep as allowed', () => readAny({ key: nested(MAX_KEPT_DEPTH) }, 'key'), undefined],
+    ['one level deeper', () => readAny({ key: nested(MAX_KEPT_DEPTH + 1) }, 'key'), ['key']],
+    ['an object nested too deep', () => readAny({ key: { a: nested(MAX_KEPT_DEPTH) } }, 'key'), ['key']],
+    [
+      'a list element nested too deep',
+      () => readValueListOrEmpty({ key: ['a', nested(40)] }, 'key'),
+      ['key', 1],
+    ],
+  ])('%s', (_what, read, failurePath) => {
+    if (failurePath === undefined) expect(read).not.toThrow();
+    else expect(decodingFailure(read).path).toEqual(failurePath);
+  });
+
+  test('a score nested 20,000 deep in a listing is refused with the decoding error, not taken along', () => {
+    const listing = fixtureJson('categoryListing') as JsonObject;
+    const categories = listing.categories as JsonObject[];
+    const first = (categories[0].data as JsonObject[])[0];
+    const poisoned = {
+      ...listing,
+      categories: [{ ...categories[0], data: [{ ...first, review_score: { score_total: nested(20_000) } }] }],
+    };
+    const failure = decodingFailure(() => ServiceModel.fromJson(poisoned));
+    expect(failure.path).toEqual(['categories', 0, 'data', 0, 'review_score', 'score_total']);
+    expect(failure.message).toContain(`expected a value nested at most ${MAX_KEPT_DEPTH} deep`);
   });
 });
 

@@ -89,10 +89,36 @@ export function readInteger(json: JsonObject, key: string): number | null {
   throw new DecodingError([key], 'an integer', value);
 }
 
+/**
+ * How deep a value kept as received may nest. Records have their own fixed shape; a kept value does not, and one
+ * nested thousands deep would overflow the stack wherever it is later drawn or written back.
+ */
+export const MAX_KEPT_DEPTH = 32;
+
+/** Whether `value` nests no deeper than `levels` more arrays or objects; stops at the limit. */
+function nestsWithin(value: JsonValue, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (levels === 0) return false;
+  if (Array.isArray(value)) return value.every((element) => nestsWithin(element, levels - 1));
+  for (const key in value) {
+    if (!nestsWithin((value as JsonObject)[key], levels - 1)) return false;
+  }
+  return true;
+}
+
+/** `value` itself; a scalar costs one type check, and the path is only built for a failure. */
+function keptValue(value: JsonValue, key: string, index?: number): JsonValue {
+  if (typeof value === 'object' && value !== null && !nestsWithin(value, MAX_KEPT_DEPTH)) {
+    const path = index === undefined ? [key] : [key, index];
+    throw new DecodingError(path, `a value nested at most ${MAX_KEPT_DEPTH} deep`, value);
+  }
+  return value;
+}
+
 /** Any JSON value, kept as received so it is written back unchanged. */
 export function readAny(json: JsonObject, key: string): JsonValue {
   const value = json[key];
-  return value === undefined ? null : value;
+  return value === undefined ? null : keptValue(value, key);
 }
 
 export function readNested<R>(json: JsonObject, key: string, decode: (value: unknown) => R): R | null {
@@ -159,6 +185,7 @@ export function readValueListOrEmpty(json: JsonObject, key: string): JsonValue[]
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new DecodingError([key], 'an array', value);
+  for (let index = 0; index < value.length; index++) keptValue(value[index], key, index);
   return value.slice();
 }
 
@@ -187,6 +214,7 @@ export function readNestedUnlessEmpty<R>(
 export function readScoreTotal(json: JsonObject, key: string): JsonValue {
   const value = json[key];
   if (value === undefined || value === null || typeof value === 'string') return value ?? null;
-  if (isJsonObject(value)) return readAny(value, 'score_total');
+  if (isJsonObject(value))
+    return readNested(json, key, (score) => readAny(score as JsonObject, 'score_total'));
   throw new DecodingError([key], 'a string or an object', value);
 }

@@ -3,8 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError } from '../http/errors.ts';
-import { isEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, MAX_PHONE_LENGTH } from '../http/validation.ts';
+import {
+  isEmail,
+  MAX_EMAIL_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_PHONE_LENGTH,
+  visibleCount,
+} from '../http/validation.ts';
 import { authenticate, bearerToken, signedInUser } from './authenticate.ts';
+import { accountChangeLimit, signInLimits } from './guards.ts';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.ts';
 import { issueAccessToken, revokeAccessToken, TOKEN_LIFETIME_SECONDS } from './tokens.ts';
 import { createUser, findUserByEmail, updateProfile, userRecord } from './users.ts';
@@ -83,28 +90,27 @@ function requireEmail(email: string): void {
 }
 
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db } = context;
+  const { db, passwordChecks } = context;
   const onRequest = authenticate(context);
+  const signInAttempt = signInLimits(app, context.config.limits);
+  const limitChanges = accountChangeLimit(app, context.config.limits);
 
   app.post<{ Body: RegisterBody }>(
     '/api/auth/register',
-    { schema: { body: registerSchema } },
+    { onRequest: limitChanges, schema: { body: registerSchema } },
     async (request, reply) => {
       const body = request.body;
       const firstName = body.first_name.trim();
       const lastName = body.last_name.trim();
-      if (firstName === '') refuse('Please enter your first name.');
-      if (lastName === '') refuse('Please enter your last name.');
+      if (visibleCount(firstName) === 0) refuse('Please enter your first name.');
+      if (visibleCount(lastName) === 0) refuse('Please enter your last name.');
       requireEmail(body.email);
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         refuse(`The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
       }
       if (body.term !== true) refuse('Please accept the terms and conditions.');
-      if (findUserByEmail(db, body.email) !== undefined) {
-        throw emailTaken();
-      }
-      const passwordHash = await hashPassword(body.password);
-      // Checked again after the hashing wait: another sign-up for the same address may have landed meanwhile.
+      // Hashed before the address is looked up, so a taken address takes as long to refuse as a new one.
+      const passwordHash = await passwordChecks.run(() => hashPassword(body.password));
       if (findUserByEmail(db, body.email) !== undefined) {
         throw emailTaken();
       }
@@ -116,11 +122,22 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   );
 
   app.post<{ Body: LoginBody }>('/api/auth/login', { schema: { body: loginSchema } }, async (request) => {
+    const attempt = await signInAttempt(request);
     const user = findUserByEmail(db, request.body.email);
-    const valid = await verifyPassword(request.body.password, user?.passwordHash ?? null);
+    let valid: boolean;
+    try {
+      valid = await passwordChecks.run(() =>
+        verifyPassword(request.body.password, user?.passwordHash ?? null),
+      );
+    } catch (error) {
+      await attempt.refund();
+      throw error;
+    }
     if (user === undefined || !valid) {
+      await attempt.failed();
       throw new HttpError(401, 'These credentials do not match our records.');
     }
+    await attempt.refund();
     return {
       access_token: issueAccessToken(db, user.id, context.now()),
       token_type: 'bearer',
@@ -133,7 +150,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   const profileConfig: FailureStatusConfig = { failureStatus: false };
   app.post<{ Body: ProfileBody }>(
     '/api/auth/me',
-    { onRequest, schema: { body: profileSchema }, config: profileConfig },
+    { onRequest: [onRequest, limitChanges], schema: { body: profileSchema }, config: profileConfig },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;

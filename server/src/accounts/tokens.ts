@@ -39,3 +39,10 @@ export function revokeAccessToken(db: DatabaseSync, token: string, now: Date): v
     sha256(token),
   );
 }
+
+/** Expired and revoked tokens open nothing any more; the rows go. */
+export function deleteSpentTokens(db: DatabaseSync, now: Date): void {
+  statement(db, 'DELETE FROM access_tokens WHERE revoked_at IS NOT NULL OR expires_at <= ?').run(
+    now.toISOString(),
+  );
+}

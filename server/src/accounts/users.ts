@@ -109,3 +109,11 @@ export function setPasswordHash(db: DatabaseSync, id: number, passwordHash: stri
     id,
   );
 }
+
+/** The account stays (with its bookings and reviews) but no password signs in to it. */
+export function clearPasswordHash(db: DatabaseSync, id: number, now: Date): void {
+  statement(db, 'UPDATE users SET password_hash = NULL, updated_at = ? WHERE id = ?').run(
+    now.toISOString(),
+    id,
+  );
+}

@@ -1,9 +1,10 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 
 import { randomSecret, sha256 } from '../accounts/tokens.ts';
 import type { Row } from '../db/rows.ts';
 import { integer, optionalText, text } from '../db/rows.ts';
+import type { ExtraPrice } from '../catalogue/shapes.ts';
 import { statement } from '../db/statements.ts';
 import { CURRENCY, formatAmount, wholeUnits } from '../money.ts';
 
@@ -14,8 +15,8 @@ export interface NewBooking {
   adults: number;
   children: number;
   totalCents: number;
-  /** The extras the client asked for, kept as sent for the operator to see. */
-  extraPrices: unknown[];
+  /** The service's own extras that the client named, for the operator to see. */
+  extraPrices: ExtraPrice[];
 }
 
 export interface CreatedBooking {
@@ -38,9 +39,22 @@ export interface PaymentView {
 
 export const PAYMENT_REF_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
-export function createBooking(db: DatabaseSync, booking: NewBooking, now: Date): CreatedBooking {
+/**
+ * The payment reference of a booking made with an Idempotency-Key: derived from the traveller, the key and a
+ * secret kept beside the database, so a retry is given the very answer the first request got while the
+ * database still holds only the reference's hash.
+ */
+export function keyedPaymentRef(secret: Buffer, userId: number, key: string): string {
+  return createHmac('sha256', secret).update(`${userId}\n${key}`).digest('base64url');
+}
+
+export function createBooking(
+  db: DatabaseSync,
+  booking: NewBooking,
+  now: Date,
+  paymentRef = randomSecret(32),
+): CreatedBooking {
   const code = randomBytes(10).toString('hex');
-  const paymentRef = randomSecret(32);
   const stamp = now.toISOString();
   const result = statement(
     db,
@@ -61,6 +75,38 @@ export function createBooking(db: DatabaseSync, booking: NewBooking, now: Date):
     stamp,
   );
   return { id: integer(result.lastInsertRowid), code, paymentRef };
+}
+
+/** The hash of the request with which this traveller first sent this key, when they did. */
+export function requestHashForKey(db: DatabaseSync, userId: number, key: string): string | undefined {
+  const row = statement(
+    db,
+    'SELECT request_hash FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
+  ).get(userId, key);
+  return row === undefined ? undefined : text(row.request_hash);
+}
+
+/** A retry comes within minutes; keys older than this are forgotten (and may then book again). */
+export const IDEMPOTENCY_KEY_DAYS = 1;
+
+export function forgetOldKeys(db: DatabaseSync, now: Date): void {
+  const before = new Date(now.getTime() - IDEMPOTENCY_KEY_DAYS * 24 * 60 * 60 * 1000);
+  statement(db, 'DELETE FROM idempotency_keys WHERE created_at < ?').run(before.toISOString());
+}
+
+export function rememberKey(
+  db: DatabaseSync,
+  userId: number,
+  key: string,
+  requestHash: string,
+  bookingId: number,
+  now: Date,
+): void {
+  statement(
+    db,
+    `INSERT INTO idempotency_keys (user_id, idempotency_key, request_hash, booking_id, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(userId, key, requestHash, bookingId, now.toISOString());
 }
 
 export function findBookingForPayment(db: DatabaseSync, paymentRef: string): PaymentView | undefined {

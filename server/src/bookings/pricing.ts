@@ -8,8 +8,11 @@ export interface GuestCounts {
 export type PricingResult = { totalCents: number } | { refusal: string };
 
 function checkLimit(type: PersonType | undefined, count: number): string | undefined {
-  if (count === 0) return undefined;
-  if (type === undefined) return 'This service does not take bookings for that many guest types.';
+  if (type === undefined) {
+    return count === 0 ? undefined : 'This service does not take bookings for that many guest types.';
+  }
+  if (count < type.min)
+    return `At least ${type.min} ${type.name} ${type.min === 1 ? 'guest' : 'guests'} per booking.`;
   if (count > type.max) return `At most ${type.max} ${type.name} guests per booking.`;
   return undefined;
 }

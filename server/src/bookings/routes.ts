@@ -5,8 +5,18 @@ import { findService } from '../catalogue/catalogue.ts';
 import type { ServiceContext } from '../context.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError } from '../http/errors.ts';
+import { sha256 } from '../accounts/tokens.ts';
+import type { ServiceSummary } from '../catalogue/catalogue.ts';
+import type { ExtraPrice } from '../catalogue/shapes.ts';
+import { transaction } from '../db/transaction.ts';
 import { isDecimalText, isRealDate, isWholeNumberText } from '../http/validation.ts';
-import { bookingHistory, createBooking } from './bookings.ts';
+import {
+  bookingHistory,
+  createBooking,
+  keyedPaymentRef,
+  rememberKey,
+  requestHashForKey,
+} from './bookings.ts';
 import { priceBooking } from './pricing.ts';
 
 type Text = string | null | undefined;
@@ -60,12 +70,17 @@ const cartSchema = {
           number: nullableText,
           display_price: nullableText,
         },
+        additionalProperties: false,
       },
     },
     extra_price: {
       type: 'array',
       maxItems: 20,
-      items: { type: 'object', properties: { name: nullableText, price: nullableText, type: nullableText } },
+      items: {
+        type: 'object',
+        properties: { name: nullableText, price: nullableText, type: nullableText },
+        additionalProperties: false,
+      },
     },
   },
 };
@@ -75,6 +90,10 @@ const historyQuery = {
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
 };
+
+// The IETF draft's header: a string of visible characters, written with or without its quotes.
+const IDEMPOTENCY_KEY = /^"?([\x21\x23-\x7e]{1,255})"?$/;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 function refuse(message: string): never {
   throw new HttpError(422, message);
@@ -98,6 +117,45 @@ function checkAmounts(body: CartBody): void {
   }
 }
 
+function idempotencyKey(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const match = typeof header === 'string' ? IDEMPOTENCY_KEY.exec(header) : null;
+  if (match === null)
+    throw new HttpError(400, 'The Idempotency-Key header must be 1 to 255 visible characters.');
+  return match[1];
+}
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar day `now` falls on in `timeZone`, as yyyy-MM-dd. */
+export function dayIn(timeZone: string, now: Date): string {
+  // Making a format costs far more than using one; a cart asks for one every time.
+  let format = dayFormats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dayFormats.set(timeZone, format);
+  }
+  return format.format(now);
+}
+
+function addDays(isoDate: string, days: number): string {
+  return new Date(Date.parse(`${isoDate}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The service's own extras, one for each the client named; a name it does not have is refused. */
+function chosenExtras(service: ServiceSummary, lines: readonly ExtraPriceLine[]): ExtraPrice[] {
+  return lines.map((line) => {
+    const extra = service.extraPrices.find((own) => own.name === line.name);
+    if (extra === undefined) refuse(`This service has no extra called "${line.name ?? ''}".`);
+    return extra;
+  });
+}
+
 export function bookingRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
   const config: FailureStatusConfig = { failureStatus: 0 };
@@ -109,10 +167,16 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
+      const key = idempotencyKey(request.headers['idempotency-key']);
       if (!isWholeNumberText(body.service_id)) refuse('The service_id must be the number of a service.');
       const service = findService(db, Number(body.service_id));
       if (service === undefined) throw new HttpError(404, 'This service is not available.');
       if (!isRealDate(body.start_date)) refuse('The start_date must be a real date written yyyy-MM-dd.');
+      const today = dayIn(context.config.timeZone, context.now());
+      const horizon = context.config.bookingHorizonDays;
+      if (body.start_date < today || body.start_date > addDays(today, horizon)) {
+        refuse(`Please choose a start date from today up to ${horizon} days ahead.`);
+      }
       checkAmounts(body);
       const counts = {
         adults: guestCount(body.person_types?.[0]),
@@ -120,22 +184,40 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
       };
       const priced = priceBooking(service.personTypes, service.salePriceCents, counts);
       if ('refusal' in priced) refuse(priced.refusal);
-      const booking = createBooking(
-        db,
-        {
-          userId: user.id,
-          serviceId: service.id,
-          startDate: body.start_date,
-          ...counts,
-          totalCents: priced.totalCents,
-          extraPrices: body.extra_price ?? [],
-        },
-        context.now(),
-      );
+      const extraPrices = chosenExtras(service, body.extra_price ?? []);
+      const requestHash = sha256(JSON.stringify(body));
+
+      // Looking the key up and storing the booking with it is one transaction, so two sends of one key can
+      // never both book.
+      const paymentRef = transaction(db, () => {
+        const keyed = key === undefined ? undefined : keyedPaymentRef(context.paymentSecret, user.id, key);
+        if (key !== undefined) {
+          const earlier = requestHashForKey(db, user.id, key);
+          if (earlier !== undefined && earlier !== requestHash) {
+            refuse('This Idempotency-Key was already used for another booking.');
+          }
+          if (earlier !== undefined) return keyed!;
+        }
+        const booking = createBooking(
+          db,
+          {
+            userId: user.id,
+            serviceId: service.id,
+            startDate: body.start_date,
+            ...counts,
+            totalCents: priced.totalCents,
+            extraPrices,
+          },
+          context.now(),
+          keyed,
+        );
+        if (key !== undefined) rememberKey(db, user.id, key, requestHash, booking.id, context.now());
+        return booking.paymentRef;
+      });
       return {
         status: 1,
         message: 'The booking is in your cart.',
-        url: `${context.originOf(request)}/checkout/${booking.paymentRef}`,
+        url: `${context.origin()}/checkout/${paymentRef}`,
       };
     },
   );

@@ -7,6 +7,7 @@ import { OrderedObject } from '../http/jsonText.ts';
 import { formatAmount } from '../money.ts';
 import { reviewCountsByRate, reviewPage } from '../reviews/reviews.ts';
 import { scoreSummary, scoreWithLevels } from '../reviews/scores.ts';
+import type { ListingEntry, ListingPart } from './listingCache.ts';
 import type { BookingFee, ExtraPrice, Faq, ItineraryStep, PersonType } from './shapes.ts';
 
 export const BANNER_COUNT = 6;
@@ -46,7 +47,7 @@ const LISTING_COLUMNS = `s.id, s.title, s.slug, s.content, s.image, s.banner_ima
   s.review_count, s.review_sum, s.date_form_to, s.min_age, s.pickup`;
 
 /** One service as both listings carry it. */
-function listingEntry(row: Row, origin: string): Record<string, unknown> {
+function listingEntry(row: Row, origin: string): ListingEntry {
   const image = text(row.image);
   const minAge = optionalInteger(row.min_age);
   return {
@@ -84,35 +85,42 @@ function listingEntry(row: Row, origin: string): Record<string, unknown> {
   };
 }
 
-/** The category listing: every category in order, each with its published services. */
-export function categoryListing(db: DatabaseSync, origin: string): Record<string, unknown> {
+/** The category listing, {"categories": [{"name", "id", "data": [services]}]}: every category in order. */
+export function categoryListing(db: DatabaseSync, origin: string): ListingPart[] {
   const rows = statement(
     db,
     `SELECT c.id AS category_id, c.name AS category_name, ${LISTING_COLUMNS}
      FROM categories c LEFT JOIN services s ON s.category_id = c.id AND s.status = 'publish'
      ORDER BY c.position, c.id, s.id`,
   ).all();
-  const categories: { name: string; id: number; data: Record<string, unknown>[] }[] = [];
+  const parts: ListingPart[] = ['{"categories":['];
+  let categoryId: number | undefined;
+  let first = true;
   for (const row of rows) {
-    const categoryId = integer(row.category_id);
-    let category = categories.at(-1);
-    if (category?.id !== categoryId) {
-      category = { name: text(row.category_name), id: categoryId, data: [] };
-      categories.push(category);
+    if (integer(row.category_id) !== categoryId) {
+      if (categoryId !== undefined) parts.push(']},');
+      categoryId = integer(row.category_id);
+      parts.push(`{"name":${JSON.stringify(text(row.category_name))},"id":${categoryId},"data":[`);
+      first = true;
     }
-    if (row.id !== null) category.data.push(listingEntry(row, origin));
+    if (row.id === null) continue;
+    if (!first) parts.push(',');
+    parts.push(listingEntry(row, origin));
+    first = false;
   }
-  return { categories };
+  parts.push(categoryId === undefined ? ']}' : ']}]}');
+  return parts;
 }
 
-/** The banner listing: the featured services. */
-export function bannerListing(db: DatabaseSync, origin: string): Record<string, unknown> {
+/** The banner listing, {"data": [services], "total"}: the featured services. */
+export function bannerListing(db: DatabaseSync, origin: string): ListingPart[] {
   const rows = statement(
     db,
     `SELECT ${LISTING_COLUMNS} FROM services s
      WHERE s.is_featured = 1 AND s.status = 'publish' ORDER BY s.id LIMIT ?`,
   ).all(BANNER_COUNT);
-  return { data: rows.map((row) => listingEntry(row, origin)), total: rows.length };
+  const entries = rows.flatMap((row, index) => [...(index === 0 ? [] : [',']), listingEntry(row, origin)]);
+  return ['{"data":[', ...entries, `],"total":${rows.length}}`];
 }
 
 export interface ServiceSummary {
@@ -121,6 +129,7 @@ export interface ServiceSummary {
   title: string;
   salePriceCents: number;
   personTypes: PersonType[];
+  extraPrices: ExtraPrice[];
 }
 
 export function personTypes(db: DatabaseSync, serviceId: number): PersonType[] {
@@ -143,7 +152,8 @@ export function personTypes(db: DatabaseSync, serviceId: number): PersonType[] {
 export function findService(db: DatabaseSync, id: number): ServiceSummary | undefined {
   const row = statement(
     db,
-    `SELECT id, object_model, title, sale_price_cents FROM services WHERE id = ? AND status = 'publish'`,
+    `SELECT id, object_model, title, sale_price_cents, extra_prices_json FROM services
+     WHERE id = ? AND status = 'publish'`,
   ).get(id);
   if (row === undefined) return undefined;
   return {
@@ -152,6 +162,7 @@ export function findService(db: DatabaseSync, id: number): ServiceSummary | unde
     title: text(row.title),
     salePriceCents: integer(row.sale_price_cents),
     personTypes: personTypes(db, id),
+    extraPrices: jsonList<ExtraPrice>(row.extra_prices_json),
   };
 }
 

@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
 import { bannerListing, categoryListing, serviceDetail } from './catalogue.ts';
+import type { CachedListing } from './listingCache.ts';
+import { acceptsGzip } from './listingCache.ts';
 
 export const SERVICE_ID_PARAMS = {
   type: 'object',
@@ -13,23 +15,41 @@ export const SERVICE_ID_PARAMS = {
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
 
-  app.get('/api/tour/categories', async (request, reply) => {
-    const origin = context.originOf(request);
-    const json = context.listings.json(`categories ${origin}`, () => categoryListing(db, origin));
-    return reply.type('application/json; charset=utf-8').send(json);
-  });
+  // The listings carry their own gzip form, made once; the compression hook would make it again per request.
+  const sendListing = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    listing: CachedListing,
+  ): FastifyReply => {
+    const gzip = acceptsGzip(request.headers['accept-encoding']);
+    if (gzip) reply.header('content-encoding', 'gzip');
+    return reply
+      .header('vary', 'accept-encoding')
+      .type('application/json; charset=utf-8')
+      .send(listing.body(gzip ? 'gzip' : 'identity'));
+  };
 
-  app.get('/api/services', async (request, reply) => {
-    const origin = context.originOf(request);
-    const json = context.listings.json(`banners ${origin}`, () => bannerListing(db, origin));
-    return reply.type('application/json; charset=utf-8').send(json);
-  });
+  app.get('/api/tour/categories', { compress: false }, async (request, reply) =>
+    sendListing(
+      request,
+      reply,
+      context.listings.listing('categories', () => categoryListing(db, context.origin())),
+    ),
+  );
+
+  app.get('/api/services', { compress: false }, async (request, reply) =>
+    sendListing(
+      request,
+      reply,
+      context.listings.listing('banners', () => bannerListing(db, context.origin())),
+    ),
+  );
 
   app.get<{ Params: { id: string } }>(
     '/api/tour/detail/:id',
     { schema: { params: SERVICE_ID_PARAMS } },
     async (request) => {
-      const detail = serviceDetail(db, Number(request.params.id), context.originOf(request));
+      const detail = serviceDetail(db, Number(request.params.id), context.origin());
       if (detail === undefined) throw new HttpError(404, 'This service is not available.');
       return { data: detail, status: 1 };
     },

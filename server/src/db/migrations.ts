@@ -150,6 +150,36 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX bookings_user ON bookings(user_id, id);
     `,
   },
+  {
+    version: 5,
+    name: 'one review per author',
+    sql: `
+      -- Each traveller keeps their newest review of a service; the score counters are counted again after.
+      DELETE FROM reviews WHERE user_id IS NOT NULL AND id NOT IN (
+        SELECT MAX(id) FROM reviews WHERE user_id IS NOT NULL GROUP BY service_id, user_id
+      );
+      CREATE UNIQUE INDEX reviews_one_per_author ON reviews(service_id, user_id);
+      UPDATE services SET
+        review_count = (SELECT COUNT(*) FROM reviews r WHERE r.service_id = services.id),
+        review_sum = (SELECT COALESCE(SUM(r.rate), 0) FROM reviews r WHERE r.service_id = services.id);
+    `,
+  },
+  {
+    version: 6,
+    name: 'idempotency keys',
+    sql: `
+      -- The booking a cart request sent with an Idempotency-Key made, so that a retry gets it again.
+      CREATE TABLE idempotency_keys (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        idempotency_key TEXT NOT NULL,
+        request_hash TEXT NOT NULL,
+        booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, idempotency_key)
+      );
+      CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+    `,
+  },
 ];
 
 /** Applies, in order and each in its own transaction, every migration the database has not seen yet. */

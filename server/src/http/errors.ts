@@ -1,12 +1,20 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyContextConfig,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 
 /** A refusal meant for the client: its status and message go out as they are. */
 export class HttpError extends Error {
   readonly statusCode: number;
+  readonly headers: Record<string, string>;
 
-  constructor(statusCode: number, message: string) {
+  constructor(statusCode: number, message: string, headers: Record<string, string> = {}) {
     super(message);
     this.statusCode = statusCode;
+    this.headers = headers;
   }
 }
 
@@ -14,7 +22,7 @@ export class HttpError extends Error {
  * Routes whose callers tell success from refusal by a "status" member set `config.failureStatus`; every
  * error answer of such a route then carries that value, so a refusal is never read as a success.
  */
-export interface FailureStatusConfig {
+export interface FailureStatusConfig extends FastifyContextConfig {
   failureStatus?: number | boolean;
 }
 
@@ -50,7 +58,9 @@ function sendFailure(request: FastifyRequest, reply: FastifyReply, status: numbe
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = clientStatus(error);
-    if (status >= 500) {
+    if (error instanceof HttpError) void reply.headers(error.headers);
+    // Our own 5xx refusals (503 when busy) say what to do; any other fault is logged and told without detail.
+    if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error({ err: error }, 'request failed');
       sendFailure(request, reply, 500, 'Something went wrong on our side. Please try again.');
       return;

@@ -46,11 +46,39 @@ export function fileInside(root: string, urlPath: string): string | undefined {
   }
 }
 
+// Files are kept in memory once read: a read through node's thread pool would queue behind password checks.
+// Above this a file is streamed (nothing the service serves is that large).
+const MAX_HELD_FILE_BYTES = 8 * 1024 * 1024;
+const MAX_HELD_BYTES = 256 * 1024 * 1024;
+
+interface HeldFile {
+  body: Buffer;
+  mtimeMs: number;
+}
+
+const held = new Map<string, HeldFile>();
+let heldBytes = 0;
+
+/** The file's bytes, read once (synchronously, off the pool) and again only when it changes on disk. */
+function fileBody(file: string, stats: fs.Stats): Buffer | undefined {
+  const kept = held.get(file);
+  if (kept !== undefined && kept.mtimeMs === stats.mtimeMs && kept.body.length === stats.size)
+    return kept.body;
+  if (stats.size > MAX_HELD_FILE_BYTES) return undefined;
+  const body = fs.readFileSync(file);
+  heldBytes += body.length - (kept?.body.length ?? 0);
+  if (kept !== undefined || heldBytes <= MAX_HELD_BYTES) held.set(file, { body, mtimeMs: stats.mtimeMs });
+  else heldBytes -= body.length;
+  return body;
+}
+
 export function sendFile(reply: FastifyReply, file: string, cacheControl: string): FastifyReply {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const stats = fs.statSync(file);
+  const body = fileBody(file, stats);
   return reply
     .type(type)
     .header('cache-control', cacheControl)
-    .header('content-length', fs.statSync(file).size)
-    .send(fs.createReadStream(file));
+    .header('content-length', stats.size)
+    .send(body ?? fs.createReadStream(file));
 }

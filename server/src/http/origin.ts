@@ -1,11 +1,15 @@
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 
-// A Host header is echoed into absolute addresses (pictures, the payment page), so only a plain host name or
-// address with an optional port is taken; anything else falls back to the address the service listens on.
-const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+import type { Config } from '../config.ts';
 
-/** The scheme and host the client used to reach us, e.g. http://127.0.0.1:8080. */
-export function publicOrigin(request: FastifyRequest, listeningOrigin: string): string {
-  const host = request.headers.host;
-  return host !== undefined && PLAIN_HOST.test(host) ? `http://${host}` : listeningOrigin;
+/**
+ * The scheme and host that addresses in answers start with: the configured public origin, else the address
+ * we listen on. Never the request's Host header: answers would then differ per client, and a listing cached
+ * for one Host would have to be built again for each other one.
+ */
+export function publicOrigin(config: Config, server: Server): string {
+  if (config.publicOrigin !== undefined) return config.publicOrigin;
+  const address = server.address() as AddressInfo | null;
+  return `http://${config.host}:${address?.port ?? config.port}`;
 }

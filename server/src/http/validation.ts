@@ -31,6 +31,18 @@ export function isRealDate(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
+// Format characters (U+200B, U+2060, U+FEFF…) show nothing; separators and other white space show as a gap.
+const FORMAT = /\p{Cf}/gu;
+const GAPS = /[\p{Z}\s]+/gu;
+
+/**
+ * Length as it shows: format characters do not count, a run of spaces counts as one, and leading and trailing
+ * ones not at all. A text of only U+200B and spaces has none.
+ */
+export function visibleCount(text: string): number {
+  return characterCount(text.replace(FORMAT, '').replace(GAPS, ' ').trim());
+}
+
 /** Length as people count characters, not UTF-16 units. */
 export function characterCount(text: string): number {
   return [...text].length;

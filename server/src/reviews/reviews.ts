@@ -74,6 +74,35 @@ export function reviewCountsByRate(db: DatabaseSync, serviceId: number): Map<num
   return new Map(rows.map((row) => [integer(row.rate), integer(row.total)]));
 }
 
+/**
+ * Stores a traveller's review of a service in place of any earlier one of theirs, moving the score counters
+ * with it; run it inside a transaction. Whether it replaced one.
+ */
+export function saveReview(db: DatabaseSync, review: NewReview): boolean {
+  const previous =
+    review.userId === null
+      ? undefined
+      : statement(db, 'SELECT id, rate FROM reviews WHERE service_id = ? AND user_id = ?').get(
+          review.serviceId,
+          review.userId,
+        );
+  if (previous !== undefined) {
+    statement(db, 'DELETE FROM reviews WHERE id = ?').run(previous.id);
+    statement(
+      db,
+      'UPDATE services SET review_count = review_count - 1, review_sum = review_sum - ? WHERE id = ?',
+    ).run(previous.rate, review.serviceId);
+  }
+  insertReview(db, review);
+  return previous !== undefined;
+}
+
+/** The counters the listings' short score is made from. */
+export function reviewTotals(db: DatabaseSync, serviceId: number): { count: number; sum: number } {
+  const row = statement(db, 'SELECT review_count, review_sum FROM services WHERE id = ?').get(serviceId);
+  return { count: integer(row!.review_count), sum: integer(row!.review_sum) };
+}
+
 /** Stores an approved review and moves the service's score counters with it; run it inside a transaction. */
 export function insertReview(db: DatabaseSync, review: NewReview): void {
   statement(

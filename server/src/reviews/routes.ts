@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authenticate, signedInUser } from '../accounts/authenticate.ts';
 import { findService } from '../catalogue/catalogue.ts';
@@ -7,8 +7,9 @@ import type { ServiceContext } from '../context.ts';
 import { transaction } from '../db/transaction.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError } from '../http/errors.ts';
-import { characterCount } from '../http/validation.ts';
-import { insertReview, latestReviews, MAX_REVIEW_LENGTH, MIN_REVIEW_LENGTH } from './reviews.ts';
+import { characterCount, visibleCount } from '../http/validation.ts';
+import { latestReviews, MAX_REVIEW_LENGTH, MIN_REVIEW_LENGTH, reviewTotals, saveReview } from './reviews.ts';
+import { scoreSummary } from './scores.ts';
 
 interface ReviewBody {
   review_content: string;
@@ -44,7 +45,20 @@ function refuse(message: string): never {
 export function reviewRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
   // The app reads a refusal only from "status" 0, so every failure of this route carries it.
-  const config: FailureStatusConfig = { failureStatus: 0 };
+  const config: FailureStatusConfig = {
+    failureStatus: 0,
+    // Per account, counted once the token is known (preHandler runs after the authenticate hook).
+    rateLimit: {
+      max: context.config.limits.reviewsPerHour,
+      timeWindow: 60 * 60 * 1000,
+      hook: 'preHandler',
+      keyGenerator: (request: FastifyRequest) => `reviewer ${signedInUser(request).id}`,
+      errorResponseBuilder: (_request: FastifyRequest, limit: { after: string }) => ({
+        statusCode: 429,
+        message: `You have written many reviews in a short time. Please try again in ${limit.after}.`,
+      }),
+    },
+  };
 
   app.post<{ Params: { id: string }; Body: ReviewBody }>(
     '/api/tour/write-review/:id',
@@ -54,13 +68,17 @@ export function reviewRoutes(app: FastifyInstance, context: ServiceContext): voi
       const service = findService(db, Number(request.params.id));
       if (service === undefined) throw new HttpError(404, 'This service is not available.');
       const { review_content: content, review_rate: rate } = request.body;
-      const length = characterCount(content.trim());
-      if (length < MIN_REVIEW_LENGTH) refuse(`Please write at least ${MIN_REVIEW_LENGTH} characters.`);
-      if (length > MAX_REVIEW_LENGTH) refuse(`Please keep the review under ${MAX_REVIEW_LENGTH} characters.`);
+      // Characters that show nothing (U+200B, spaces) do not make a review long enough.
+      if (visibleCount(content) < MIN_REVIEW_LENGTH) {
+        refuse(`Please write at least ${MIN_REVIEW_LENGTH} characters.`);
+      }
+      if (characterCount(content.trim()) > MAX_REVIEW_LENGTH) {
+        refuse(`Please keep the review under ${MAX_REVIEW_LENGTH} characters.`);
+      }
       if (!Number.isInteger(rate) || rate < 1 || rate > 5) refuse('Please give a rating from 1 to 5 stars.');
       const title = request.body.review_title?.trim() || service.title;
-      transaction(db, () =>
-        insertReview(db, {
+      const replaced = transaction(db, () =>
+        saveReview(db, {
           serviceId: service.id,
           userId: user.id,
           title: [...title].slice(0, MAX_TITLE_LENGTH).join(''),
@@ -69,10 +87,15 @@ export function reviewRoutes(app: FastifyInstance, context: ServiceContext): voi
           createdAt: context.now().toISOString(),
         }),
       );
-      context.listings.clear();
+      const { count, sum } = reviewTotals(db, service.id);
+      context.listings.updateEntry(service.id, (entry) => {
+        entry.review_score = scoreSummary(count, sum);
+      });
       return {
         status: 1,
-        message: 'Thank you! Your review has been added.',
+        message: replaced
+          ? 'Thank you! Your review replaces the one you wrote before.'
+          : 'Thank you! Your review has been added.',
         data: latestReviews(db, service.id),
       };
     },

@@ -1,8 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
-import { randomSecret } from '../accounts/tokens.ts';
-import { createUser, findUserByEmail, setPasswordHash } from '../accounts/users.ts';
+import { clearPasswordHash, createUser, findUserByEmail, setPasswordHash } from '../accounts/users.ts';
 import { createBooking, markPaid } from '../bookings/bookings.ts';
 import { priceBooking } from '../bookings/pricing.ts';
 import { findService } from '../catalogue/catalogue.ts';
@@ -88,6 +87,19 @@ function pickSome<T>(items: readonly T[], count: number, random: Random): T[] {
     chosen.push(pool.splice(Math.floor(random.next() * pool.length), 1)[0]);
   }
   return chosen;
+}
+
+/**
+ * A traveller reviews a service once: a reviewer picked twice gives way to the next one in the list. No
+ * further random draw, so the rest of the catalogue comes out as before.
+ */
+function distinctAuthor(picked: number, reviewerIds: readonly number[], authors: Set<number>): number {
+  let author = picked;
+  for (let step = 1; authors.has(author); step++) {
+    author = reviewerIds[(reviewerIds.indexOf(picked) + step) % reviewerIds.length];
+  }
+  authors.add(author);
+  return author;
 }
 
 interface SeedIds {
@@ -246,13 +258,15 @@ function insertService(db: DatabaseSync, index: number, ids: SeedIds, random: Ra
 
   // The very first service always shows every kind of review: with and without an author or a date.
   const reviewCount = index === 0 ? 8 : random.between(0, 6);
+  const authors = new Set<number>();
   for (let r = 0; r < reviewCount; r++) {
     const written = random.pick(REVIEW_TEXTS);
     const anonymous = index === 0 ? r === 1 : random.chance(0.15);
     const undated = index === 0 ? r === 2 : random.chance(0.1);
+    const author = anonymous ? null : distinctAuthor(random.pick(ids.reviewerIds), ids.reviewerIds, authors);
     insertReview(db, {
       serviceId,
-      userId: anonymous ? null : random.pick(ids.reviewerIds),
+      userId: author,
       title: written.title,
       content: written.content,
       rate: written.rate,
@@ -299,15 +313,16 @@ function isSeeded(db: DatabaseSync): boolean {
 }
 
 /**
- * Fills an empty database with the catalogue, the reviewers, the demo account and two of its bookings.
- * A database that holds a catalogue already is left as it is. Returns whether it seeded.
+ * Fills an empty database with the catalogue and the reviewers, and, when `withDemo`, the demo account and two
+ * of its bookings. A database that holds a catalogue already is left as it is. Returns whether it seeded.
  */
-export function seedCatalogue(db: DatabaseSync, serviceCount: number, now: Date): boolean {
+export function seedCatalogue(db: DatabaseSync, serviceCount: number, now: Date, withDemo: boolean): boolean {
   if (isSeeded(db)) return false;
   transaction(db, () => {
     const random = seededRandom(CATALOGUE_SEED);
     const ids: SeedIds = { ...insertCategoriesAndTerms(db), reviewerIds: insertReviewers(db, now) };
     for (let index = 0; index < serviceCount; index++) insertService(db, index, ids, random, now);
+    if (!withDemo) return;
     const demo =
       findUserByEmail(db, DEMO_EMAIL) ??
       createUser(
@@ -326,22 +341,18 @@ export function seedCatalogue(db: DatabaseSync, serviceCount: number, now: Date)
   return true;
 }
 
-/**
- * Makes sure the demo account exists and signs in with `password`, or, when none is configured, with a fresh
- * random one. Returns the password in force when it was generated here (so start-up can print it).
- */
-export async function prepareDemoAccount(
-  db: DatabaseSync,
-  configuredPassword: string | undefined,
-  now: Date,
-): Promise<string | undefined> {
-  const generated = configuredPassword === undefined ? randomSecret(12) : undefined;
-  const password = configuredPassword ?? generated!;
+/** Makes sure the demo account exists and signs in with `password`. */
+export async function prepareDemoAccount(db: DatabaseSync, password: string, now: Date): Promise<void> {
   const demo =
     findUserByEmail(db, DEMO_EMAIL) ??
     createUser(db, { firstName: 'Demo', lastName: 'Traveller', email: DEMO_EMAIL, passwordHash: null }, now);
   if (!(await verifyPassword(password, demo.passwordHash))) {
     setPasswordHash(db, demo.id, await hashPassword(password), now);
   }
-  return generated;
+}
+
+/** A demo account left from a development run cannot sign in any more. */
+export function disableDemoAccount(db: DatabaseSync, now: Date): void {
+  const demo = findUserByEmail(db, DEMO_EMAIL);
+  if (demo?.passwordHash != null) clearPasswordHash(db, demo.id, now);
 }

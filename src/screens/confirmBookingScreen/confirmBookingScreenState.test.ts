@@ -258,6 +258,19 @@ describe('the cart answer', () => {
     expect([state.termsAccepted, state.privacyAccepted]).toEqual([true, true]);
   });
 
+  test.each([
+    ['another host', 'https://pay.evil.test/checkout/abc'],
+    ['another port of the service host', 'http://127.0.0.1:9090/checkout/abc'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('status 1 with a payment page on %s: refused with a message, nothing opens', async (_, url) => {
+    const services = fakeServices(new ResponseHelper({ data: { status: 1, url } }));
+    await openScreen(services).onPaymentConfirmation();
+    expect(services.messages.show).toHaveBeenCalledWith(
+      'The payment page is not on an address this app trusts, so it was not opened. Please contact support.',
+    );
+    expect(services.navigator.push).not.toHaveBeenCalled();
+  });
+
   test('a request that fails outright still closes the dialog', async () => {
     const services = fakeServices();
     services.api.performBooking.mockRejectedValue(new TypeError('body could not be sent'));

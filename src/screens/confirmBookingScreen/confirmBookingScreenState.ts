@@ -1,5 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
+import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
 import type { MessageBar } from '../../controls/messageBar';
@@ -95,10 +96,12 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
       this.booking = false;
     }
     const paymentPage = paymentPageOf(envelope.data);
-    if (paymentPage !== undefined) {
-      navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
-    } else {
+    if (paymentPage === undefined) {
       messages.show(failureMessage(envelope));
+    } else if (!isTrustedPaymentPage(paymentPage)) {
+      messages.show(UNTRUSTED_PAYMENT_PAGE);
+    } else {
+      navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
     }
   }
 

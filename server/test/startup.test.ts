@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
+
+import { startService } from '../testing/startService.ts';
+import { call, newTraveller, signIn } from './helpers.ts';
+
+// The service's start: the demo account and its password, one service per data folder, the clean-up of spent
+// tokens, and the refusal of names made of nothing visible.
+
+const DEMO = 'demo@ambrova.test';
+const PASSWORD_LINE = /^Demo account: demo@ambrova\.test password ([A-Za-z0-9_-]{16}) \(kept in (.+); /m;
+
+function scratchDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-start-'));
+}
+
+describe('the demo password in development', () => {
+  const dataDir = scratchDir();
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('is made once per data folder, kept owner-only, printed when made and on request', async () => {
+    const first = await startService({ dataDir, withoutDemoPassword: true });
+    const made = PASSWORD_LINE.exec(first.startupOutput);
+    let password: string;
+    try {
+      assert.ok(made, first.startupOutput);
+      password = made[1];
+      assert.equal(made[2], path.join(dataDir, 'demo-password'));
+      assert.equal(fs.statSync(made[2]).mode & 0o777, 0o600);
+      assert.equal(typeof (await signIn(first, DEMO, password)), 'string');
+    } finally {
+      await first.stop();
+    }
+
+    // A second start keeps it, and does not print it again.
+    const second = await startService({ dataDir, withoutDemoPassword: true });
+    try {
+      assert.doesNotMatch(second.startupOutput, new RegExp(password));
+      assert.match(second.startupOutput, /Demo account: demo@ambrova\.test \(password in .*demo-password/);
+      assert.equal(typeof (await signIn(second, DEMO, password)), 'string');
+    } finally {
+      await second.stop();
+    }
+
+    const printed = await promisify(execFile)(
+      process.execPath,
+      [path.join('server', 'src', 'main.ts'), '--demo-password'],
+      { env: { ...process.env, DATA_DIR: dataDir, DEMO_PASSWORD: '' } },
+    );
+    assert.equal(printed.stdout.trim(), password);
+  });
+});
+
+describe('the demo account in production', () => {
+  it('is not there without DEMO_PASSWORD, and no password is printed', async () => {
+    const service = await startService({ withoutDemoPassword: true, env: { NODE_ENV: 'production' } });
+    try {
+      assert.match(service.startupOutput, /^No demo account: set DEMO_PASSWORD to have one\.$/m);
+      assert.doesNotMatch(service.startupOutput, /password [A-Za-z0-9_-]{12,}/);
+      assert.equal(fs.existsSync(path.join(service.dataDir, 'demo-password')), false);
+      const login = await call(service, 'POST', '/api/auth/login', {
+        body: { email: DEMO, password: service.demoAccount.password },
+      });
+      assert.equal(login.status, 401);
+      // Travellers sign up and book as ever.
+      assert.equal(typeof (await newTraveller(service)).token, 'string');
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('is there with DEMO_PASSWORD', async () => {
+    const service = await startService({
+      env: { NODE_ENV: 'production', DEMO_PASSWORD: 'a chosen demo password' },
+    });
+    try {
+      assert.equal(typeof (await signIn(service, DEMO, 'a chosen demo password')), 'string');
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
+describe('one service per data folder', () => {
+  const dataDir = scratchDir();
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('refuses a second service on the same folder with a clear message, and starts once the first is gone', async () => {
+    const first = await startService({ dataDir });
+    try {
+      await assert.rejects(
+        startService({ dataDir }),
+        /Ambrova service: another Ambrova service \(process \d+\) is using the data folder .+\. Stop it first, or give this one its own DATA_DIR\./,
+      );
+      // The first is unharmed.
+      assert.equal((await call(first, 'GET', '/api/services')).status, 200);
+    } finally {
+      await first.stop();
+    }
+    const next = await startService({ dataDir });
+    await next.stop();
+  });
+
+  it('takes over the lock of a service that was killed', async () => {
+    fs.writeFileSync(path.join(dataDir, 'service.lock'), '999999999');
+    const service = await startService({ dataDir });
+    await service.stop();
+  });
+});
+
+describe('spent tokens', () => {
+  const dataDir = scratchDir();
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('are deleted: a signed-out token row is gone after the next clean-up (at each start)', async () => {
+    const first = await startService({ dataDir });
+    let id: number;
+    try {
+      const traveller = await newTraveller(first);
+      id = traveller.id;
+      await signIn(first, traveller.email, 'a long enough password');
+      assert.equal((await call(first, 'POST', '/api/auth/logout', { token: traveller.token })).status, 200);
+    } finally {
+      await first.stop();
+    }
+    const second = await startService({ dataDir });
+    await second.stop();
+    const db = new DatabaseSync(path.join(dataDir, 'ambrova.sqlite'), { readOnly: true });
+    try {
+      const rows = db.prepare('SELECT revoked_at FROM access_tokens WHERE user_id = ?').all(id);
+      // The live token of the second sign-in stays.
+      assert.deepEqual(
+        rows.map((row) => row.revoked_at),
+        [null],
+      );
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a data folder from before one review per traveller', () => {
+  const dataDir = scratchDir();
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it("keeps each traveller's newest review of a service and counts the scores again", async () => {
+    const first = await startService({ dataDir });
+    await first.stop();
+    // The folder as the older service left it: no unique key, a traveller with two reviews of service 1.
+    const db = new DatabaseSync(path.join(dataDir, 'ambrova.sqlite'));
+    const author = db
+      .prepare('SELECT user_id FROM reviews WHERE service_id = 1 AND user_id IS NOT NULL')
+      .get()!;
+    db.exec('DROP INDEX reviews_one_per_author; DELETE FROM schema_migrations WHERE version = 5');
+    db.prepare(
+      `INSERT INTO reviews (service_id, user_id, title, content, rate, created_at)
+       VALUES (1, ?, 'Again', 'The same traveller, once more.', 1, NULL)`,
+    ).run(author.user_id);
+    db.exec('UPDATE services SET review_count = review_count + 1, review_sum = review_sum + 1 WHERE id = 1');
+    db.close();
+
+    const second = await startService({ dataDir });
+    try {
+      const detail = (await call(second, 'GET', '/api/tour/detail/1')).body.data;
+      assert.equal(detail.review_score.total_review, 8);
+      const mine = detail.review_lists.data.filter(
+        (review: any) => review.author?.id === Number(author.user_id),
+      );
+      assert.deepEqual(
+        mine.map((review: any) => review.content),
+        ['The same traveller, once more.'],
+      );
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
+describe('names made of nothing visible', () => {
+  let service: Awaited<ReturnType<typeof startService>>;
+  before(async () => {
+    service = await startService();
+  });
+  after(async () => {
+    await service?.stop();
+  });
+
+  it('are refused at sign-up', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ first_name: '\u200b\u200b' }, 'Please enter your first name.'],
+      [{ first_name: '\u2060\ufeff \u3000' }, 'Please enter your first name.'],
+      [{ last_name: '\u200b\u00a0\u200b' }, 'Please enter your last name.'],
+    ];
+    for (const [names, message] of cases) {
+      const answer = await call(service, 'POST', '/api/auth/register', {
+        body: {
+          first_name: 'Layla',
+          last_name: 'Hassan',
+          email: `${Math.random().toString(36).slice(2)}@example.test`,
+          password: 'long enough password',
+          term: true,
+          ...names,
+        },
+      });
+      assert.equal(answer.status, 422, JSON.stringify(names));
+      assert.equal(answer.body.message, message);
+    }
+  });
+});
