@@ -147,12 +147,25 @@ describe('signing in from the menu', () => {
     expect(labels(state)).not.toContain('Logout');
   });
 
-  test('coming back from another screen does not read the stored user again', async () => {
-    const { state } = makeHome();
-    state.chooseMenuEntry('settings');
+  test('a sign-in made on any screen above it (the booking detour) shows once the home screen is back on top', async () => {
+    const { state, services } = makeHome();
     await signIn();
     state.onReturn();
-    expect(state.user).toBeNull();
+    expect(state.greeting).toBe('Hello, Sara');
+    expect(menuHeaderOf(state.user).name).toBe('Sara');
+    expect(labels(state)).toContain('Logout');
+    state.chooseMenuEntry('history');
+    expect(services.navigator.push).toHaveBeenCalledWith('BookingHistory', { id: 12 });
+  });
+
+  test('a stored sign-in that went away meanwhile leaves a guest', async () => {
+    await signIn();
+    const { state } = makeHome();
+    expect(state.greeting).toBe('Hello, Sara');
+    await PreferenceUtils.clear();
+    state.onReturn();
+    expect(state.greeting).toBe('Hello, ');
+    expect(menuHeaderOf(state.user).name).toBe('Welcome Guest');
   });
 });
 
