@@ -69,6 +69,13 @@ describe('the loaded detail', () => {
       () => [safariPictures[0]],
       { gallery: [safariPictures[0], null] },
     ],
+    // An entry that is not a text fails only its own slide.
+    [
+      'a picture and a number',
+      'carousel',
+      () => [safariPictures[0], safariPictures[1]],
+      { gallery: [safariPictures[0], 7, safariPictures[1]] },
+    ],
     ['no "gallery"', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: undefined }],
     ['an empty gallery', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: [] }],
   ])('%s: the gallery shows the %s', async (_case, shown, pictures, changes) => {
@@ -146,7 +153,7 @@ describe('before and instead of the detail', () => {
       .mockResolvedValueOnce(new ResponseHelper({ data: { message: 'Injected fault.' } }))
       .mockResolvedValueOnce(new ResponseHelper({ data: serviceWith({}) }));
     await renderDetail();
-    expect(screen.getByText('This service could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Injected fault.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
