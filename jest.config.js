@@ -23,7 +23,7 @@ const app = {
 const integration = {
   displayName: 'integration',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.integration.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.integration.test.ts', '<rootDir>/scripts/**/*.integration.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node', preserveEnvVars: true } }] },
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
