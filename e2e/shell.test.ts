@@ -109,6 +109,8 @@ test(
       const page = await withoutScripts.newPage();
       await page.goto(appOrigin());
       await page.getByRole('heading', { name: 'Ambrova' }).waitFor({ state: 'visible' });
+      // The page declares the app's locale.
+      assert.equal(await page.locator('html').getAttribute('lang'), 'en-US');
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       const drawnByPage = await page.screenshot();
 
