@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { expectOnlyCarouselWarnings } from '../../jest/carouselWarnings';
 import { AutoCarousel } from './carousel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+expectOnlyCarouselWarnings();
 
 const slides = ['first', 'second', 'third', 'fourth'];
 const STEP_MS = 50;

@@ -4,10 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { APIRequest, ResponseHelper } from '../../api';
 import { serviceAddresses } from '../../config';
+import { expectOnlyCarouselWarnings } from '../../../jest/carouselWarnings';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
 import { DetailScreen } from './DetailScreen';
 
-beforeEach(() => jest.useFakeTimers());
+// The HTML renderer warns of props changing within 60 ms of its first drawing by the performance clock, which
+// fake timers start at 0; that clock stays real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+expectOnlyCarouselWarnings();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -205,15 +205,29 @@ describe('WhatsApp support', () => {
     expect(services.messages.show).not.toHaveBeenCalled();
   });
 
-  test.each<[string, () => Promise<boolean>]>([
-    ['says it cannot open the link', async () => false],
-    ['fails to answer', async () => Promise.reject(new Error('no query permission'))],
-  ])('when the device %s: "whatsapp no installed" and nothing opens', async (_case, canOpen) => {
+  test.each<[string, () => Promise<boolean>, unknown[][]]>([
+    ['says it cannot open the link', async () => false, []],
+    [
+      'fails to answer',
+      async () => Promise.reject(new Error('no query permission')),
+      // Logged for the developer, not shown.
+      [
+        [
+          'Could not ask about',
+          'whatsapp://send?phone=971500000000&text=hello',
+          new Error('no query permission'),
+        ],
+      ],
+    ],
+  ])('when the device %s: "whatsapp no installed" and nothing opens', async (_case, canOpen, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const links = { canOpen: jest.fn(canOpen), open: jest.fn(async () => undefined) };
     const { state, services } = makeHome({ links });
     await state.openwhatsapp();
     expect(services.messages.show).toHaveBeenCalledWith('whatsapp no installed');
     expect(links.open).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(logged);
+    warn.mockRestore();
   });
 
   test('a launch that fails afterwards is not reported to the traveller', async () => {
