@@ -127,7 +127,9 @@ export function BookSlotScreen({ route, navigation }: Props) {
   useChangeNotifier(state);
   const { top, bottom } = useSafeAreaInsets();
   const { data } = state;
-  const { firstDate, lastDate } = state.calendarWindow();
+  // Taken once: the calendar starts over whenever it is given new dates, which would undo the month the traveller
+  // is looking at on every redraw.
+  const [{ firstDate, lastDate }] = useState(() => state.calendarWindow());
   const firstExtraPrice = data.extraPrice?.[0];
   const firstBookingFee = data.bookingFee?.[0];
 
