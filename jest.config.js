@@ -23,7 +23,7 @@ const app = {
 const integration = {
   displayName: 'integration',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.integration.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.integration.test.ts', '<rootDir>/scripts/**/*.integration.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node', preserveEnvVars: true } }] },
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
@@ -32,5 +32,6 @@ const integration = {
   },
 };
 
-// A hang guard, not a speed check: a file's first render can take several seconds on a loaded machine.
-module.exports = { testTimeout: 30_000, projects: [app, integration] };
+// A hang guard, not a speed check. A file's first render transforms and loads much of React Native, which took
+// over 30 s with the machine at a load of 35 on 15 cores; a test that hangs still fails, only later.
+module.exports = { testTimeout: 120_000, projects: [app, integration] };

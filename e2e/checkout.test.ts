@@ -231,6 +231,22 @@ test(
     assert.equal(booking.total_guests, 3);
     assert.equal(booking.status, 'paid');
 
+    // Signed in on the way, the home screen greets the traveller and its menu is the traveller's.
+    const name = String(account.user.name);
+    await page.getByText(`Hello, ${name}`, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+    await button(page, 'Open menu').click();
+    const menu = page.getByTestId('side-menu');
+    await menu.getByText(name, { exact: true }).waitFor({ state: 'visible' });
+    await menu.getByText(account.email, { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await menu.getByText('Welcome Guest', { exact: true }).count(), 0);
+    await screenshot(page, 'checkout-8-menu');
+    await button(page, 'Booking History').click();
+    await shown(page, 'Booking History');
+    await page
+      .getByText(service.title, { exact: true })
+      .last()
+      .waitFor({ state: 'visible', timeout: 15_000 });
+
     // Development-build logging is off in the exported web build.
     assert.ok(!logLines.some((line) => line.startsWith('finish URL:') || line.startsWith('web response :')));
   },

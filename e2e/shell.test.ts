@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, screenshot } from './support/browser.ts';
 
 let browser: Browser;
 
@@ -15,71 +15,83 @@ after(async () => {
   await browser?.close();
 });
 
+/**
+ * A phone-sized page on the app whose clock stands still from the start: timers and animation frames move only
+ * when the test runs the clock, so a busy machine cannot make the brand panel's time or a fade pass unseen.
+ */
+async function openAppOnHeldClock(): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 2 });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(appOrigin());
+  return page;
+}
+
+/** The effective opacity of the leaf element showing exactly `text`, or -1 while none is on the page. */
+const opacityOfText = (page: Page, text: string) =>
+  page.evaluate((wanted) => {
+    const element = [...document.querySelectorAll('body *')].find(
+      (node) => node.textContent === wanted && !node.children.length,
+    );
+    if (!element) return -1;
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  }, text);
+
 test(
   'the brand panel shows the app title, then the home screen fades in in its place',
-  { timeout: 60_000 },
+  { timeout: 90_000 },
   async () => {
-    const page = await openApp(browser);
+    const page = await openAppOnHeldClock();
     const title = page.getByText('Ambrova', { exact: true });
-    await title.waitFor({ state: 'visible', timeout: 20_000 });
+    await title.waitFor({ state: 'visible', timeout: 30_000 });
     await screenshot(page, 'shell-1-brand-panel');
 
     // A guest's greeting, the first text of the home screen.
     const homeText = 'Hello, ';
-    // Samples, on every frame until the home screen is fully shown, the effective opacity of the home text (-1
-    // while it is not on the page) and of the brand panel's title (-1 likewise).
-    const sampling = page.evaluate(
-      async ([home, brand]) => {
-        const opacityOf = (text: string): number => {
-          const element = [...document.querySelectorAll('body *')].find(
-            (node) => node.textContent === text && !node.children.length,
-          );
-          if (!element) return -1;
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement)
-            opacity *= Number(getComputedStyle(node).opacity);
-          return opacity;
-        };
-        const samples: { home: number; brand: number }[] = [];
-        const deadline = performance.now() + 15_000;
-        while (performance.now() < deadline) {
-          await new Promise(requestAnimationFrame);
-          const sample = { home: opacityOf(home), brand: opacityOf(brand) };
-          (window as { homeOpacity?: number }).homeOpacity = sample.home;
-          samples.push(sample);
-          if (sample.home === 1) break;
-        }
-        return samples;
-      },
-      [homeText, 'Ambrova'],
-    );
-    // Caught mid-fade: both screens show, the home screen over the brand panel.
-    await page.waitForFunction(() => ((window as { homeOpacity?: number }).homeOpacity ?? 0) > 0.3, null, {
-      timeout: 15_000,
-    });
-    await screenshot(page, 'shell-2-fading-in');
-    const samples = await sampling;
+    // The clock runs in steps of 50 ms, well inside the 1000 ms fade; after each, the home text's and the brand
+    // title's opacity (-1 while not on the page), until the home screen is fully shown.
+    const stepMs = 50;
+    const samples: { home: number; brand: number }[] = [];
+    let fadingShot = false;
+    for (let elapsed = 0; elapsed < 3000 + 1000 + 2000; elapsed += stepMs) {
+      await page.clock.runFor(stepMs);
+      const sample = {
+        home: await opacityOfText(page, homeText),
+        brand: await opacityOfText(page, 'Ambrova'),
+      };
+      samples.push(sample);
+      if (!fadingShot && sample.home > 0.3) {
+        // Caught mid-fade: both screens show, the home screen over the brand panel.
+        await screenshot(page, 'shell-2-fading-in');
+        fadingShot = true;
+      }
+      if (sample.home === 1) break;
+    }
     const opacities = samples.map((sample) => sample.home).filter((opacity) => opacity >= 0);
     const shown = (values: number[]) => values.map((value) => value.toFixed(2)).join(', ');
 
     assert.ok(opacities.length > 0, 'the home screen never appeared');
     assert.equal(opacities.at(-1), 1, `the home screen never became fully opaque: ${shown(opacities)}`);
     assert.ok(
-      opacities.some((opacity) => opacity > 0.05 && opacity < 0.95),
+      opacities.filter((opacity) => opacity > 0.05 && opacity < 0.95).length >= 5,
       `the home screen appeared without fading in: ${shown(opacities)}`,
     );
-    // Something shows on every frame, and the brand panel stays whole under the home screen fading in over it
+    // Something shows at every step, and the brand panel stays whole under the home screen fading in over it
     // until that has all but finished.
     samples.forEach((sample, index) => {
-      if (sample.home <= 0) assert.ok(sample.brand > 0, `frame ${index} showed neither screen`);
+      if (sample.home <= 0) assert.ok(sample.brand > 0, `step ${index} showed neither screen`);
       if (sample.home < 0.9)
         assert.equal(
           sample.brand,
           1,
-          `the brand panel left under the fade at frame ${index}, home at ${sample.home}`,
+          `the brand panel left under the fade at step ${index}, home at ${sample.home}`,
         );
     });
 
+    await page.clock.resume();
     await page.getByText(homeText, { exact: true }).waitFor({ state: 'visible' });
     // Replaced, not covered: the brand panel has left the page.
     await title.waitFor({ state: 'detached', timeout: 10_000 });
@@ -97,10 +109,13 @@ test(
       const page = await withoutScripts.newPage();
       await page.goto(appOrigin());
       await page.getByRole('heading', { name: 'Ambrova' }).waitFor({ state: 'visible' });
+      // The page declares the app's locale.
+      assert.equal(await page.locator('html').getAttribute('lang'), 'en-US');
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       const drawnByPage = await page.screenshot();
 
-      const app = await openApp(browser);
+      // On a held clock the app's brand panel stays however long the machine takes to draw and photograph it.
+      const app = await openAppOnHeldClock();
       // The app has drawn its own panel in place of the page's, its logo loaded.
       await app.waitForFunction(
         () =>

@@ -67,6 +67,27 @@ async function settled(box: Locator, top: number): Promise<void> {
   );
 }
 
+/** Whether the sign-in heading lies inside the window, and whether any of the registration box does. */
+async function whereOnScreen(page: Page) {
+  const height = page.viewportSize()?.height ?? 0;
+  const heading = await page.getByRole('heading', { name: 'Login To Continue' }).last().boundingBox();
+  const registration = await page.getByTestId('registration-box').last().boundingBox();
+  if (!heading || !registration) throw new Error('the sign-in screen is not in the page');
+  return {
+    headingInView: heading.y >= 0 && heading.y + heading.height <= height,
+    // Half a point of rounding at the edge shows nothing.
+    registrationShown: registration.y < height - 0.5 && registration.y + registration.height > 0.5,
+  };
+}
+
+/** The test ids of the panel boxes that hold the focused element, if any. */
+const boxesHoldingFocus = (page: Page) =>
+  page.evaluate(() =>
+    ['sign-in-box', 'registration-box', 'reset-box'].filter((id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+    ),
+  );
+
 const storedSignIn = (page: Page) =>
   page.evaluate(() => ({
     token: window.localStorage.getItem('token'),
@@ -105,6 +126,12 @@ test(
     await waitForMessage(page, 'Successfully Registered.');
     await page.getByRole('heading', { name: 'Login To Continue' }).waitFor({ state: 'visible' });
     await loadingDialogGone(page);
+    // Focusing the fields near the bottom edge must not have scrolled the page: the sign-in panel is in view
+    // and nothing of the registration box is left on the screen.
+    await settled(signInBox(page), 270);
+    await settled(page.getByTestId('registration-box'), page.viewportSize()?.height ?? 0);
+    await screenshot(page, 'signin-2b-after-registering');
+    assert.deepEqual(await whereOnScreen(page), { headingInView: true, registrationShown: false });
 
     // The same address again: the service's refusal shows instead, and the sign-in panel still comes up.
     await page.getByRole('button', { name: 'Create New Account' }).click();
@@ -175,3 +202,16 @@ test(
     assert.equal(await signInBox(page).getByLabel('Enter Password...').inputValue(), 'kept password');
   },
 );
+
+test('Tab walks only through the panel in front', { timeout: 90_000 }, async () => {
+  const page = await openApp(browser);
+  await openSignInFromMenu(page);
+  await settled(signInBox(page), 270);
+  const reached = new Set<string>();
+  for (let step = 0; step < 25; step += 1) {
+    await page.keyboard.press('Tab');
+    for (const box of await boxesHoldingFocus(page)) reached.add(box);
+  }
+  assert.deepEqual([...reached], ['sign-in-box']);
+  assert.deepEqual(await whereOnScreen(page), { headingInView: true, registrationShown: false });
+});

@@ -55,7 +55,7 @@ function preloadStartupFonts(outputDir) {
  * the same panel.
  */
 async function drawBrandPanelInPage(outputDir, fonts) {
-  const { colors, fontFamily } = await importAppValues('src/theme.ts');
+  const { colors, fontFamily, locale } = await importAppValues('src/theme.ts');
   const { brandLogoSize, brandTitle, brandTitleSize } = await importAppValues(
     'src/screens/splashScreen/brandLook.ts',
   );
@@ -76,7 +76,10 @@ async function drawBrandPanelInPage(outputDir, fonts) {
     `<div role="heading" aria-level="1">${brandTitle}</div></div>`;
   editPage(outputDir, (html) => {
     if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+    if (!/<html lang="[^"]*">/.test(html)) throw new Error('index.html names no language');
     return html
+      // The app's own locale, so the browser reads, hyphenates and speaks the page in it.
+      .replace(/<html lang="[^"]*">/, `<html lang="${locale}">`)
       .replace('</head>', `${style}</head>`)
       .replace('<div id="root"></div>', `<div id="root">${panel}</div>`);
   });

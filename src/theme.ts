@@ -19,6 +19,7 @@ export const fontFamily = 'Muli';
  */
 export const boldFontFamily = 'Muli-Bold';
 
+/** The app's language and region; the browser build's page declares it (scripts/webBuild.mjs). */
 export const locale = 'en-US';
 
 /** Turns a 0xAARRGGBB colour into the #RRGGBBAA form React Native reads. */

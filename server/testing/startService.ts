@@ -31,6 +31,11 @@ export interface RunningService {
 
 const READY_LINE = /Ambrova service listening on (http:\/\/127\.0\.0\.1:\d+)/;
 const START_TIMEOUT_MS = 60_000;
+/**
+ * For a test hook that starts the service and then prepares a little more: above the start's own wait, so a slow
+ * start fails with the service's own output rather than the test runner's bare time-out.
+ */
+export const startServiceHookTimeoutMs = START_TIMEOUT_MS + 30_000;
 const STOP_TIMEOUT_MS = 5_000;
 const DEMO_EMAIL = 'demo@ambrova.test';
 // Suites sign up and review from one address far more often than people do; the tests of those limits set

@@ -1,7 +1,9 @@
 import type { ResponseHelper } from './responseHelper';
 
-const noInternet = 'No Internet';
-const unexplainedFailure = 'Something went wrong. Please try again.';
+/** What the traveller is told when no answer came. */
+export const noInternet = 'No Internet';
+/** What is said of a failure that came without words of the service's own. */
+export const unexplainedFailure = 'Something went wrong. Please try again.';
 
 function serviceMessage(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
@@ -11,9 +13,10 @@ function serviceMessage(data: unknown): string | undefined {
 
 /**
  * What to tell the traveller after an operation failed: the service's own "message" when its answer has one,
- * "No Internet" when no answer came. The HTTP client's description of a failing status is meant for the log.
+ * "No Internet" when no answer came, else the screen's own text for it. The HTTP client's description of a
+ * failing status is meant for the log.
  */
-export function failureMessage(envelope: ResponseHelper): string {
+export function failureMessage(envelope: ResponseHelper, otherwise = unexplainedFailure): string {
   if (envelope.data === undefined) return envelope.message ?? noInternet;
-  return serviceMessage(envelope.data) ?? unexplainedFailure;
+  return serviceMessage(envelope.data) ?? otherwise;
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
-import { type RunningService, startService } from '../../server/testing/startService';
+import { type RunningService, startService, startServiceHookTimeoutMs } from '../../server/testing/startService';
 import { deriveServiceAddresses } from '../config';
 import {
   BookingModel,
@@ -51,7 +51,7 @@ beforeAll(async () => {
   __resetSecureStore();
   PreferenceUtils.resetForTests();
   await PreferenceUtils.getInstance();
-}, 60_000);
+}, startServiceHookTimeoutMs);
 
 afterAll(async () => {
   APIProvider.resetForTests();

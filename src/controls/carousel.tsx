@@ -16,6 +16,7 @@ type AutoCarouselProps<T> = {
   height: number;
   /** Each slide's width as a share of the carousel's; the centre slide is centred, its neighbours peek in. */
   slideFraction: number;
+  /** From the start of one advance to the start of the next. */
   autoplayIntervalMs: number;
   /** Draws the centre slide larger than its neighbours. */
   enlargeCenter?: boolean;
@@ -46,7 +47,8 @@ export function AutoCarousel<T>({
       itemSize={slideWidth}
       loop
       autoplay
-      autoplayInterval={autoplayIntervalMs}
+      // The library waits its interval only after each advance has finished moving.
+      autoplayInterval={Math.max(0, autoplayIntervalMs - ADVANCE_DURATION_MS)}
       animation={{ type: 'timing', duration: ADVANCE_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
       onConfigurePanGesture={(gesture) => {
         gesture.activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP]);

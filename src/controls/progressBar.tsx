@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { argb } from '../theme';
@@ -27,7 +27,12 @@ export function ProgressBar({ value, color }: ProgressBarProps) {
   const [share] = useState(() => new Animated.Value(progressFillWidth(value, 1)));
   const [track] = useState(() => new Animated.Value(0));
 
+  // The first drawing shows the value already; only a new one slides (a slide to the same place would run 500 ms
+  // of frames for nothing).
+  const shownValue = useRef(value);
   useEffect(() => {
+    if (value === shownValue.current) return;
+    shownValue.current = value;
     const animation = Animated.timing(share, {
       toValue: progressFillWidth(value, 1),
       duration: PROGRESS_ANIMATION_MS,

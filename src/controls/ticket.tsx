@@ -14,11 +14,6 @@ export interface ClipShape {
   holes: Circle[];
 }
 
-export function clipContains({ width, height, holes }: ClipShape, x: number, y: number): boolean {
-  const inRectangle = x >= 0 && x <= width && y >= 0 && y <= height;
-  return inRectangle && holes.every(({ cx, cy, r }) => (x - cx) ** 2 + (y - cy) ** 2 >= r ** 2);
-}
-
 /**
  * SVG path data of the kept area, to be used with the even-odd rule: the rectangle, then each hole as a circle.
  * What the even-odd rule adds outside the rectangle is never drawn, since the part's shapes stay inside it.
@@ -125,12 +120,16 @@ function ClippedPart({ clipper, content, strip }: ClippedPartProps) {
   const [boxHeight, setBoxHeight] = useState(0);
   const { width, height } = part;
   return (
-    <View style={styles.part} onLayout={(event) => setPart(sizeOf(event))}>
+    <View style={styles.part} onLayout={(event) => setPart(sizeOf(event))} testID="ticket-part">
       {width > 0 && height > 0 && (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Defs>
             <ClipPath id={clipId}>
-              <Path d={clipPathData(clipper.getClip(width, height))} clipRule="evenodd" />
+              <Path
+                d={clipPathData(clipper.getClip(width, height))}
+                clipRule="evenodd"
+                testID="ticket-clip"
+              />
             </ClipPath>
           </Defs>
           <G clipPath={`url(#${clipId})`}>

@@ -42,8 +42,9 @@ describe('string lists', () => {
     ['gallery', undefined, []],
     ['gallery', null, []],
     ['gallery', ['a.jpg', 'b.jpg'], ['a.jpg', 'b.jpg']],
-    // The detail screen shows an empty slide for a null entry.
+    // The detail screen shows an empty slide for an entry that is not a text; the others still show.
     ['gallery', ['a.jpg', null], ['a.jpg', null]],
+    ['gallery', ['a.jpg', 7, { uri: 'b.jpg' }], ['a.jpg', 7, { uri: 'b.jpg' }]],
     ['review_stats', undefined, []],
     ['review_stats', ['Service'], ['Service']],
     // Nothing reads these texts, so one of another type does no harm.
@@ -58,7 +59,6 @@ describe('string lists', () => {
   test.each<[string, JsonValue, (string | number)[]]>([
     ['gallery', 'a.jpg', ['gallery']],
     ['gallery', { 0: 'a.jpg' }, ['gallery']],
-    ['gallery', ['a.jpg', 7], ['gallery', 1]],
     ['review_stats', 'Service', ['review_stats']],
   ])('%s %j fails', (key, value, path) => {
     expect(decodingFailure(() => DetailData.fromJson({ [key]: value })).path).toEqual(path);

@@ -8,7 +8,6 @@ import {
   readListFromArrayOnly,
   readNested,
   readString,
-  readStringListOrEmpty,
   readValueListOrEmpty,
 } from './jsonReader';
 import { listIfPresent, recordIfPresent } from './jsonWriter';
@@ -51,8 +50,8 @@ export class DetailData {
   readonly mapLat: string | null;
   readonly mapLng: string | null;
   readonly bannerImage: string | null;
-  /** An entry may be null; the gallery shows an empty slide for it. */
-  readonly gallery: (string | null)[];
+  /** Entries as sent: one that is not a text fails only its own slide, which shows empty. */
+  readonly gallery: JsonValue[];
   readonly video: string | null;
   readonly extraPrice: ExtraPrice[] | null;
   readonly duration: string | null;
@@ -87,7 +86,7 @@ export class DetailData {
     this.mapLat = readString(json, 'map_lat');
     this.mapLng = readString(json, 'map_lng');
     this.bannerImage = readString(json, 'banner_image');
-    this.gallery = readStringListOrEmpty(json, 'gallery');
+    this.gallery = readValueListOrEmpty(json, 'gallery');
     this.video = readString(json, 'video');
     this.extraPrice = readList(json, 'extra_price', ExtraPrice.fromJson);
     this.duration = readString(json, 'duration');

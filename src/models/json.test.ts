@@ -142,8 +142,8 @@ describe('decoding errors name the path to the offending value', () => {
       () => DetailModel.fromJson(detail({ terms: { '1': { child: [{ id: 1, title: 7 }] } } })),
     ],
     [
-      'data.gallery[1]: expected a string, got an integer',
-      () => DetailModel.fromJson(detail({ gallery: ['a.jpg', 3] })),
+      'data.gallery: expected an array, got a string',
+      () => DetailModel.fromJson(detail({ gallery: 'a.jpg' })),
     ],
     ['data: expected an object, got an array', () => DetailModel.fromJson(detail([]))],
     [

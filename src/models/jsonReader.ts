@@ -167,19 +167,6 @@ export function readListFromArrayOnly<R>(
   return Array.isArray(value) ? decodeElements(key, value, decode) : [];
 }
 
-/**
- * A list of strings that is empty, never absent, when the key is missing or null. A null element is kept: a
- * gallery shows an empty slide for it.
- */
-export function readStringListOrEmpty(json: JsonObject, key: string): (string | null)[] {
-  const list = readValueListOrEmpty(json, key);
-  list.forEach((element, index) => {
-    if (element !== null && typeof element !== 'string')
-      throw new DecodingError([key, index], 'a string', element);
-  });
-  return list as (string | null)[];
-}
-
 /** A list that is empty, never absent, when the key is missing or null; its elements are kept as sent. */
 export function readValueListOrEmpty(json: JsonObject, key: string): JsonValue[] {
   const value = json[key];

@@ -73,10 +73,16 @@ describe('lazyScreen', () => {
       consoleWarn.mockRestore();
     });
 
-    /** Fails the first time, as a script fetched while offline does, and loads from then on. */
-    const failingOnce = () => {
+    /** The browser build's loader's failure when the script cannot be fetched. */
+    const unfetched = () =>
+      Object.assign(new Error('Loading module /_expo/static/js/web/Greeting.js failed.'), {
+        name: 'AsyncRequireError',
+      });
+
+    /** Fails the first time, with `error` (by default: the screen's code throws), and loads from then on. */
+    const failingOnce = (error: Error = new TypeError('the screen module failed')) => {
       const load = jest.fn<Promise<AnyScreen>, []>();
-      load.mockRejectedValueOnce(new Error('the script could not be fetched'));
+      load.mockRejectedValueOnce(error);
       load.mockResolvedValue(Greeting);
       return load;
     };
@@ -95,7 +101,32 @@ describe('lazyScreen', () => {
       expect(load).toHaveBeenCalledTimes(2);
     });
 
-    test('a screen whose module fails to load shows the error page; starting again loads it anew', async () => {
+    test('a screen whose script cannot be fetched says "No Internet" on that screen alone; trying again loads it', async () => {
+      const load = failingOnce(unfetched());
+      const { Screen } = lazyScreen(load);
+      const navigation = { goBack: jest.fn() };
+      await render(
+        <ErrorBoundary>
+          <Text>The screen below</Text>
+          <Screen name="Sara" navigation={navigation} />
+        </ErrorBoundary>,
+      );
+      await act(async () => {});
+      expect(screen.getByText('No Internet')).toBeTruthy();
+      expect(screen.getByText('The screen below')).toBeTruthy();
+      expect(screen.queryByText(errorTitle)).toBeNull();
+
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await act(async () => {});
+
+      expect(screen.getByText('Hello, Sara')).toBeTruthy();
+      expect(screen.queryByText('No Internet')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    test('a screen whose code fails to load shows the error page; starting again loads it anew', async () => {
       const load = failingOnce();
       const { Screen } = lazyScreen(load);
       await render(

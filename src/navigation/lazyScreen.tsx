@@ -1,4 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { noInternet } from '../api/failureMessage';
+import { PrimaryButton } from '../controls/primaryButton';
+import { Tappable } from '../controls/tappable';
+import { TopBar } from '../controls/topBar';
+import { argb, colors, fontFamily } from '../theme';
 
 /** Each screen takes its own route props. */
 export type AnyScreen = ComponentType<any>;
@@ -11,10 +18,36 @@ export interface LazyScreen {
 }
 
 /**
+ * Whether a load failed because the browser could not fetch the screen's script (no connection, the service
+ * gone), rather than because its code failed.
+ */
+export function isUnfetchedScript(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
+type ScreenProps = { navigation?: { goBack(): void } };
+
+/** In place of a screen whose script could not be fetched: like a request that got no answer. */
+function UnfetchedScreen({ navigation, onRetry }: ScreenProps & { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      {navigation !== undefined && <TopBar title="" onBack={() => navigation.goBack()} />}
+      <View style={styles.centred}>
+        <Text style={styles.failureText}>{noInternet}</Text>
+        <Tappable accessibilityLabel="Try again" onPress={onRetry}>
+          <PrimaryButton text="Try again" color={colors.accent} radius={16} />
+        </Tappable>
+      </View>
+    </View>
+  );
+}
+
+/**
  * A screen whose module loads the first time it opens: in the browser build a script of its own, so start-up
  * fetches and runs only the first screen's code. Until it has loaded the screen draws nothing; a screen loaded
- * beforehand draws at once, without waiting a frame. A failed load is raised to the error page, and the next
- * opening tries again.
+ * beforehand draws at once, without waiting a frame. A script that cannot be fetched shows "No Internet" with a
+ * retry on that screen alone; any other failed load is raised to the error page. Either way the next try loads
+ * anew.
  */
 export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
   let loaded: AnyScreen | undefined;
@@ -33,10 +66,12 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
     return pending;
   };
 
-  function LoadingScreen(props: object) {
+  function LoadingScreen(props: ScreenProps) {
     const [outcome, setOutcome] = useState<{ screen?: AnyScreen; error?: unknown }>(() => ({
       screen: loaded,
     }));
+    // Counts the traveller's tries after a script could not be fetched; each one loads anew.
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (outcome.screen !== undefined) return;
       let mounted = true;
@@ -47,8 +82,15 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
       return () => {
         mounted = false;
       };
-    }, [outcome.screen]);
-    if (outcome.error !== undefined) throw outcome.error;
+    }, [outcome.screen, attempt]);
+    if (outcome.error !== undefined) {
+      if (!isUnfetchedScript(outcome.error)) throw outcome.error;
+      const retry = () => {
+        setOutcome({});
+        setAttempt((tries) => tries + 1);
+      };
+      return <UnfetchedScreen navigation={props.navigation} onRetry={retry} />;
+    }
     const Screen = outcome.screen;
     return Screen === undefined ? null : <Screen {...props} />;
   }
@@ -60,3 +102,9 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
     },
   };
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failureText: { fontFamily, fontSize: 16, color: argb(0xdd000000), textAlign: 'center', marginBottom: 16 },
+});

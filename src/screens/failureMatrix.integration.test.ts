@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
-import { type RunningService, startService } from '../../server/testing/startService';
+import { type RunningService, startService, startServiceHookTimeoutMs } from '../../server/testing/startService';
 import { APIProvider, APIRequest } from '../api';
 import { deriveServiceAddresses } from '../config';
 import type { LoadingDialog } from '../controls/dialogBuilder';
@@ -515,7 +515,7 @@ beforeAll(async () => {
   demo = await accountOf(service.demoAccount.email, service.demoAccount.password);
   const listing = ServiceModel.fromJson((await api.getServices()).data);
   serviceId = listing.categories![0].data![0].id!;
-}, 60_000);
+}, startServiceHookTimeoutMs);
 
 afterAll(async () => {
   APIProvider.resetForTests();

@@ -37,7 +37,8 @@ export class Canvas {
   }
 
   verticalGradient(top: Colour, bottom: Colour, fromY = 0, toY = this.height): void {
-    for (let y = Math.max(0, fromY); y < Math.min(this.height, toY); y++) {
+    // Whole rows only: a row at a fractional y (0.55 * 400 is 220.00000000000003) would paint nothing.
+    for (let y = Math.max(0, Math.round(fromY)); y < Math.min(this.height, toY); y++) {
       this.span(y, 0, this.width - 1, mix(top, bottom, (y - fromY) / Math.max(1, toY - fromY - 1)), 1);
     }
   }
@@ -109,6 +110,17 @@ export class Canvas {
   below(surface: (x: number) => number, colour: Colour, alpha = 1): void {
     for (let x = 0; x < this.width; x++) {
       for (let y = Math.max(0, Math.round(surface(x))); y < this.height; y++) this.blend(x, y, colour, alpha);
+    }
+  }
+
+  /**
+   * Shades the picture towards black from `fromY` down, up to `alpha` at the bottom edge: where the app writes a
+   * white title over a picture, the title reads on any scene.
+   */
+  darkenTowardsBottom(fromY: number, alpha: number): void {
+    const start = Math.max(0, Math.floor(fromY));
+    for (let y = start; y < this.height; y++) {
+      this.span(y, 0, this.width - 1, [0, 0, 0], (alpha * (y - start + 1)) / (this.height - start));
     }
   }
 }

@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import { encode as encodeJpeg } from 'jpeg-js';
 
+import type { Canvas } from './canvas.ts';
+import { paintMotif } from './motifs.ts';
+import type { Motif } from './motifs.ts';
 import { encodePng } from './png.ts';
 import { paintPlaceholder, paintScene } from './scenes.ts';
 import type { SceneKind } from './scenes.ts';
@@ -11,7 +14,8 @@ export const PLACEHOLDER_FILE = 'dummy.png';
 
 export interface Picture {
   file: string;
-  scene: SceneKind;
+  /** A category's scene (its banner) or a service's own motif. */
+  subject: { scene: SceneKind } | { motif: Motif };
   variant: number;
   width: number;
   height: number;
@@ -19,8 +23,22 @@ export interface Picture {
 
 const JPEG_QUALITY = 82;
 
+// The app lays white titles over the lower part of every catalogue picture, under a light fade of its own.
+const CAPTION_TOP = 0.5;
+const CAPTION_SHADE = 0.62;
+
+/** The picture's pixels as the service serves them. */
+export function paintPicture({ subject, variant, width, height }: Picture): Canvas {
+  const canvas =
+    'scene' in subject
+      ? paintScene(subject.scene, variant, width, height)
+      : paintMotif(subject.motif, variant, width, height);
+  canvas.darkenTowardsBottom(height * CAPTION_TOP, CAPTION_SHADE);
+  return canvas;
+}
+
 function render(picture: Picture): Buffer {
-  const canvas = paintScene(picture.scene, picture.variant, picture.width, picture.height);
+  const canvas = paintPicture(picture);
   return encodeJpeg({ data: canvas.pixels, width: canvas.width, height: canvas.height }, JPEG_QUALITY).data;
 }
 

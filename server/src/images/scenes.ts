@@ -4,7 +4,7 @@ import { seededRandom } from '../random.ts';
 
 export type SceneKind = 'desert' | 'city' | 'water' | 'park' | 'cruise' | 'adventure';
 
-interface Light {
+export interface Light {
   skyTop: Colour;
   skyBottom: Colour;
   sun: Colour;
@@ -14,7 +14,7 @@ interface Light {
 }
 
 // Three times of day, so pictures of one kind still differ.
-const LIGHTS: Light[] = [
+export const LIGHTS: Light[] = [
   { skyTop: [70, 140, 220], skyBottom: [180, 215, 245], sun: [255, 244, 200], sunDrop: 0.15, shade: 0 },
   { skyTop: [250, 150, 80], skyBottom: [255, 215, 150], sun: [255, 235, 160], sunDrop: 0.55, shade: 0.15 },
   { skyTop: [40, 40, 100], skyBottom: [200, 110, 120], sun: [255, 200, 150], sunDrop: 0.8, shade: 0.35 },
@@ -22,18 +22,19 @@ const LIGHTS: Light[] = [
 
 const NIGHT: Colour = [20, 20, 40];
 
-function shaded(colour: Colour, light: Light): Colour {
+export function shaded(colour: Colour, light: Light): Colour {
   return mix(colour, NIGHT, light.shade);
 }
 
-function sky(canvas: Canvas, light: Light, horizon: number, sunX: number): void {
+export function sky(canvas: Canvas, light: Light, horizon: number, sunX: number): void {
   canvas.verticalGradient(light.skyTop, light.skyBottom, 0, horizon);
   const radius = canvas.height * 0.09;
   canvas.circle(sunX, radius * 2 + (horizon - radius * 3) * light.sunDrop, radius * 1.6, light.sun, 0.25);
   canvas.circle(sunX, radius * 2 + (horizon - radius * 3) * light.sunDrop, radius, light.sun);
 }
 
-function desert(canvas: Canvas, light: Light, random: () => number): void {
+/** Sky and three rows of dunes. */
+export function dunes(canvas: Canvas, light: Light, random: () => number): void {
   const { width: w, height: h } = canvas;
   sky(canvas, light, h * 0.75, w * (0.2 + random() * 0.6));
   const dunes: Colour[] = [
@@ -47,6 +48,11 @@ function desert(canvas: Canvas, light: Light, random: () => number): void {
     const length = w / (5 + random() * 4);
     canvas.below((x) => base + Math.sin(x / length + phase) * h * 0.07, shaded(colour, light));
   });
+}
+
+function desert(canvas: Canvas, light: Light, random: () => number): void {
+  const { width: w, height: h } = canvas;
+  dunes(canvas, light, random);
   // A camel caravan on the far dune.
   const y = h * 0.6;
   for (let i = 0; i < 3; i++) {
@@ -59,13 +65,19 @@ function desert(canvas: Canvas, light: Light, random: () => number): void {
   }
 }
 
-function city(canvas: Canvas, light: Light, random: () => number): void {
-  const { width: w, height: h } = canvas;
-  const ground = h * 0.85;
-  sky(canvas, light, ground, w * (0.1 + random() * 0.3));
-  let x = 0;
-  while (x < w) {
-    const width = w * (0.05 + random() * 0.07);
+/** Sky and a row of towers with lit windows standing on `ground`, from `fromX` to `toX`. */
+export function skyline(
+  canvas: Canvas,
+  light: Light,
+  random: () => number,
+  ground: number,
+  fromX = 0,
+  toX = canvas.width,
+): void {
+  const { height: h } = canvas;
+  let x = fromX;
+  while (x < toX) {
+    const width = canvas.width * (0.05 + random() * 0.07);
     const height = h * (0.2 + random() * 0.45);
     const tone = 70 + random() * 60;
     const body = shaded([tone, tone + 10, tone + 30], light);
@@ -77,6 +89,13 @@ function city(canvas: Canvas, light: Light, random: () => number): void {
     }
     x += width;
   }
+}
+
+function city(canvas: Canvas, light: Light, random: () => number): void {
+  const { width: w, height: h } = canvas;
+  const ground = h * 0.85;
+  sky(canvas, light, ground, w * (0.1 + random() * 0.3));
+  skyline(canvas, light, random, ground);
   // The one tall needle tower.
   const cx = w * (0.55 + random() * 0.2);
   canvas.polygon(
@@ -91,7 +110,7 @@ function city(canvas: Canvas, light: Light, random: () => number): void {
   canvas.rect(0, ground, w, h - ground, shaded([60, 60, 70], light));
 }
 
-function sea(canvas: Canvas, light: Light, horizon: number, random: () => number): void {
+export function sea(canvas: Canvas, light: Light, horizon: number, random: () => number): void {
   canvas.verticalGradient(
     shaded([40, 150, 200], light),
     shaded([10, 70, 130], light),

@@ -1,3 +1,4 @@
+import type { Motif } from '../images/motifs.ts';
 import type { SceneKind } from '../images/scenes.ts';
 
 // The hand-written material the seeded catalogue is built from.
@@ -10,11 +11,14 @@ export interface Place {
 
 export interface ServiceTemplate {
   title: string;
+  /** What the service's own pictures show. */
+  motif: Motif;
   shortDesc: string;
 }
 
 export interface CategoryTemplate {
   name: string;
+  /** What the category's banner shows. */
   scene: SceneKind;
   places: Place[];
   hours: [number, number];
@@ -61,11 +65,31 @@ export const CATEGORIES: CategoryTemplate[] = [
       { title: 'What should I wear?', content: 'Light clothes, closed shoes and a jacket for the evening.' },
     ],
     services: [
-      { title: 'Evening Desert Safari with BBQ Dinner', shortDesc: 'Dune bashing, camel ride and dinner.' },
-      { title: 'Morning Dune Bashing and Sandboarding', shortDesc: 'An early start on the quiet dunes.' },
-      { title: 'Overnight Desert Camp under the Stars', shortDesc: 'Sleep in a Bedouin-style camp.' },
-      { title: 'Hatta Mountain and Desert Day Trip', shortDesc: 'Mountains, a dam lake and the dunes.' },
-      { title: 'Private Quad Bike Desert Ride', shortDesc: 'Ride your own quad with a guide.' },
+      {
+        title: 'Evening Desert Safari with BBQ Dinner',
+        motif: 'eveningSafari',
+        shortDesc: 'Dune bashing, camel ride and dinner.',
+      },
+      {
+        title: 'Morning Dune Bashing and Sandboarding',
+        motif: 'duneBashing',
+        shortDesc: 'An early start on the quiet dunes.',
+      },
+      {
+        title: 'Overnight Desert Camp under the Stars',
+        motif: 'desertCamp',
+        shortDesc: 'Sleep in a Bedouin-style camp.',
+      },
+      {
+        title: 'Hatta Mountain and Desert Day Trip',
+        motif: 'mountainDesert',
+        shortDesc: 'Mountains, a dam lake and the dunes.',
+      },
+      {
+        title: 'Private Quad Bike Desert Ride',
+        motif: 'quadRide',
+        shortDesc: 'Ride your own quad with a guide.',
+      },
     ],
   },
   {
@@ -95,11 +119,31 @@ export const CATEGORIES: CategoryTemplate[] = [
       { title: 'Can I join with a wheelchair?', content: 'Most stops are step-free; tell us when you book.' },
     ],
     services: [
-      { title: 'Old Town and Creek Walking Tour', shortDesc: 'Souks, wind towers and an abra ride.' },
-      { title: 'Modern City Highlights by Coach', shortDesc: 'Towers, islands and the marina.' },
-      { title: 'Hop-on Hop-off Bus 24-Hour Pass', shortDesc: 'Three routes, forty stops.' },
-      { title: 'Grand Mosque and Capital Day Trip', shortDesc: 'A full day in the capital.' },
-      { title: 'Night Lights City Tour', shortDesc: 'The skyline and fountains after dark.' },
+      {
+        title: 'Old Town and Creek Walking Tour',
+        motif: 'oldTown',
+        shortDesc: 'Souks, wind towers and an abra ride.',
+      },
+      {
+        title: 'Modern City Highlights by Coach',
+        motif: 'cityCoach',
+        shortDesc: 'Towers, islands and the marina.',
+      },
+      {
+        title: 'Hop-on Hop-off Bus 24-Hour Pass',
+        motif: 'hopOnBus',
+        shortDesc: 'Three routes, forty stops.',
+      },
+      {
+        title: 'Grand Mosque and Capital Day Trip',
+        motif: 'grandMosque',
+        shortDesc: 'A full day in the capital.',
+      },
+      {
+        title: 'Night Lights City Tour',
+        motif: 'nightLights',
+        shortDesc: 'The skyline and fountains after dark.',
+      },
     ],
   },
   {
@@ -128,11 +172,31 @@ export const CATEGORIES: CategoryTemplate[] = [
       { title: 'Can I bring food?', content: 'Outside food is not allowed; there are restaurants inside.' },
     ],
     services: [
-      { title: 'Lagoon Splash Waterpark Day Pass', shortDesc: 'Slides, lagoons and a lazy river.' },
-      { title: 'Wave Valley Waterpark Ticket', shortDesc: 'Surf the biggest wave pool in town.' },
-      { title: 'Coral Bay Kids Water Fun', shortDesc: 'Splash zones made for little ones.' },
-      { title: 'Surf Lagoon Lazy River Pass', shortDesc: 'Float the river, then learn to surf.' },
-      { title: 'Twin Falls Waterpark with Lunch', shortDesc: 'A full day of slides and a buffet lunch.' },
+      {
+        title: 'Lagoon Splash Waterpark Day Pass',
+        motif: 'waterparkDay',
+        shortDesc: 'Slides, lagoons and a lazy river.',
+      },
+      {
+        title: 'Wave Valley Waterpark Ticket',
+        motif: 'wavePool',
+        shortDesc: 'Surf the biggest wave pool in town.',
+      },
+      {
+        title: 'Coral Bay Kids Water Fun',
+        motif: 'kidsSplash',
+        shortDesc: 'Splash zones made for little ones.',
+      },
+      {
+        title: 'Surf Lagoon Lazy River Pass',
+        motif: 'lazyRiver',
+        shortDesc: 'Float the river, then learn to surf.',
+      },
+      {
+        title: 'Twin Falls Waterpark with Lunch',
+        motif: 'waterfallPark',
+        shortDesc: 'A full day of slides and a buffet lunch.',
+      },
     ],
   },
   {
@@ -161,11 +225,31 @@ export const CATEGORIES: CategoryTemplate[] = [
       },
     ],
     services: [
-      { title: 'Skyline Adventure Theme Park Ticket', shortDesc: 'Coasters with a view of the towers.' },
-      { title: 'Motor World Thrill Rides Pass', shortDesc: 'The fastest coaster in the region.' },
-      { title: 'Film Studios Theme Park Entry', shortDesc: 'Step into your favourite films.' },
-      { title: 'Snow Kingdom Indoor Ski Park', shortDesc: 'Snow, penguins and a real ski slope.' },
-      { title: 'Legends Land Family Pass', shortDesc: 'Castles and rides for the whole family.' },
+      {
+        title: 'Skyline Adventure Theme Park Ticket',
+        motif: 'themePark',
+        shortDesc: 'Coasters with a view of the towers.',
+      },
+      {
+        title: 'Motor World Thrill Rides Pass',
+        motif: 'motorWorld',
+        shortDesc: 'The fastest coaster in the region.',
+      },
+      {
+        title: 'Film Studios Theme Park Entry',
+        motif: 'filmStudios',
+        shortDesc: 'Step into your favourite films.',
+      },
+      {
+        title: 'Snow Kingdom Indoor Ski Park',
+        motif: 'skiPark',
+        shortDesc: 'Snow, penguins and a real ski slope.',
+      },
+      {
+        title: 'Legends Land Family Pass',
+        motif: 'castlePark',
+        shortDesc: 'Castles and rides for the whole family.',
+      },
     ],
   },
   {
@@ -191,11 +275,27 @@ export const CATEGORIES: CategoryTemplate[] = [
       { title: 'What if the sea is rough?', content: 'Cruises that cannot sail are refunded in full.' },
     ],
     services: [
-      { title: 'Creek Dhow Cruise with Dinner', shortDesc: 'The old creek by night.' },
-      { title: 'Marina Sunset Yacht Cruise', shortDesc: 'Golden hour on a private yacht.' },
-      { title: 'Luxury Catamaran Brunch Cruise', shortDesc: 'Brunch, swimming and sunbathing.' },
-      { title: 'Traditional Abra Ride and Souk Visit', shortDesc: 'Cross the creek like the locals.' },
-      { title: 'Speedboat Tour of the Islands', shortDesc: 'The islands and the sail-shaped hotel.' },
+      { title: 'Creek Dhow Cruise with Dinner', motif: 'dhowDinner', shortDesc: 'The old creek by night.' },
+      {
+        title: 'Marina Sunset Yacht Cruise',
+        motif: 'sunsetYacht',
+        shortDesc: 'Golden hour on a private yacht.',
+      },
+      {
+        title: 'Luxury Catamaran Brunch Cruise',
+        motif: 'catamaranBrunch',
+        shortDesc: 'Brunch, swimming and sunbathing.',
+      },
+      {
+        title: 'Traditional Abra Ride and Souk Visit',
+        motif: 'abraRide',
+        shortDesc: 'Cross the creek like the locals.',
+      },
+      {
+        title: 'Speedboat Tour of the Islands',
+        motif: 'speedboat',
+        shortDesc: 'The islands and the sail-shaped hotel.',
+      },
     ],
   },
   {
@@ -221,11 +321,31 @@ export const CATEGORIES: CategoryTemplate[] = [
       { title: 'What if the weather is bad?', content: 'We move your booking to the next free day.' },
     ],
     services: [
-      { title: 'Tandem Skydive over the Palm', shortDesc: 'Jump from 4,000 metres with an instructor.' },
-      { title: 'Hot Air Balloon Sunrise Flight', shortDesc: 'Drift over the dunes at dawn.' },
-      { title: 'Zipline across the Marina', shortDesc: 'One kilometre of line between the towers.' },
-      { title: 'Jet Ski Ride by the Skyline', shortDesc: 'Race past the landmarks on the water.' },
-      { title: 'Mountain Kayaking in Hatta', shortDesc: 'Paddle a turquoise lake in the mountains.' },
+      {
+        title: 'Tandem Skydive over the Palm',
+        motif: 'skydive',
+        shortDesc: 'Jump from 4,000 metres with an instructor.',
+      },
+      {
+        title: 'Hot Air Balloon Sunrise Flight',
+        motif: 'balloonFlight',
+        shortDesc: 'Drift over the dunes at dawn.',
+      },
+      {
+        title: 'Zipline across the Marina',
+        motif: 'marinaZipline',
+        shortDesc: 'One kilometre of line between the towers.',
+      },
+      {
+        title: 'Jet Ski Ride by the Skyline',
+        motif: 'jetSki',
+        shortDesc: 'Race past the landmarks on the water.',
+      },
+      {
+        title: 'Mountain Kayaking in Hatta',
+        motif: 'mountainKayak',
+        shortDesc: 'Paddle a turquoise lake in the mountains.',
+      },
     ],
   },
 ];

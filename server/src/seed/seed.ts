@@ -13,7 +13,7 @@ import type { Picture } from '../images/pictures.ts';
 import type { Random } from '../random.ts';
 import { seededRandom } from '../random.ts';
 import { insertReview } from '../reviews/reviews.ts';
-import type { CategoryTemplate } from './catalogueData.ts';
+import type { CategoryTemplate, ServiceTemplate } from './catalogueData.ts';
 import { CATEGORIES, REVIEW_TEXTS, REVIEWERS, TERM_GROUPS, TITLE_VARIANTS } from './catalogueData.ts';
 
 export const DEMO_EMAIL = 'demo@ambrova.test';
@@ -23,7 +23,8 @@ const CATALOGUE_SEED = 20_250_115;
 // Seeded dates count from here, so the same catalogue comes out on every machine and every day.
 const SEED_EPOCH = Date.UTC(2025, 0, 15, 9, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
-const PICTURES_PER_CATEGORY = 3;
+// Each service's own pictures (its card, its gallery): one motif at two times of day.
+const PICTURES_PER_SERVICE = 2;
 
 export function slugify(text: string): string {
   return text
@@ -32,8 +33,8 @@ export function slugify(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function pictureFile(category: CategoryTemplate, index: number): string {
-  return `${slugify(category.name)}-${index + 1}.jpg`;
+function pictureFile(service: ServiceTemplate, index: number): string {
+  return `${slugify(service.title)}-${index + 1}.jpg`;
 }
 
 function bannerFile(category: CategoryTemplate): string {
@@ -43,14 +44,16 @@ function bannerFile(category: CategoryTemplate): string {
 /** Every picture the seeded catalogue refers to. */
 export function cataloguePictures(): Picture[] {
   return CATEGORIES.flatMap((category) => [
-    ...Array.from({ length: PICTURES_PER_CATEGORY }, (_, index) => ({
-      file: pictureFile(category, index),
-      scene: category.scene,
-      variant: index,
-      width: 640,
-      height: 400,
-    })),
-    { file: bannerFile(category), scene: category.scene, variant: 1, width: 960, height: 400 },
+    ...category.services.flatMap((service) =>
+      Array.from({ length: PICTURES_PER_SERVICE }, (_, index) => ({
+        file: pictureFile(service, index),
+        subject: { motif: service.motif },
+        variant: index,
+        width: 640,
+        height: 400,
+      })),
+    ),
+    { file: bannerFile(category), subject: { scene: category.scene }, variant: 1, width: 960, height: 400 },
   ]);
 }
 
@@ -175,13 +178,13 @@ function insertService(db: DatabaseSync, index: number, ids: SeedIds, random: Ra
   const discount = random.pick([0, 0, 10, 15, 20, 25]);
   const salePriceCents = roundTo((priceCents * (100 - discount)) / 100, 100);
   const maxPeople = random.pick([8, 10, 12, 15, 20]);
-  const firstPicture = (slot + round) % PICTURES_PER_CATEGORY;
-  const gallery = Array.from({ length: PICTURES_PER_CATEGORY }, (_, offset) =>
-    pictureFile(category, (firstPicture + offset) % PICTURES_PER_CATEGORY),
+  const firstPicture = round % PICTURES_PER_SERVICE;
+  const gallery = Array.from({ length: PICTURES_PER_SERVICE }, (_, offset) =>
+    pictureFile(template, (firstPicture + offset) % PICTURES_PER_SERVICE),
   );
   const itinerary: ItineraryStep[] = category.itinerary.map((step, stepIndex) => ({
     ...step,
-    image: pictureFile(category, stepIndex % PICTURES_PER_CATEGORY),
+    image: pictureFile(template, stepIndex % PICTURES_PER_SERVICE),
   }));
   const extraPrices: ExtraPrice[] = pickSome(
     [
@@ -218,7 +221,7 @@ function insertService(db: DatabaseSync, index: number, ids: SeedIds, random: Ra
       slugify(title),
       template.shortDesc,
       describe(title, template.shortDesc, category, place.address),
-      pictureFile(category, firstPicture),
+      pictureFile(template, firstPicture),
       bannerFile(category),
       JSON.stringify(gallery),
       place.address,

@@ -94,6 +94,18 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   expect(params).toEqual({ data, adult: 1, child: 1, date: opened, time: { hour: 7, minute: 5 } });
 });
 
+test('a month looked at on the calendar stays in view when the guests change', async () => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 15, 14, 30, 12) });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await renderScreen();
+  await user.press(button('May'));
+  expect(button('May')).toBeSelected();
+  await user.press(button('Increase Adult'));
+  expect(screen.getByLabelText('Adult: 2')).toBeOnTheScreen();
+  expect(button('May')).toBeSelected();
+  expect(button('March')).not.toBeSelected();
+});
+
 test('a signed-in traveller posts a review and sees the list the service answers with', async () => {
   jest.mocked(PreferenceUtils.isActive).mockReturnValue(true);
   jest.spyOn(PreferenceUtils, 'getUser').mockReturnValue('{"id":17,"name":"Sara Haddad"}');

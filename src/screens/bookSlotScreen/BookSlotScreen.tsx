@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APIRequest } from '../../api';
@@ -127,7 +127,9 @@ export function BookSlotScreen({ route, navigation }: Props) {
   useChangeNotifier(state);
   const { top, bottom } = useSafeAreaInsets();
   const { data } = state;
-  const { firstDate, lastDate } = state.calendarWindow();
+  // Taken once: the calendar starts over whenever it is given new dates, which would undo the month the traveller
+  // is looking at on every redraw.
+  const [{ firstDate, lastDate }] = useState(() => state.calendarWindow());
   const firstExtraPrice = data.extraPrice?.[0];
   const firstBookingFee = data.bookingFee?.[0];
 
@@ -144,12 +146,13 @@ export function BookSlotScreen({ route, navigation }: Props) {
       </View>
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <ImageBackground
-          source={{ uri: data.image ?? serviceAddresses().placeholderPicture }}
-          style={styles.headerCard}
-          imageStyle={styles.headerImage}
-          accessibilityIgnoresInvertColors
-        >
+        <View style={styles.headerCard}>
+          <Image
+            source={{ uri: data.image ?? serviceAddresses().placeholderPicture }}
+            style={[StyleSheet.absoluteFill, styles.headerImage]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
           {data.discountPercent !== null && (
             <View style={styles.priceTag}>
               <PriceTagPaint width={70} height={30}>
@@ -160,7 +163,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
           <Text style={styles.headerTitle} numberOfLines={2} ellipsizeMode="tail">
             {data.title ?? ''}
           </Text>
-        </ImageBackground>
+        </View>
 
         <Heading>Select a date</Heading>
         <CalendarTimeline

@@ -26,7 +26,9 @@ describe('one review of the list', () => {
     ['no author', { author: null }, { name: 'User' }],
     ['an empty author', { author: [] }, { name: 'User' }],
     ['an author without a name', { author: { id: 7 } }, { name: 'User' }],
-    ['an author with a blank name', { author: { id: 7, name: ' ' } }, { name: 'User' }],
+    // A name is shown as received, spaces and all.
+    ['an author with a blank name', { author: { id: 7, name: ' ' } }, { name: ' ' }],
+    ['a name with spaces around it', { author: { id: 7, name: '  Layla ' } }, { name: '  Layla ' }],
     ['an author without an id', { author: { name: 'Layla Haddad' } }, { name: 'User' }],
     ['no date: the present moment', { created_at: null }, { date: 'Jun 05, 2026 09:05 AM' }],
     ['a date the app cannot read: as sent', { created_at: 'last Tuesday' }, { date: 'last Tuesday' }],

@@ -34,7 +34,7 @@ function writtenAt(createdAt: string | null, now: Date): string {
 /** What one entry of the list shows. */
 export function reviewEntry(review: Comment_data, now: Date): ReviewEntry {
   return {
-    name: review.author?.name?.trim() || 'User',
+    name: review.author?.name ?? 'User',
     date: writtenAt(review.createdAt, now),
     rating: readDecimal(review.rateNumber) ?? 0,
     content: review.content ?? '',

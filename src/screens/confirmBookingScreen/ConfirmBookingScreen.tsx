@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +42,7 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
       }),
   );
   useChangeNotifier(state);
+  useEffect(() => () => state.close(), [state]);
   const { bottom } = useSafeAreaInsets();
   const { data, amounts } = state;
 

@@ -286,4 +286,21 @@ describe('the cart answer', () => {
     expect(services.messages.show).toHaveBeenCalledWith('No Internet');
     expect(services.navigator.push).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['the payment page', new ResponseHelper({ data: { status: 1, url: paymentPage } })],
+    ['a refusal', new ResponseHelper({ data: { status: 0, message: 'Refused.' }, message: 'Request failed' })],
+  ])('%s answered after the traveller went back opens and says nothing', async (_case, late) => {
+    const services = fakeServices();
+    let answer!: (envelope: ResponseHelper) => void;
+    services.api.performBooking.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const state = openScreen(services);
+    const sending = state.onPaymentConfirmation();
+    state.close();
+    answer(late);
+    await sending;
+    expect(services.navigator.push).not.toHaveBeenCalled();
+    expect(services.messages.show).not.toHaveBeenCalled();
+    expect(services.loading.hideOpenDialog).toHaveBeenCalledTimes(1);
+  });
 });

@@ -46,6 +46,8 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
   private readonly services: ConfirmBookingServices;
   /** A cart request is on its way. */
   private booking = false;
+  /** The screen has gone away (the dismissible dialog lets the traveller go back while the cart answers). */
+  private left = false;
 
   constructor({ data, adult, child, date, time }: ConfirmBookingParams, services: ConfirmBookingServices) {
     super();
@@ -95,6 +97,7 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
       loading.hideOpenDialog();
       this.booking = false;
     }
+    if (this.left) return;
     const paymentPage = paymentPageOf(envelope.data);
     if (paymentPage === undefined) {
       messages.show(failureMessage(envelope));
@@ -103,6 +106,11 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
     } else {
       navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
     }
+  }
+
+  /** When the screen goes away: a cart answer arriving later must not open the payment page over another screen. */
+  close(): void {
+    this.left = true;
   }
 
   /**

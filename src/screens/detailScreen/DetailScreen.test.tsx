@@ -4,10 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { APIRequest, ResponseHelper } from '../../api';
 import { serviceAddresses } from '../../config';
+import { expectOnlyCarouselWarnings } from '../../../jest/carouselWarnings';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
 import { DetailScreen } from './DetailScreen';
 
-beforeEach(() => jest.useFakeTimers());
+// The HTML renderer warns of props changing within 60 ms of its first drawing by the performance clock, which
+// fake timers start at 0; that clock stays real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+expectOnlyCarouselWarnings();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -68,6 +72,13 @@ describe('the loaded detail', () => {
       'carousel',
       () => [safariPictures[0]],
       { gallery: [safariPictures[0], null] },
+    ],
+    // An entry that is not a text fails only its own slide.
+    [
+      'a picture and a number',
+      'carousel',
+      () => [safariPictures[0], safariPictures[1]],
+      { gallery: [safariPictures[0], 7, safariPictures[1]] },
     ],
     ['no "gallery"', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: undefined }],
     ['an empty gallery', 'placeholder', () => [serviceAddresses().placeholderPicture], { gallery: [] }],
@@ -146,7 +157,7 @@ describe('before and instead of the detail', () => {
       .mockResolvedValueOnce(new ResponseHelper({ data: { message: 'Injected fault.' } }))
       .mockResolvedValueOnce(new ResponseHelper({ data: serviceWith({}) }));
     await renderDetail();
-    expect(screen.getByText('This service could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Injected fault.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));

@@ -21,7 +21,7 @@ import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
-import type { DetailData, Related } from '../../models';
+import type { DetailData, JsonValue, Related } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
@@ -59,7 +59,7 @@ export function DetailScreen({ route, navigation }: Props) {
       )}
       {view.kind === 'failed' && (
         <View style={styles.centred}>
-          <Text style={styles.failureText}>This service could not be loaded.</Text>
+          <Text style={styles.failureText}>{view.message}</Text>
           <Tappable accessibilityLabel="Try again" onPress={() => state.retry()}>
             <PrimaryButton text="Try again" color={colors.accent} radius={16} />
           </Tappable>
@@ -119,7 +119,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   );
 }
 
-function Gallery({ pictures, width }: { pictures: (string | null)[]; width: number }) {
+function Gallery({ pictures, width }: { pictures: JsonValue[]; width: number }) {
   const height = width / GALLERY_ASPECT;
   if (pictures.length === 0) {
     return (
@@ -138,7 +138,7 @@ function Gallery({ pictures, width }: { pictures: (string | null)[]; width: numb
       data={pictures}
       keyExtractor={(_, index) => String(index)}
       renderItem={(uri) =>
-        uri === null ? (
+        typeof uri !== 'string' ? (
           <View style={styles.slide} />
         ) : (
           <Image

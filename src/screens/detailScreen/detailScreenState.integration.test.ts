@@ -2,7 +2,7 @@ import { APIProvider, APIRequest } from '../../api';
 import { deriveServiceAddresses } from '../../config';
 import { encodeJson, type JsonObject, ServiceModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import { type RunningService, startService } from '../../../server/testing/startService';
+import { type RunningService, startService, startServiceHookTimeoutMs } from '../../../server/testing/startService';
 import { DetailScreenState } from './detailScreenState';
 
 const navigator: AppNavigator = {
@@ -22,7 +22,7 @@ beforeAll(async () => {
   const listing = await APIRequest.shared().getServices();
   const categories = ServiceModel.fromJson(listing.data).categories ?? [];
   serviceIds = categories.flatMap((category) => (category.data ?? []).map((entry) => entry.id!));
-}, 60_000);
+}, startServiceHookTimeoutMs);
 
 afterAll(async () => {
   APIProvider.resetForTests();

@@ -7,7 +7,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn(), preload: jest.fn() };
+  return {
+    push: jest.fn(),
+    replace: jest.fn(),
+    resetToHome: jest.fn(),
+    goBack: jest.fn(),
+    preload: jest.fn(),
+  };
 }
 
 /** A detail answer whose "data" object is the fixture's, with `changes` laid over it. */
@@ -80,33 +86,34 @@ describe('loading the detail', () => {
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, 'loading' | 'failed', ResponseHelper]>([
-    ['no answer came', 'failed', new ResponseHelper({ message: 'No Internet' })],
+  const unreadable = 'This service could not be loaded.';
+  test.each<[string, ResponseHelper, string]>([
+    ['no answer came', new ResponseHelper({ message: 'No Internet' }), 'No Internet'],
     [
       'a failing answer with the service message',
-      'failed',
       new ResponseHelper({ data: { message: 'This service is not available.' }, message: 'status 404' }),
+      'This service is not available.',
     ],
-    ['an answer without "data"', 'failed', new ResponseHelper({ data: { status: 1 } })],
-    ['an answer whose "data" is null', 'failed', new ResponseHelper({ data: { data: null, status: 1 } })],
+    ['an answer without "data"', new ResponseHelper({ data: { status: 1 } }), unreadable],
+    ['an answer whose "data" is null', new ResponseHelper({ data: { data: null, status: 1 } }), unreadable],
     [
       'a failing answer with an HTML body',
-      'failed',
       new ResponseHelper({ data: '<html><body>500</body></html>', message: 'status 500' }),
+      unreadable,
     ],
-    ['a JSON null body', 'failed', new ResponseHelper({ data: null })],
+    ['a JSON null body', new ResponseHelper({ data: null }), unreadable],
     [
       '"data" that is not an object',
-      'failed',
       new ResponseHelper({ data: { data: 'not a list', status: '1' } }),
+      unreadable,
     ],
-    ['an id sent as text', 'failed', detailAnswer({ id: '12' })],
-    ['a "review_score" that is a bare number', 'failed', detailAnswer({ review_score: 4.5 })],
-    ['a "gallery" that is a text', 'failed', detailAnswer({ gallery: 'a.jpg' })],
-  ])('%s: the screen shows %s', async (_case, kind, answer) => {
+    ['an id sent as text', detailAnswer({ id: '12' }), unreadable],
+    ['a "review_score" that is a bare number', detailAnswer({ review_score: 4.5 }), unreadable],
+    ['a "gallery" that is a text', detailAnswer({ gallery: 'a.jpg' }), unreadable],
+  ])('%s: the screen says what happened', async (_case, answer, message) => {
     const { state, redraw } = await openAndAnswer(answer);
-    expect(state.view.kind).toBe(kind);
-    expect(redraw).toHaveBeenCalledTimes(kind === 'loading' ? 0 : 1);
+    expect(state.view).toEqual({ kind: 'failed', message });
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   test('a service without the optional parts still loads', async () => {

@@ -1,4 +1,5 @@
 import type { ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import { DecodingError, type DetailData, DetailModel, type Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
@@ -10,10 +11,13 @@ export type DetailScreenParams = RootStackParamList['DetailScreen'];
 export type DetailService = { getDetails(id: number): Promise<ResponseHelper> };
 
 /**
- * What the screen shows: the progress indicator until the request ends, then the service, or a short failure
- * text with a retry when no answer came or the answer holds no service.
+ * What the screen shows: the progress indicator until the request ends, then the service, or what happened with a
+ * retry when no answer came or the answer holds no service.
  */
-export type DetailView = { kind: 'loading' } | { kind: 'loaded'; data: DetailData } | { kind: 'failed' };
+export type DetailView =
+  { kind: 'loading' } | { kind: 'loaded'; data: DetailData } | { kind: 'failed'; message: string };
+
+export const serviceUnreadable = 'This service could not be loaded.';
 
 /** One service in full, loaded once when the screen opens. */
 export class DetailScreenState extends ChangeNotifier {
@@ -70,7 +74,11 @@ export class DetailScreenState extends ChangeNotifier {
     }
     // A failing answer's body decodes too, but without the service in it.
     const data = this.detailModel?.data;
-    this.show(data ? { kind: 'loaded', data } : { kind: 'failed' });
+    this.show(
+      data
+        ? { kind: 'loaded', data }
+        : { kind: 'failed', message: failureMessage(answer, serviceUnreadable) },
+    );
   }
 
   /** From the failure text: back to the indicator and one more request. */

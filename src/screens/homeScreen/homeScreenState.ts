@@ -125,7 +125,6 @@ export class HomeScreenState extends ChangeNotifier {
   private inView = true;
   private dialogShown = false;
   private closed = false;
-  private signInOpen = false;
 
   constructor(services: HomeServices) {
     super();
@@ -162,19 +161,19 @@ export class HomeScreenState extends ChangeNotifier {
     if (this.loading && !this.closed) this.showDialog();
   }
 
-  /** When the screen is on top again: a sign-in opened from the menu may have stored a traveller. */
+  /**
+   * When the screen is on top again: any screen above it may have signed a traveller in (the menu's sign-in, the
+   * confirmation screen's detour) or out, so the greeting and the menu follow the stored state.
+   */
   onReturn(): void {
-    if (!this.signInOpen) return;
-    this.signInOpen = false;
     this.setProfile();
     this.notifyListeners();
   }
 
+  /** The stored traveller while the stored sign-in state is active; a guest otherwise. */
   setProfile(): void {
     const { preferences } = this.services;
-    if (!preferences.isActive()) return;
-    const user = readStoredUser(preferences.getUser());
-    if (user !== null) this.user = user;
+    this.user = preferences.isActive() ? readStoredUser(preferences.getUser()) : null;
   }
 
   /** The category listing, then the banners; the dialog covers the screen until both have answered. */
@@ -358,7 +357,6 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** Opens the sign-in form over this screen; the greeting and menu catch up when it closes. */
   login(): void {
-    this.signInOpen = true;
     this.services.navigator.push('SplashScreen', { initialPanel: 1, replaceWithHome: false });
   }
 

@@ -147,12 +147,25 @@ describe('signing in from the menu', () => {
     expect(labels(state)).not.toContain('Logout');
   });
 
-  test('coming back from another screen does not read the stored user again', async () => {
-    const { state } = makeHome();
-    state.chooseMenuEntry('settings');
+  test('a sign-in made on any screen above it (the booking detour) shows once the home screen is back on top', async () => {
+    const { state, services } = makeHome();
     await signIn();
     state.onReturn();
-    expect(state.user).toBeNull();
+    expect(state.greeting).toBe('Hello, Sara');
+    expect(menuHeaderOf(state.user).name).toBe('Sara');
+    expect(labels(state)).toContain('Logout');
+    state.chooseMenuEntry('history');
+    expect(services.navigator.push).toHaveBeenCalledWith('BookingHistory', { id: 12 });
+  });
+
+  test('a stored sign-in that went away meanwhile leaves a guest', async () => {
+    await signIn();
+    const { state } = makeHome();
+    expect(state.greeting).toBe('Hello, Sara');
+    await PreferenceUtils.clear();
+    state.onReturn();
+    expect(state.greeting).toBe('Hello, ');
+    expect(menuHeaderOf(state.user).name).toBe('Welcome Guest');
   });
 });
 
@@ -192,15 +205,29 @@ describe('WhatsApp support', () => {
     expect(services.messages.show).not.toHaveBeenCalled();
   });
 
-  test.each<[string, () => Promise<boolean>]>([
-    ['says it cannot open the link', async () => false],
-    ['fails to answer', async () => Promise.reject(new Error('no query permission'))],
-  ])('when the device %s: "whatsapp no installed" and nothing opens', async (_case, canOpen) => {
+  test.each<[string, () => Promise<boolean>, unknown[][]]>([
+    ['says it cannot open the link', async () => false, []],
+    [
+      'fails to answer',
+      async () => Promise.reject(new Error('no query permission')),
+      // Logged for the developer, not shown.
+      [
+        [
+          'Could not ask about',
+          'whatsapp://send?phone=971500000000&text=hello',
+          new Error('no query permission'),
+        ],
+      ],
+    ],
+  ])('when the device %s: "whatsapp no installed" and nothing opens', async (_case, canOpen, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const links = { canOpen: jest.fn(canOpen), open: jest.fn(async () => undefined) };
     const { state, services } = makeHome({ links });
     await state.openwhatsapp();
     expect(services.messages.show).toHaveBeenCalledWith('whatsapp no installed');
     expect(links.open).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(logged);
+    warn.mockRestore();
   });
 
   test('a launch that fails afterwards is not reported to the traveller', async () => {

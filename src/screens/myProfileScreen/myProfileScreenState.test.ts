@@ -164,9 +164,27 @@ describe('a save that is not accepted', () => {
       }),
       'An account with this e-mail address already exists.',
     ],
-    ['"status" 1', new ResponseHelper({ data: { status: 1 } }), 'Something went wrong. Please try again.'],
-    ['"status" "true"', new ResponseHelper({ data: { status: 'true', message: 'Saved' } }), 'Saved'],
-    ['no "status"', new ResponseHelper({ data: { message: 'Saved' } }), 'Saved'],
+    [
+      '"status" false in a 200 answer',
+      new ResponseHelper({ data: { status: false, message: 'Phone number is not valid.' } }),
+      'Phone number is not valid.',
+    ],
+    // Words that sound like success while nothing was stored are not repeated.
+    [
+      '"status" 1',
+      new ResponseHelper({ data: { status: 1, message: 'Saved' } }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      '"status" "true"',
+      new ResponseHelper({ data: { status: 'true', message: 'Saved' } }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'no "status"',
+      new ResponseHelper({ data: { message: 'Saved' } }),
+      'Something went wrong. Please try again.',
+    ],
     ['a text answer', new ResponseHelper({ data: 'OK' }), 'Something went wrong. Please try again.'],
   ])(
     '%s: the dialog closes, the traveller is told, nothing is stored, the screen stays',

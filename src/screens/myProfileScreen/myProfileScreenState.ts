@@ -1,5 +1,5 @@
-import type { APIRequest } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
 import type { MessageBar } from '../../controls/messageBar';
 import { TextHolder } from '../../controls/textHolder';
@@ -41,9 +41,17 @@ function storedUser(text: string): UserModel {
   }
 }
 
-/** Only the JSON boolean true counts: a 1 or "true" is not a success. */
-function isAccepted(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).status === true;
+function statusOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>).status : undefined;
+}
+
+/**
+ * What a refused save says. The service's words only when it says it refused (a failing request, or "status" the
+ * boolean false): an answer such as {"status":"true","message":"Saved"} stored nothing, so its words would mislead.
+ */
+function refusalMessage(envelope: ResponseHelper): string {
+  const refused = envelope.message !== undefined || statusOf(envelope.data) === false;
+  return refused ? failureMessage(envelope) : unexplainedFailure;
 }
 
 /** The signed-in traveller's names, e-mail and phone, edited and sent to the service. */
@@ -79,8 +87,9 @@ export class MyProfileScreenState {
     };
     const envelope = await api.updateProfile(body);
     loading.hideOpenDialog();
-    if (!isAccepted(envelope.data)) {
-      messages.show(failureMessage(envelope));
+    // Only the JSON boolean true counts: a 1 or "true" is not a success.
+    if (statusOf(envelope.data) !== true) {
+      messages.show(refusalMessage(envelope));
       return;
     }
     this.storeUpdatedUser(body);

@@ -63,6 +63,19 @@ test('only the panel in front is announced: its fields are the ones found by the
   expect(screen.getByRole('header', { name: 'Login To Continue' })).toBeTruthy();
 });
 
+test('on a phone the boxes out of sight are out of reach of TalkBack and VoiceOver', async () => {
+  await renderOnSignInPanel();
+  const reach = (testID: string) => {
+    const { importantForAccessibility, accessibilityElementsHidden } = screen.getByTestId(testID, {
+      includeHiddenElements: true,
+    }).props;
+    return [importantForAccessibility, accessibilityElementsHidden];
+  };
+  expect(reach('sign-in-box')).toEqual(['auto', false]);
+  expect(reach('registration-box')).toEqual(['no-hide-descendants', true]);
+  expect(reach('reset-box')).toEqual(['no-hide-descendants', true]);
+});
+
 test('the keyboard raises the sign-in box to 40 and logs each change', async () => {
   await renderOnSignInPanel();
   await act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));

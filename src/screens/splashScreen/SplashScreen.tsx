@@ -4,6 +4,7 @@ import {
   Animated,
   Image,
   Keyboard,
+  Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -15,6 +16,7 @@ import { APIRequest } from '../../api';
 import { useChangeNotifier } from '../../controls/changeNotifier';
 import { DialogBuilder } from '../../controls/dialogBuilder';
 import { messageBarStore } from '../../controls/messageBar';
+import { outOfReach } from '../../controls/outOfReach';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
@@ -91,7 +93,7 @@ export function SplashScreen({ route, navigation }: Props) {
 }
 
 type PanelBoxProps = {
-  /** The panel in front; the others are left out of what screen readers announce. */
+  /** The panel in front; the others are out of focus and of what screen readers announce. */
   shown: boolean;
   testID: string;
   style: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
@@ -101,7 +103,7 @@ type PanelBoxProps = {
 /** One white box with rounded top corners, its content scrolling inside it. */
 function PanelBox({ shown, testID, style, children }: PanelBoxProps) {
   return (
-    <Animated.View style={[styles.box, style]} aria-hidden={!shown} testID={testID}>
+    <Animated.View style={[styles.box, style]} {...outOfReach(!shown)} testID={testID}>
       <ScrollView contentContainerStyle={styles.boxContent} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
@@ -110,8 +112,9 @@ function PanelBox({ shown, testID, style, children }: PanelBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  // The boxes wait below the bottom edge until their panel comes up.
-  page: { flex: 1, overflow: 'hidden' },
+  // The boxes wait below the bottom edge until their panel comes up. In the browser, focusing a field near the
+  // edge would scroll even a hidden-overflow page and leave the panels out of place: 'clip' cannot scroll.
+  page: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, height: pictureHeight, width: '100%' },
   box: {
     position: 'absolute',

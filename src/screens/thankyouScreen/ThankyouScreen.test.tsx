@@ -1,11 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { ThankyouScreen } from './ThankyouScreen';
-import { ThankyouScreenState } from './thankyouScreenState';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const screenPlaceholder = (name: string) =>
@@ -50,9 +49,12 @@ describe('the thank-you screen', () => {
     ).toBeOnTheScreen();
   });
 
-  test('refuses the back action', async () => {
+  test.each<[string, (navigation: Awaited<ReturnType<typeof showRoad>>) => void]>([
+    ['the back action', (navigation) => navigation.goBack()],
+    ['a pop', (navigation) => navigation.dispatch(StackActions.pop())],
+  ])('refuses %s', async (_case, leave) => {
     const navigation = await showRoad();
-    await act(async () => navigation.goBack());
+    await act(async () => leave(navigation));
     expect(routeNames(navigation)).toEqual(['HomeScreen', 'WebScreen', 'ThankyouScreen']);
     expect(screen.getByRole('button', { name: 'Take Me Home' })).toBeOnTheScreen();
   });
@@ -69,13 +71,4 @@ describe('the thank-you screen', () => {
       expect(screen.getByText('Home')).toBeOnTheScreen();
     },
   );
-});
-
-test.each([
-  ['GO_BACK', false],
-  ['POP', false],
-  ['POP_TO_TOP', true],
-  ['RESET', true],
-])('a %s action may take the thank-you screen away: %p', (actionType, allowed) => {
-  expect(ThankyouScreenState.allowsRemovalBy(actionType)).toBe(allowed);
 });
