@@ -11,9 +11,11 @@ import { decodingBench } from './decoding.ts';
 import { scaleBench } from './scale.ts';
 import { searchBench } from './search.ts';
 import { startupBench } from './startup.ts';
+import { throughputBench, type ThroughputLoad } from './throughput.ts';
 import { repoRoot } from './support/appSource.ts';
 import type { Rounds, Row } from './support/measure.ts';
 import { launchBrowser } from './support/pages.ts';
+import { MID_RANGE_PHONE, type PhoneProfile } from './support/phoneProfile.ts';
 import { describeMachine, loadAverage, resultsMarkdown, table } from './support/report.ts';
 import { fetchText, startCatalogueService, withService } from './support/services.ts';
 import { exportBuilds, type WebBuilds } from './support/webBuilds.ts';
@@ -27,6 +29,7 @@ interface Sizes {
   startupServices: number;
   browserRounds: Rounds;
   scaleSmall: number;
+  throughput: ThroughputLoad;
 }
 
 const FULL: Sizes = {
@@ -38,6 +41,7 @@ const FULL: Sizes = {
   startupServices: 1_000,
   browserRounds: { warmUp: 1, measured: 7 },
   scaleSmall: 100,
+  throughput: { connections: 10, seconds: 5, runs: 3 },
 };
 
 const SMOKE: Sizes = {
@@ -49,9 +53,18 @@ const SMOKE: Sizes = {
   startupServices: 30,
   browserRounds: { warmUp: 0, measured: 1 },
   scaleSmall: 10,
+  throughput: { connections: 2, seconds: 1, runs: 1 },
 };
 
-const BENCHMARKS = ['decoding', 'search', 'bundle', 'startup', 'scale'] as const;
+const BENCHMARKS = [
+  'decoding',
+  'search',
+  'bundle',
+  'startup',
+  'phone-startup',
+  'scale',
+  'throughput',
+] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
 
 const NOTES = [
@@ -84,11 +97,12 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
 
   let builds: WebBuilds | undefined;
-  if (wants('bundle') || wants('startup') || wants('scale')) builds = await exportBuilds();
+  const wantsBrowser = wants('startup') || wants('phone-startup') || wants('scale');
+  if (wants('bundle') || wantsBrowser) builds = await exportBuilds();
   if (builds && wants('bundle')) rows.push(...bundleBench(builds));
 
   let browser: Browser | undefined;
-  if (wants('startup') || wants('scale')) browser = await launchBrowser();
+  if (wantsBrowser) browser = await launchBrowser();
   const chromium = browser?.version();
   try {
     if (wants('decoding') || wants('search') || wants('scale')) {
@@ -126,21 +140,38 @@ async function main(): Promise<void> {
       });
     }
 
-    if (wants('startup') && browser && builds) {
+    if ((wants('startup') || wants('phone-startup')) && browser && builds) {
       const { appDir, oneScreenDir } = builds;
       const activeBrowser = browser;
       await withService(startCatalogueService(sizes.startupServices, appDir), (app) =>
         withService(startCatalogueService(sizes.startupServices, oneScreenDir), async (oneScreen) => {
-          rows.push(
-            ...(await startupBench({
+          const startup = (phone?: PhoneProfile) =>
+            startupBench({
               browser: activeBrowser,
               appOrigin: app.origin,
               oneScreenOrigin: oneScreen.origin,
               rounds: sizes.browserRounds,
               seeded: sizes.startupServices,
+              phone,
+            });
+          if (wants('startup')) rows.push(...(await startup()));
+          if (wants('phone-startup')) rows.push(...(await startup(MID_RANGE_PHONE)));
+        }),
+      );
+    }
+
+    if (wants('throughput')) {
+      await withService(
+        startCatalogueService(sizes.startupServices, path.join(repoRoot, 'dist')),
+        async (service) => {
+          rows.push(
+            ...(await throughputBench({
+              origin: service.origin,
+              load: sizes.throughput,
+              seeded: sizes.startupServices,
             })),
           );
-        }),
+        },
       );
     }
   } finally {
