@@ -12,6 +12,7 @@ import { scaleBench } from './scale.ts';
 import { searchBench } from './search.ts';
 import { startupBench } from './startup.ts';
 import { throughputBench, type ThroughputLoad } from './throughput.ts';
+import { wireBench } from './wire.ts';
 import { repoRoot } from './support/appSource.ts';
 import type { Rounds, Row } from './support/measure.ts';
 import { launchBrowser } from './support/pages.ts';
@@ -30,6 +31,9 @@ interface Sizes {
   browserRounds: Rounds;
   scaleSmall: number;
   throughput: ThroughputLoad;
+  /** Category listing sizes fetched over the emulated mobile network, and the rounds of each. */
+  wireServices: number[];
+  wireRounds: Rounds;
 }
 
 const FULL: Sizes = {
@@ -42,6 +46,8 @@ const FULL: Sizes = {
   browserRounds: { warmUp: 1, measured: 7 },
   scaleSmall: 100,
   throughput: { connections: 10, seconds: 5, runs: 3 },
+  wireServices: [1_000, 10_000],
+  wireRounds: { warmUp: 0, measured: 3 },
 };
 
 const SMOKE: Sizes = {
@@ -54,6 +60,8 @@ const SMOKE: Sizes = {
   browserRounds: { warmUp: 0, measured: 1 },
   scaleSmall: 10,
   throughput: { connections: 2, seconds: 1, runs: 1 },
+  wireServices: [30],
+  wireRounds: { warmUp: 0, measured: 1 },
 };
 
 const BENCHMARKS = [
@@ -63,6 +71,7 @@ const BENCHMARKS = [
   'startup',
   'phone-startup',
   'scale',
+  'wire',
   'throughput',
 ] as const;
 type Benchmark = (typeof BENCHMARKS)[number];
@@ -97,12 +106,12 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
 
   let builds: WebBuilds | undefined;
-  const wantsBrowser = wants('startup') || wants('phone-startup') || wants('scale');
-  if (wants('bundle') || wantsBrowser) builds = await exportBuilds();
+  const wantsPages = wants('startup') || wants('phone-startup') || wants('scale');
+  if (wants('bundle') || wantsPages) builds = await exportBuilds();
   if (builds && wants('bundle')) rows.push(...bundleBench(builds));
 
   let browser: Browser | undefined;
-  if (wantsBrowser) browser = await launchBrowser();
+  if (wantsPages || wants('wire')) browser = await launchBrowser();
   const chromium = browser?.version();
   try {
     if (wants('decoding') || wants('search') || wants('scale')) {
@@ -158,6 +167,23 @@ async function main(): Promise<void> {
           if (wants('phone-startup')) rows.push(...(await startup(MID_RANGE_PHONE)));
         }),
       );
+    }
+
+    if (wants('wire') && browser) {
+      const activeBrowser = browser;
+      for (const seeded of sizes.wireServices) {
+        await withService(startCatalogueService(seeded, path.join(repoRoot, 'dist')), async (service) => {
+          rows.push(
+            ...(await wireBench({
+              browser: activeBrowser,
+              origin: service.origin,
+              seeded,
+              phone: MID_RANGE_PHONE,
+              rounds: sizes.wireRounds,
+            })),
+          );
+        });
+      }
     }
 
     if (wants('throughput')) {
