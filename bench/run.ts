@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { bundleBench } from './bundle.ts';
 import { decodingBench } from './decoding.ts';
+import { type PhonePlatform, phoneBundleBench } from './phoneBundle.ts';
 import { scaleBench } from './scale.ts';
 import { searchBench } from './search.ts';
 import { startupBench } from './startup.ts';
@@ -27,6 +28,7 @@ interface Sizes {
   related: number;
   nodeRounds: Rounds;
   detailBatch: number;
+  listingRuns: number;
   startupServices: number;
   browserRounds: Rounds;
   scaleSmall: number;
@@ -34,6 +36,7 @@ interface Sizes {
   /** Category listing sizes fetched over the emulated mobile network, and the rounds of each. */
   wireServices: number[];
   wireRounds: Rounds;
+  phonePlatforms: PhonePlatform[];
 }
 
 const FULL: Sizes = {
@@ -42,12 +45,14 @@ const FULL: Sizes = {
   related: 50,
   nodeRounds: { warmUp: 3, measured: 15 },
   detailBatch: 20,
+  listingRuns: 5,
   startupServices: 1_000,
   browserRounds: { warmUp: 1, measured: 7 },
   scaleSmall: 100,
   throughput: { connections: 10, seconds: 5, runs: 3 },
   wireServices: [1_000, 10_000],
   wireRounds: { warmUp: 0, measured: 3 },
+  phonePlatforms: ['android', 'ios'],
 };
 
 const SMOKE: Sizes = {
@@ -56,18 +61,22 @@ const SMOKE: Sizes = {
   related: 5,
   nodeRounds: { warmUp: 1, measured: 2 },
   detailBatch: 2,
+  listingRuns: 1,
   startupServices: 30,
   browserRounds: { warmUp: 0, measured: 1 },
   scaleSmall: 10,
   throughput: { connections: 2, seconds: 1, runs: 1 },
   wireServices: [30],
   wireRounds: { warmUp: 0, measured: 1 },
+  // One platform shows the export and the source map still work.
+  phonePlatforms: ['android'],
 };
 
 const BENCHMARKS = [
   'decoding',
   'search',
   'bundle',
+  'phone-bundle',
   'startup',
   'phone-startup',
   'scale',
@@ -109,6 +118,7 @@ async function main(): Promise<void> {
   const wantsPages = wants('startup') || wants('phone-startup') || wants('scale');
   if (wants('bundle') || wantsPages) builds = await exportBuilds();
   if (builds && wants('bundle')) rows.push(...bundleBench(builds));
+  if (wants('phone-bundle')) rows.push(...(await phoneBundleBench(sizes.phonePlatforms)));
 
   let browser: Browser | undefined;
   if (wantsPages || wants('wire')) browser = await launchBrowser();
@@ -131,6 +141,7 @@ async function main(): Promise<void> {
               related: sizes.related,
               rounds: sizes.nodeRounds,
               detailBatch: sizes.detailBatch,
+              listingRuns: sizes.listingRuns,
             })),
           );
         }
