@@ -9,7 +9,8 @@ import type { Browser } from 'playwright-core';
 import { bundleBench } from './bundle.ts';
 import { decodingBench } from './decoding.ts';
 import { type PhonePlatform, phoneBundleBench } from './phoneBundle.ts';
-import { scaleBench } from './scale.ts';
+import { oneCategoryListing, scaleBench } from './scale.ts';
+import { type Fling, scrollingBench } from './scrolling.ts';
 import { searchBench } from './search.ts';
 import { startupBench } from './startup.ts';
 import { throughputBench, type ThroughputLoad } from './throughput.ts';
@@ -37,6 +38,7 @@ interface Sizes {
   wireServices: number[];
   wireRounds: Rounds;
   phonePlatforms: PhonePlatform[];
+  fling: Fling;
 }
 
 const FULL: Sizes = {
@@ -53,6 +55,7 @@ const FULL: Sizes = {
   wireServices: [1_000, 10_000],
   wireRounds: { warmUp: 0, measured: 3 },
   phonePlatforms: ['android', 'ios'],
+  fling: { distance: 6000, speed: 4000, swipes: 3 },
 };
 
 const SMOKE: Sizes = {
@@ -70,6 +73,7 @@ const SMOKE: Sizes = {
   wireRounds: { warmUp: 0, measured: 1 },
   // One platform shows the export and the source map still work.
   phonePlatforms: ['android'],
+  fling: { distance: 600, speed: 2000, swipes: 1 },
 };
 
 const BENCHMARKS = [
@@ -80,6 +84,7 @@ const BENCHMARKS = [
   'startup',
   'phone-startup',
   'scale',
+  'scrolling',
   'wire',
   'throughput',
 ] as const;
@@ -115,7 +120,7 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
 
   let builds: WebBuilds | undefined;
-  const wantsPages = wants('startup') || wants('phone-startup') || wants('scale');
+  const wantsPages = wants('startup') || wants('phone-startup') || wants('scale') || wants('scrolling');
   if (wants('bundle') || wantsPages) builds = await exportBuilds();
   if (builds && wants('bundle')) rows.push(...bundleBench(builds));
   if (wants('phone-bundle')) rows.push(...(await phoneBundleBench(sizes.phonePlatforms)));
@@ -124,7 +129,7 @@ async function main(): Promise<void> {
   if (wantsPages || wants('wire')) browser = await launchBrowser();
   const chromium = browser?.version();
   try {
-    if (wants('decoding') || wants('search') || wants('scale')) {
+    if (wants('decoding') || wants('search') || wants('scale') || wants('scrolling')) {
       // The scale run needs a build to serve; the Node benchmarks do not care what is served.
       const staticDir = builds?.appDir ?? path.join(repoRoot, 'dist');
       await withService(startCatalogueService(sizes.listingServices, staticDir), async (service) => {
@@ -155,6 +160,28 @@ async function main(): Promise<void> {
               small: sizes.scaleSmall,
               large: sizes.listingServices,
             })),
+          );
+        }
+        if (wants('scrolling') && browser && builds) {
+          const activeBrowser = browser;
+          const listing = oneCategoryListing(services, sizes.listingServices);
+          // The floor's page shows the same listing; its own service only serves its build.
+          await withService(
+            startCatalogueService(sizes.scaleSmall, builds.oneScreenDir),
+            async (oneScreen) => {
+              rows.push(
+                ...(await scrollingBench({
+                  browser: activeBrowser,
+                  appOrigin: service.origin,
+                  oneScreenOrigin: oneScreen.origin,
+                  listing,
+                  services: sizes.listingServices,
+                  cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
+                  fling: sizes.fling,
+                  reviews: sizes.reviews,
+                })),
+              );
+            },
           );
         }
       });
