@@ -41,19 +41,19 @@ describe('scalar readers', () => {
     ['any', { key: null }, null],
     ['any', {}, null],
   ])('%s reader on %j gives %j', (kind, json, expected) => {
-    const read = () => readers[kind](json, 'key');
+    const read = () => readers[kind](json.key, 'key');
     if (expected === FAILS) expect(decodingFailure(read).path).toEqual(['key']);
     else expect(read()).toEqual(expected);
   });
 
   test('a JSON value is kept as received, not copied', () => {
     const value = { a: 1 };
-    expect(readAny({ key: value }, 'key')).toBe(value);
+    expect(readAny({ key: value }.key)).toBe(value);
   });
 });
 
 describe('list reader', () => {
-  const decodeTitle = (element: unknown) => readString(asJsonObject(element), 'title');
+  const decodeTitle = (element: unknown) => readString(asJsonObject(element).title, 'title');
 
   test.each<[JsonObject, (string | null)[] | null]>([
     [{}, null],
