@@ -105,6 +105,15 @@ const NOTES = [
   "Throughput: autocannon on 127.0.0.1, 10 connections for 5 s per run, three runs per side taking turns, requests sent as a phone's client sends them (Accept-Encoding: gzip, deflate, br). Floor: a bare Fastify route in a process of its own sending the very bytes and body headers the service sent for the same request, recorded just before. Figures are the median run's requests per second and p99 latency.",
 ];
 
+/** Runs one benchmark, saying which one runs and how long it took: a full run lasts many minutes. */
+async function step<T>(name: Benchmark, work: () => T | Promise<T>): Promise<T> {
+  console.log(`[bench] ${name}…`);
+  const start = performance.now();
+  const result = await work();
+  console.log(`[bench] ${name} done in ${((performance.now() - start) / 1000).toFixed(0)} s`);
+  return result;
+}
+
 function chosenBenchmarks(names: readonly string[]): Benchmark[] {
   if (names.length === 0) return [...BENCHMARKS];
   for (const name of names) {
@@ -128,8 +137,9 @@ async function main(): Promise<void> {
   let builds: WebBuilds | undefined;
   const wantsPages = wants('startup') || wants('phone-startup') || wants('scale') || wants('scrolling');
   if (wants('bundle') || wantsPages) builds = await exportBuilds();
-  if (builds && wants('bundle')) rows.push(...bundleBench(builds));
-  if (wants('phone-bundle')) rows.push(...(await phoneBundleBench(sizes.phonePlatforms)));
+  if (builds && wants('bundle')) rows.push(...(await step('bundle', () => bundleBench(builds))));
+  if (wants('phone-bundle'))
+    rows.push(...(await step('phone-bundle', () => phoneBundleBench(sizes.phonePlatforms))));
 
   let browser: Browser | undefined;
   if (wantsPages || wants('wire')) browser = await launchBrowser();
@@ -145,27 +155,32 @@ async function main(): Promise<void> {
         if (wants('decoding')) {
           const detailText = await fetchText(`${service.origin}/api/tour/detail/1`);
           rows.push(
-            ...(await decodingBench({
-              listingText,
-              detailText,
-              reviews: sizes.reviews,
-              related: sizes.related,
-              rounds: sizes.nodeRounds,
-              detailBatch: sizes.detailBatch,
-              listingRuns: sizes.listingRuns,
-            })),
+            ...(await step('decoding', () =>
+              decodingBench({
+                listingText,
+                detailText,
+                reviews: sizes.reviews,
+                related: sizes.related,
+                rounds: sizes.nodeRounds,
+                detailBatch: sizes.detailBatch,
+                listingRuns: sizes.listingRuns,
+              }),
+            )),
           );
         }
-        if (wants('search')) rows.push(...(await searchBench({ services, rounds: sizes.nodeRounds })));
+        if (wants('search'))
+          rows.push(...(await step('search', () => searchBench({ services, rounds: sizes.nodeRounds }))));
         if (wants('scale') && browser) {
           rows.push(
-            ...(await scaleBench({
-              browser,
-              origin: service.origin,
-              services,
-              small: sizes.scaleSmall,
-              large: sizes.listingServices,
-            })),
+            ...(await step('scale', () =>
+              scaleBench({
+                browser,
+                origin: service.origin,
+                services,
+                small: sizes.scaleSmall,
+                large: sizes.listingServices,
+              }),
+            )),
           );
         }
         if (wants('scrolling') && browser && builds) {
@@ -176,16 +191,18 @@ async function main(): Promise<void> {
             startCatalogueService(sizes.scaleSmall, builds.oneScreenDir),
             async (oneScreen) => {
               rows.push(
-                ...(await scrollingBench({
-                  browser: activeBrowser,
-                  appOrigin: service.origin,
-                  oneScreenOrigin: oneScreen.origin,
-                  listing,
-                  services: sizes.listingServices,
-                  cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
-                  fling: sizes.fling,
-                  reviews: sizes.reviews,
-                })),
+                ...(await step('scrolling', () =>
+                  scrollingBench({
+                    browser: activeBrowser,
+                    appOrigin: service.origin,
+                    oneScreenOrigin: oneScreen.origin,
+                    listing,
+                    services: sizes.listingServices,
+                    cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
+                    fling: sizes.fling,
+                    reviews: sizes.reviews,
+                  }),
+                )),
               );
             },
           );
@@ -207,8 +224,9 @@ async function main(): Promise<void> {
               seeded: sizes.startupServices,
               phone,
             });
-          if (wants('startup')) rows.push(...(await startup()));
-          if (wants('phone-startup')) rows.push(...(await startup(MID_RANGE_PHONE)));
+          if (wants('startup')) rows.push(...(await step('startup', () => startup())));
+          if (wants('phone-startup'))
+            rows.push(...(await step('phone-startup', () => startup(MID_RANGE_PHONE))));
         }),
       );
     }
@@ -218,13 +236,15 @@ async function main(): Promise<void> {
       for (const seeded of sizes.wireServices) {
         await withService(startCatalogueService(seeded, path.join(repoRoot, 'dist')), async (service) => {
           rows.push(
-            ...(await wireBench({
-              browser: activeBrowser,
-              origin: service.origin,
-              seeded,
-              phone: MID_RANGE_PHONE,
-              rounds: sizes.wireRounds,
-            })),
+            ...(await step('wire', () =>
+              wireBench({
+                browser: activeBrowser,
+                origin: service.origin,
+                seeded,
+                phone: MID_RANGE_PHONE,
+                rounds: sizes.wireRounds,
+              }),
+            )),
           );
         });
       }
@@ -235,11 +255,13 @@ async function main(): Promise<void> {
         startCatalogueService(sizes.startupServices, path.join(repoRoot, 'dist')),
         async (service) => {
           rows.push(
-            ...(await throughputBench({
-              origin: service.origin,
-              load: sizes.throughput,
-              seeded: sizes.startupServices,
-            })),
+            ...(await step('throughput', () =>
+              throughputBench({
+                origin: service.origin,
+                load: sizes.throughput,
+                seeded: sizes.startupServices,
+              }),
+            )),
           );
         },
       );

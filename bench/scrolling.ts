@@ -92,9 +92,8 @@ async function startRecording(page: Page, cellSelector: string | null, headerSel
       const area = scroller.getBoundingClientRect();
       record.scroller = scroller;
       record.startTop = scroller.scrollTop;
-      const listArea = () => area;
       const blankNow = (): boolean => {
-        const box = listArea();
+        const box = area;
         const boxes = cellBoxes();
         const middle = (box.left + box.right) / 2;
         return [
@@ -183,6 +182,13 @@ async function flingThrough(
   return stopRecording(page);
 }
 
+/** The home screen is drawn ahead behind the brand panel: it is in front once the panel and the dialog have gone. */
+async function homeInFront(page: Page): Promise<void> {
+  await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.locator(HOME_CELL).first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
 async function homeGrid(input: ScrollingInput): Promise<Flung> {
   const { page } = await freshPage(input.browser);
   try {
@@ -190,8 +196,7 @@ async function homeGrid(input: ScrollingInput): Promise<Flung> {
       route.fulfill({ status: 200, contentType: 'application/json', body: input.listing }),
     );
     await page.goto(input.appOrigin);
-    await page.locator(HOME_CELL).first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    await homeInFront(page);
     await page.locator(HOME_HEADER).waitFor({ state: 'visible', timeout: 30_000 });
     return await flingThrough(page, input, HOME_CELL, HOME_HEADER);
   } finally {
@@ -209,9 +214,7 @@ async function bookSlot(input: ScrollingInput): Promise<Flung> {
       await route.fulfill({ response, body });
     });
     await page.goto(input.appOrigin);
-    // The home screen is drawn ahead behind the brand panel: its cards take taps once the panel has gone.
-    await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'detached', timeout: 60_000 });
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    await homeInFront(page);
     await page.locator(HOME_CELL).first().click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 30_000 });
     await page.getByText('Booking Info').waitFor({ state: 'visible', timeout: 30_000 });
