@@ -2,7 +2,14 @@
 // detail screens decode their answers.
 import type * as Models from '../src/models/index.ts';
 import { loadAppModule } from './support/appSource.ts';
-import { compareRounds, milliseconds, type Rounds, type Row, timeOnce } from './support/measure.ts';
+import {
+  type Comparison,
+  compareRounds,
+  milliseconds,
+  type Rounds,
+  type Row,
+  timeOnce,
+} from './support/measure.ts';
 
 const { DetailModel, ServiceModel } = loadAppModule<typeof Models>('src/models/index.ts');
 
@@ -18,6 +25,8 @@ export interface DecodingInput {
   rounds: Rounds;
   /** Details decoded per timed run, so one run is long enough to time. */
   detailBatch: number;
+  /** Runs of the listing comparison, each of `rounds`: its figure is the median run's, shown with the spread. */
+  listingRuns: number;
 }
 
 /** Repeats the elements of `list` until there are `count`, each copy under an id of its own. */
@@ -54,11 +63,20 @@ export async function decodingBench(input: DecodingInput): Promise<Row[]> {
   if (detail?.reviewLists?.data?.length !== input.reviews || detail.related?.length !== input.related)
     throw new Error('the enlarged detail did not decode to its reviews and related services');
 
-  const listing = await compareRounds(
-    rounds,
-    () => timeOnce(() => ServiceModel.fromJson(JSON.parse(listingText))),
-    () => timeOnce(() => JSON.parse(listingText)),
-  );
+  const listingRuns: Comparison[] = [];
+  for (let run = 0; run < input.listingRuns; run++) {
+    listingRuns.push(
+      await compareRounds(
+        rounds,
+        () => timeOnce(() => ServiceModel.fromJson(JSON.parse(listingText))),
+        () => timeOnce(() => JSON.parse(listingText)),
+      ),
+    );
+  }
+  const byRatio = [...listingRuns].sort((a, b) => a.ratio - b.ratio);
+  // The median run: an odd number of runs has one.
+  const listing = byRatio[(byRatio.length - 1) >> 1];
+  const spread = `${byRatio[0].ratio.toFixed(2)}–${byRatio.at(-1)!.ratio.toFixed(2)}`;
   const batch = (decode: () => unknown) => () =>
     timeOnce(() => {
       for (let copy = 0; copy < detailBatch; copy++) decode();
@@ -72,12 +90,14 @@ export async function decodingBench(input: DecodingInput): Promise<Row[]> {
   const kib = (text: string) => `${Math.round(text.length / 1024)} KiB`;
   return [
     {
-      benchmark: `decode category listing, ${services.toLocaleString('en-US')} services (${kib(listingText)})`,
+      benchmark:
+        `decode category listing, ${services.toLocaleString('en-US')} services (${kib(listingText)}), ` +
+        `median of ${listingRuns.length} runs (ratios ${spread})`,
       app: milliseconds(listing.app),
       floor: milliseconds(listing.floor),
       ratio: listing.ratio,
-      target: '≤ 1.5',
-      met: listing.ratio <= 1.5,
+      target: '≤ 1.3',
+      met: listing.ratio <= 1.3,
     },
     {
       benchmark: `decode detail, ${input.reviews} reviews + ${input.related} related (${kib(detailText)})`,

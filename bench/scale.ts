@@ -26,7 +26,7 @@ interface Loaded {
 }
 
 /** The category listing answer with the first `count` services in one category. */
-function oneCategoryListing(services: ScaleInput['services'], count: number): string {
+export function oneCategoryListing(services: ScaleInput['services'], count: number): string {
   if (services.length < count) throw new Error(`only ${services.length} services to list, not ${count}`);
   return JSON.stringify({ categories: [{ name: 'Desert Safari', id: 1, data: services.slice(0, count) }] });
 }

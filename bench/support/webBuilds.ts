@@ -7,7 +7,7 @@ import { exportWebBuild, repoRoot, run } from '../../scripts/webBuild.mjs';
 
 export const benchOut = path.join(repoRoot, 'bench', 'out');
 /** A small app root of its own (package.json "main", metro and babel config) around the one-screen entry. */
-const oneScreenRoot = path.join(repoRoot, 'bench', 'oneScreen');
+export const oneScreenRoot = path.join(repoRoot, 'bench', 'oneScreen');
 
 export interface WebBuilds {
   appDir: string;

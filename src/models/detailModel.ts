@@ -21,7 +21,7 @@ export class DetailModel {
 
   private constructor(json: JsonObject) {
     this.data = readNested(json, 'data', DetailData.fromJson);
-    this.status = readInteger(json, 'status');
+    this.status = readInteger(json.status, 'status');
   }
 
   static fromJson(json: unknown): DetailModel {
@@ -74,34 +74,34 @@ export class DetailData {
   readonly terms: Terms | null;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.objectModel = readString(json, 'object_model');
-    this.title = readString(json, 'title');
-    this.price = readString(json, 'price');
-    this.salePrice = readString(json, 'sale_price');
-    this.discountPercent = readString(json, 'discount_percent');
-    this.image = readString(json, 'image');
-    this.content = readString(json, 'content');
-    this.address = readString(json, 'address');
-    this.mapLat = readString(json, 'map_lat');
-    this.mapLng = readString(json, 'map_lng');
-    this.bannerImage = readString(json, 'banner_image');
+    this.id = readInteger(json.id, 'id');
+    this.objectModel = readString(json.object_model, 'object_model');
+    this.title = readString(json.title, 'title');
+    this.price = readString(json.price, 'price');
+    this.salePrice = readString(json.sale_price, 'sale_price');
+    this.discountPercent = readString(json.discount_percent, 'discount_percent');
+    this.image = readString(json.image, 'image');
+    this.content = readString(json.content, 'content');
+    this.address = readString(json.address, 'address');
+    this.mapLat = readString(json.map_lat, 'map_lat');
+    this.mapLng = readString(json.map_lng, 'map_lng');
+    this.bannerImage = readString(json.banner_image, 'banner_image');
     this.gallery = readValueListOrEmpty(json, 'gallery');
-    this.video = readString(json, 'video');
+    this.video = readString(json.video, 'video');
     this.extraPrice = readList(json, 'extra_price', ExtraPrice.fromJson);
-    this.duration = readString(json, 'duration');
+    this.duration = readString(json.duration, 'duration');
     this.reviewScore = readNested(json, 'review_score', ReviewScore.fromJson);
     this.reviewStats = readValueListOrEmpty(json, 'review_stats');
     this.reviewLists = readNested(json, 'review_lists', Comments.fromJson);
-    this.minPeople = readAny(json, 'min_people');
-    this.maxPeople = readAny(json, 'max_people');
+    this.minPeople = readAny(json.min_people, 'min_people');
+    this.maxPeople = readAny(json.max_people, 'max_people');
     this.faqs = readList(json, 'faqs', Faqs.fromJson);
     this.include = readListFromArrayOnly(json, 'include', Include.fromJson);
     this.exclude = readList(json, 'exclude', Exclude.fromJson);
     this.itinerary = readList(json, 'itinerary', Itinerary.fromJson);
     this.personTypes = readList(json, 'person_types', PersonTypes.fromJson);
-    this.discountByPeople = readAny(json, 'discount_by_people');
-    this.openHours = readAny(json, 'open_hours');
+    this.discountByPeople = readAny(json.discount_by_people, 'discount_by_people');
+    this.openHours = readAny(json.open_hours, 'open_hours');
     this.bookingFee = readList(json, 'booking_fee', BookingFee.fromJson);
     this.related = readList(json, 'related', Related.fromJson);
     this.terms = readNested(json, 'terms', Terms.fromJson);
@@ -160,11 +160,11 @@ export class PersonTypes {
   displayPrice: string | null = null;
 
   private constructor(json: JsonObject) {
-    this.name = readString(json, 'name');
-    this.desc = readString(json, 'desc');
-    this.min = readString(json, 'min');
-    this.max = readString(json, 'max');
-    this.price = readString(json, 'price');
+    this.name = readString(json.name, 'name');
+    this.desc = readString(json.desc, 'desc');
+    this.min = readString(json.min, 'min');
+    this.max = readString(json.max, 'max');
+    this.price = readString(json.price, 'price');
   }
 
   static fromJson(json: unknown): PersonTypes {
@@ -190,9 +190,9 @@ export class ExtraPrice {
   readonly type: string | null;
 
   private constructor(json: JsonObject) {
-    this.name = readString(json, 'name');
-    this.price = readString(json, 'price');
-    this.type = readString(json, 'type');
+    this.name = readString(json.name, 'name');
+    this.price = readString(json.price, 'price');
+    this.type = readString(json.type, 'type');
   }
 
   static fromJson(json: unknown): ExtraPrice {
@@ -213,12 +213,12 @@ export class BookingFee {
   readonly type: string | null;
 
   private constructor(json: JsonObject) {
-    this.name = readString(json, 'name');
-    this.desc = readString(json, 'desc');
-    this.nameJa = readString(json, 'name_ja');
-    this.descJa = readString(json, 'desc_ja');
-    this.price = readString(json, 'price');
-    this.type = readString(json, 'type');
+    this.name = readString(json.name, 'name');
+    this.desc = readString(json.desc, 'desc');
+    this.nameJa = readString(json.name_ja, 'name_ja');
+    this.descJa = readString(json.desc_ja, 'desc_ja');
+    this.price = readString(json.price, 'price');
+    this.type = readString(json.type, 'type');
   }
 
   static fromJson(json: unknown): BookingFee {
@@ -252,16 +252,16 @@ export class Related {
   readonly reviewScore: ReviewScore | null;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.objectModel = readString(json, 'object_model');
-    this.title = readString(json, 'title');
-    this.price = readString(json, 'price');
-    this.salePrice = readString(json, 'sale_price');
-    this.discountPercent = readString(json, 'discount_percent');
-    this.image = readString(json, 'image');
-    this.content = readString(json, 'content');
-    this.isFeatured = readInteger(json, 'is_featured');
-    this.duration = readString(json, 'duration');
+    this.id = readInteger(json.id, 'id');
+    this.objectModel = readString(json.object_model, 'object_model');
+    this.title = readString(json.title, 'title');
+    this.price = readString(json.price, 'price');
+    this.salePrice = readString(json.sale_price, 'sale_price');
+    this.discountPercent = readString(json.discount_percent, 'discount_percent');
+    this.image = readString(json.image, 'image');
+    this.content = readString(json.content, 'content');
+    this.isFeatured = readInteger(json.is_featured, 'is_featured');
+    this.duration = readString(json.duration, 'duration');
     this.reviewScore = readNested(json, 'review_score', ReviewScore.fromJson);
   }
 
@@ -342,12 +342,12 @@ export class Parent {
   readonly hideInSingle: JsonValue;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.title = readString(json, 'title');
-    this.slug = readString(json, 'slug');
-    this.service = readString(json, 'service');
-    this.displayType = readAny(json, 'display_type');
-    this.hideInSingle = readAny(json, 'hide_in_single');
+    this.id = readInteger(json.id, 'id');
+    this.title = readString(json.title, 'title');
+    this.slug = readString(json.slug, 'slug');
+    this.service = readString(json.service, 'service');
+    this.displayType = readAny(json.display_type, 'display_type');
+    this.hideInSingle = readAny(json.hide_in_single, 'hide_in_single');
   }
 
   static fromJson(json: unknown): Parent {
@@ -375,12 +375,12 @@ export class Child {
   readonly slug: string | null;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.title = readString(json, 'title');
-    this.content = readAny(json, 'content');
-    this.imageId = readAny(json, 'image_id');
-    this.icon = readAny(json, 'icon');
-    this.slug = readString(json, 'slug');
+    this.id = readInteger(json.id, 'id');
+    this.title = readString(json.title, 'title');
+    this.content = readAny(json.content, 'content');
+    this.imageId = readAny(json.image_id, 'image_id');
+    this.icon = readAny(json.icon, 'icon');
+    this.slug = readString(json.slug, 'slug');
   }
 
   static fromJson(json: unknown): Child {

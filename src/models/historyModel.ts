@@ -67,58 +67,58 @@ export class HistoryModel {
   readonly serviceIcon: string | null;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.code = readString(json, 'code');
-    this.vendorId = readInteger(json, 'vendor_id');
-    this.customerId = readInteger(json, 'customer_id');
-    this.paymentId = readAny(json, 'payment_id');
-    this.gateway = readString(json, 'gateway');
-    this.objectId = readInteger(json, 'object_id');
-    this.objectModel = readString(json, 'object_model');
-    this.startDate = readString(json, 'start_date');
-    this.endDate = readString(json, 'end_date');
-    this.total = readString(json, 'total');
-    this.totalGuests = readInteger(json, 'total_guests');
-    this.currency = readAny(json, 'currency');
-    this.status = readString(json, 'status');
-    this.deposit = readAny(json, 'deposit');
-    this.depositType = readAny(json, 'deposit_type');
-    this.commission = readInteger(json, 'commission');
-    this.commissionType = readAny(json, 'commission_type');
-    this.email = readString(json, 'email');
-    this.firstName = readString(json, 'first_name');
-    this.lastName = readString(json, 'last_name');
-    this.phone = readString(json, 'phone');
-    this.address = readString(json, 'address');
-    this.address2 = readString(json, 'address2');
-    this.city = readString(json, 'city');
-    this.state = readString(json, 'state');
-    this.zipCode = readString(json, 'zip_code');
-    this.country = readString(json, 'country');
-    this.customerNotes = readString(json, 'customer_notes');
-    this.createUser = readInteger(json, 'create_user');
-    this.updateUser = readInteger(json, 'update_user');
-    this.deletedAt = readAny(json, 'deleted_at');
-    this.createdAt = readString(json, 'created_at');
-    this.updatedAt = readString(json, 'updated_at');
-    this.buyerFees = readAny(json, 'buyer_fees');
-    this.totalBeforeFees = readString(json, 'total_before_fees');
-    this.paidVendor = readAny(json, 'paid_vendor');
-    this.objectChildId = readAny(json, 'object_child_id');
-    this.number = readAny(json, 'number');
-    this.paid = readAny(json, 'paid');
-    this.payNow = readString(json, 'pay_now');
-    this.walletCreditUsed = readInteger(json, 'wallet_credit_used');
-    this.walletTotalUsed = readInteger(json, 'wallet_total_used');
-    this.walletTransactionId = readAny(json, 'wallet_transaction_id');
-    this.isRefundWallet = readAny(json, 'is_refund_wallet');
-    this.vendorServiceFeeAmount = readString(json, 'vendor_service_fee_amount');
-    this.vendorServiceFee = readString(json, 'vendor_service_fee');
-    this.totalBeforeDiscount = readString(json, 'total_before_discount');
-    this.couponAmount = readString(json, 'coupon_amount');
+    this.id = readInteger(json.id, 'id');
+    this.code = readString(json.code, 'code');
+    this.vendorId = readInteger(json.vendor_id, 'vendor_id');
+    this.customerId = readInteger(json.customer_id, 'customer_id');
+    this.paymentId = readAny(json.payment_id, 'payment_id');
+    this.gateway = readString(json.gateway, 'gateway');
+    this.objectId = readInteger(json.object_id, 'object_id');
+    this.objectModel = readString(json.object_model, 'object_model');
+    this.startDate = readString(json.start_date, 'start_date');
+    this.endDate = readString(json.end_date, 'end_date');
+    this.total = readString(json.total, 'total');
+    this.totalGuests = readInteger(json.total_guests, 'total_guests');
+    this.currency = readAny(json.currency, 'currency');
+    this.status = readString(json.status, 'status');
+    this.deposit = readAny(json.deposit, 'deposit');
+    this.depositType = readAny(json.deposit_type, 'deposit_type');
+    this.commission = readInteger(json.commission, 'commission');
+    this.commissionType = readAny(json.commission_type, 'commission_type');
+    this.email = readString(json.email, 'email');
+    this.firstName = readString(json.first_name, 'first_name');
+    this.lastName = readString(json.last_name, 'last_name');
+    this.phone = readString(json.phone, 'phone');
+    this.address = readString(json.address, 'address');
+    this.address2 = readString(json.address2, 'address2');
+    this.city = readString(json.city, 'city');
+    this.state = readString(json.state, 'state');
+    this.zipCode = readString(json.zip_code, 'zip_code');
+    this.country = readString(json.country, 'country');
+    this.customerNotes = readString(json.customer_notes, 'customer_notes');
+    this.createUser = readInteger(json.create_user, 'create_user');
+    this.updateUser = readInteger(json.update_user, 'update_user');
+    this.deletedAt = readAny(json.deleted_at, 'deleted_at');
+    this.createdAt = readString(json.created_at, 'created_at');
+    this.updatedAt = readString(json.updated_at, 'updated_at');
+    this.buyerFees = readAny(json.buyer_fees, 'buyer_fees');
+    this.totalBeforeFees = readString(json.total_before_fees, 'total_before_fees');
+    this.paidVendor = readAny(json.paid_vendor, 'paid_vendor');
+    this.objectChildId = readAny(json.object_child_id, 'object_child_id');
+    this.number = readAny(json.number, 'number');
+    this.paid = readAny(json.paid, 'paid');
+    this.payNow = readString(json.pay_now, 'pay_now');
+    this.walletCreditUsed = readInteger(json.wallet_credit_used, 'wallet_credit_used');
+    this.walletTotalUsed = readInteger(json.wallet_total_used, 'wallet_total_used');
+    this.walletTransactionId = readAny(json.wallet_transaction_id, 'wallet_transaction_id');
+    this.isRefundWallet = readAny(json.is_refund_wallet, 'is_refund_wallet');
+    this.vendorServiceFeeAmount = readString(json.vendor_service_fee_amount, 'vendor_service_fee_amount');
+    this.vendorServiceFee = readString(json.vendor_service_fee, 'vendor_service_fee');
+    this.totalBeforeDiscount = readString(json.total_before_discount, 'total_before_discount');
+    this.couponAmount = readString(json.coupon_amount, 'coupon_amount');
     this.service = readNested(json, 'service', Service.fromJson);
     this.bookingMeta = readNested(json, 'booking_meta', Booking_meta.fromJson);
-    this.serviceIcon = readString(json, 'service_icon');
+    this.serviceIcon = readString(json.service_icon, 'service_icon');
   }
 
   static fromJson(json: unknown): HistoryModel {
@@ -188,7 +188,7 @@ export class Service {
   readonly title: string | null;
 
   private constructor(json: JsonObject) {
-    this.title = readString(json, 'title');
+    this.title = readString(json.title, 'title');
   }
 
   static fromJson(json: unknown): Service {
@@ -211,13 +211,13 @@ export class Booking_meta {
   readonly howToPay: string | null;
 
   private constructor(json: JsonObject) {
-    this.duration = readInteger(json, 'duration');
-    this.basePrice = readInteger(json, 'base_price');
-    this.salePrice = readInteger(json, 'sale_price');
-    this.guests = readInteger(json, 'guests');
+    this.duration = readInteger(json.duration, 'duration');
+    this.basePrice = readInteger(json.base_price, 'base_price');
+    this.salePrice = readInteger(json.sale_price, 'sale_price');
+    this.guests = readInteger(json.guests, 'guests');
     this.flightSeat = readList(json, 'flight_seat', Flight_seat.fromJson);
-    this.locale = readString(json, 'locale');
-    this.howToPay = readString(json, 'how_to_pay');
+    this.locale = readString(json.locale, 'locale');
+    this.howToPay = readString(json.how_to_pay, 'how_to_pay');
   }
 
   static fromJson(json: unknown): Booking_meta {
@@ -256,21 +256,21 @@ export class Flight_seat {
   readonly number: string | null;
 
   private constructor(json: JsonObject) {
-    this.id = readString(json, 'id');
-    this.price = readString(json, 'price');
-    this.maxPassengers = readString(json, 'max_passengers');
-    this.flightId = readString(json, 'flight_id');
+    this.id = readString(json.id, 'id');
+    this.price = readString(json.price, 'price');
+    this.maxPassengers = readString(json.max_passengers, 'max_passengers');
+    this.flightId = readString(json.flight_id, 'flight_id');
     this.seatType = readNested(json, 'seat_type', Seat_type.fromJson);
-    this.person = readString(json, 'person');
-    this.baggageCheckIn = readString(json, 'baggage_check_in');
-    this.baggageCabin = readString(json, 'baggage_cabin');
-    this.createUser = readAny(json, 'create_user');
-    this.updateUser = readAny(json, 'update_user');
-    this.createdAt = readString(json, 'created_at');
-    this.updatedAt = readString(json, 'updated_at');
-    this.deletedAt = readAny(json, 'deleted_at');
-    this.priceHtml = readString(json, 'price_html');
-    this.number = readString(json, 'number');
+    this.person = readString(json.person, 'person');
+    this.baggageCheckIn = readString(json.baggage_check_in, 'baggage_check_in');
+    this.baggageCabin = readString(json.baggage_cabin, 'baggage_cabin');
+    this.createUser = readAny(json.create_user, 'create_user');
+    this.updateUser = readAny(json.update_user, 'update_user');
+    this.createdAt = readString(json.created_at, 'created_at');
+    this.updatedAt = readString(json.updated_at, 'updated_at');
+    this.deletedAt = readAny(json.deleted_at, 'deleted_at');
+    this.priceHtml = readString(json.price_html, 'price_html');
+    this.number = readString(json.number, 'number');
   }
 
   static fromJson(json: unknown): Flight_seat {
@@ -310,14 +310,14 @@ export class Seat_type {
   readonly updatedAt: string | null;
 
   private constructor(json: JsonObject) {
-    this.id = readString(json, 'id');
-    this.code = readString(json, 'code');
-    this.name = readString(json, 'name');
-    this.createUser = readAny(json, 'create_user');
-    this.updateUser = readAny(json, 'update_user');
-    this.deletedAt = readAny(json, 'deleted_at');
-    this.createdAt = readString(json, 'created_at');
-    this.updatedAt = readString(json, 'updated_at');
+    this.id = readString(json.id, 'id');
+    this.code = readString(json.code, 'code');
+    this.name = readString(json.name, 'name');
+    this.createUser = readAny(json.create_user, 'create_user');
+    this.updateUser = readAny(json.update_user, 'update_user');
+    this.deletedAt = readAny(json.deleted_at, 'deleted_at');
+    this.createdAt = readString(json.created_at, 'created_at');
+    this.updatedAt = readString(json.updated_at, 'updated_at');
   }
 
   static fromJson(json: unknown): Seat_type {

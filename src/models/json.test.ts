@@ -43,14 +43,14 @@ describe('scalar readers', () => {
     ['any', { key: null }, null],
     ['any', {}, null],
   ])('%s reader on %j gives %j', (kind, json, expected) => {
-    const read = () => readers[kind](json, 'key');
+    const read = () => readers[kind](json.key, 'key');
     if (expected === FAILS) expect(decodingFailure(read).path).toEqual(['key']);
     else expect(read()).toEqual(expected);
   });
 
   test('a JSON value is kept as received, not copied', () => {
     const value = { a: 1 };
-    expect(readAny({ key: value }, 'key')).toBe(value);
+    expect(readAny({ key: value }.key, 'key')).toBe(value);
   });
 });
 
@@ -63,9 +63,9 @@ function nested(levels: number): JsonValue {
 
 describe('values kept as received', () => {
   test.each<[string, () => unknown, (string | number)[] | undefined]>([
-    ['a value nested as deep as allowed', () => readAny({ key: nested(MAX_KEPT_DEPTH) }, 'key'), undefined],
-    ['one level deeper', () => readAny({ key: nested(MAX_KEPT_DEPTH + 1) }, 'key'), ['key']],
-    ['an object nested too deep', () => readAny({ key: { a: nested(MAX_KEPT_DEPTH) } }, 'key'), ['key']],
+    ['a value nested as deep as allowed', () => readAny(nested(MAX_KEPT_DEPTH), 'key'), undefined],
+    ['one level deeper', () => readAny(nested(MAX_KEPT_DEPTH + 1), 'key'), ['key']],
+    ['an object nested too deep', () => readAny({ a: nested(MAX_KEPT_DEPTH) }, 'key'), ['key']],
     [
       'a list element nested too deep',
       () => readValueListOrEmpty({ key: ['a', nested(40)] }, 'key'),
@@ -91,7 +91,7 @@ describe('values kept as received', () => {
 });
 
 describe('list reader', () => {
-  const decodeTitle = (element: unknown) => readString(asJsonObject(element), 'title');
+  const decodeTitle = (element: unknown) => readString(asJsonObject(element).title, 'title');
 
   test.each<[JsonObject, (string | null)[] | null]>([
     [{}, null],

@@ -71,8 +71,11 @@ export function asJsonObject(value: unknown): JsonObject {
   throw new DecodingError([], 'an object', value);
 }
 
-export function readString(json: JsonObject, key: string): string | null {
-  const value = json[key];
+// The scalar readers take the value the record has read itself (`json.title`): a named read in each record stays
+// fast where one shared reader looking up every key would not, on the listing's ten thousand services.
+
+/** A string under `key`, or null when absent. */
+export function readString(value: JsonValue | undefined, key: string): string | null {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
   throw new DecodingError([key], 'a string', value);
@@ -82,8 +85,7 @@ export function readString(json: JsonObject, key: string): string | null {
  * JSON integers only. JSON.parse has already turned the text into a double, so an integer beyond 2^53 arrives
  * rounded and a whole number written with a fraction ("3.0") arrives as 3; both are taken as integers.
  */
-export function readInteger(json: JsonObject, key: string): number | null {
-  const value = json[key];
+export function readInteger(value: JsonValue | undefined, key: string): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (value === undefined || value === null) return null;
   throw new DecodingError([key], 'an integer', value);
@@ -107,17 +109,16 @@ function nestsWithin(value: JsonValue, levels: number): boolean {
 }
 
 /** `value` itself; a scalar costs one type check, and the path is only built for a failure. */
-function keptValue(value: JsonValue, key: string, index?: number): JsonValue {
+function keptValue(value: JsonValue, key: string, inner?: PathSegment): JsonValue {
   if (typeof value === 'object' && value !== null && !nestsWithin(value, MAX_KEPT_DEPTH)) {
-    const path = index === undefined ? [key] : [key, index];
+    const path = inner === undefined ? [key] : [key, inner];
     throw new DecodingError(path, `a value nested at most ${MAX_KEPT_DEPTH} deep`, value);
   }
   return value;
 }
 
 /** Any JSON value, kept as received so it is written back unchanged. */
-export function readAny(json: JsonObject, key: string): JsonValue {
-  const value = json[key];
+export function readAny(value: JsonValue | undefined, key: string): JsonValue {
   return value === undefined ? null : keptValue(value, key);
 }
 
@@ -198,10 +199,11 @@ export function readNestedUnlessEmpty<R>(
  * A catalogue listing sends "review_score" either as the score itself (a string) or as the score object, of
  * which only "score_total" is kept (any JSON value).
  */
-export function readScoreTotal(json: JsonObject, key: string): JsonValue {
-  const value = json[key];
+export function readScoreTotal(value: JsonValue | undefined, key: string): JsonValue {
   if (value === undefined || value === null || typeof value === 'string') return value ?? null;
-  if (isJsonObject(value))
-    return readNested(json, key, (score) => readAny(score as JsonObject, 'score_total'));
+  if (isJsonObject(value)) {
+    const total = value.score_total;
+    return total === undefined ? null : keptValue(total, key, 'score_total');
+  }
   throw new DecodingError([key], 'a string or an object', value);
 }

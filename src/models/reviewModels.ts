@@ -19,9 +19,9 @@ export class ReviewScore {
   readonly rateScore: Rate_score | null;
 
   private constructor(json: JsonObject) {
-    this.scoreTotal = readAny(json, 'score_total');
-    this.scoreText = readAny(json, 'score_text');
-    this.totalReview = readAny(json, 'total_review');
+    this.scoreTotal = readAny(json.score_total, 'score_total');
+    this.scoreText = readAny(json.score_text, 'score_text');
+    this.totalReview = readAny(json.total_review, 'total_review');
     this.rateScore = readNested(json, 'rate_score', Rate_score.fromJson);
   }
 
@@ -78,9 +78,9 @@ export class Score {
   readonly percent: JsonValue;
 
   private constructor(json: JsonObject) {
-    this.title = readString(json, 'title');
-    this.total = readAny(json, 'total');
-    this.percent = readAny(json, 'percent');
+    this.title = readString(json.title, 'title');
+    this.total = readAny(json.total, 'total');
+    this.percent = readAny(json.percent, 'percent');
   }
 
   static fromJson(json: unknown): Score {
@@ -98,7 +98,7 @@ export class Comments {
   readonly data: Comment_data[] | null;
 
   private constructor(json: JsonObject) {
-    this.currentPage = readInteger(json, 'current_page');
+    this.currentPage = readInteger(json.current_page, 'current_page');
     this.data = readList(json, 'data', Comment_data.fromJson);
   }
 
@@ -123,13 +123,13 @@ export class Comment_data {
   readonly author: Author | null;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.title = readString(json, 'title');
-    this.content = readString(json, 'content');
-    this.rateNumber = readAny(json, 'rate_number');
-    this.authorIp = readString(json, 'author_ip');
-    this.status = readString(json, 'status');
-    this.createdAt = readString(json, 'created_at');
+    this.id = readInteger(json.id, 'id');
+    this.title = readString(json.title, 'title');
+    this.content = readString(json.content, 'content');
+    this.rateNumber = readAny(json.rate_number, 'rate_number');
+    this.authorIp = readString(json.author_ip, 'author_ip');
+    this.status = readString(json.status, 'status');
+    this.createdAt = readString(json.created_at, 'created_at');
     this.author = readNestedUnlessEmpty(json, 'author', Author.fromJson);
   }
 
@@ -160,7 +160,7 @@ export class Author {
   readonly avatarId: JsonValue;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
+    this.id = readInteger(json.id, 'id');
     if (this.id === null) {
       // A review left without an account: the service sends whatever it has, but no id, so it is shown as
       // "User" whatever else the object carries.
@@ -170,10 +170,10 @@ export class Author {
       this.avatarId = null;
       return;
     }
-    this.name = readString(json, 'name');
-    this.firstName = readString(json, 'first_name');
-    this.lastName = readString(json, 'last_name');
-    this.avatarId = readAny(json, 'avatar_id');
+    this.name = readString(json.name, 'name');
+    this.firstName = readString(json.first_name, 'first_name');
+    this.lastName = readString(json.last_name, 'last_name');
+    this.avatarId = readAny(json.avatar_id, 'avatar_id');
   }
 
   static fromJson(json: unknown): Author {

@@ -38,8 +38,8 @@ export class Categories {
   readonly data: Data[] | null;
 
   private constructor(json: JsonObject) {
-    this.name = readString(json, 'name');
-    this.id = readInteger(json, 'id');
+    this.name = readString(json.name, 'name');
+    this.id = readInteger(json.id, 'id');
     this.data = readList(json, 'data', Data.fromJson);
   }
 
@@ -87,36 +87,36 @@ export class Data {
   readonly pickup: string | null;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.title = readString(json, 'title');
-    this.slug = readString(json, 'slug');
-    this.content = readString(json, 'content');
-    this.storedImageId = readString(json, 'image_id');
-    this.storedImage = readString(json, 'image');
-    this.bannerImageId = readString(json, 'banner_image_id');
-    this.shortDesc = readString(json, 'short_desc');
-    this.address = readString(json, 'address');
-    this.mapLat = readString(json, 'map_lat');
-    this.mapLng = readString(json, 'map_lng');
-    this.gallery = readString(json, 'gallery');
-    this.video = readString(json, 'video');
-    this.price = readString(json, 'price');
-    this.salePrice = readString(json, 'sale_price');
-    this.duration = readAny(json, 'duration');
-    this.minPeople = readAny(json, 'min_people');
-    this.maxPeople = readAny(json, 'max_people');
+    this.id = readInteger(json.id, 'id');
+    this.title = readString(json.title, 'title');
+    this.slug = readString(json.slug, 'slug');
+    this.content = readString(json.content, 'content');
+    this.storedImageId = readString(json.image_id, 'image_id');
+    this.storedImage = readString(json.image, 'image');
+    this.bannerImageId = readString(json.banner_image_id, 'banner_image_id');
+    this.shortDesc = readString(json.short_desc, 'short_desc');
+    this.address = readString(json.address, 'address');
+    this.mapLat = readString(json.map_lat, 'map_lat');
+    this.mapLng = readString(json.map_lng, 'map_lng');
+    this.gallery = readString(json.gallery, 'gallery');
+    this.video = readString(json.video, 'video');
+    this.price = readString(json.price, 'price');
+    this.salePrice = readString(json.sale_price, 'sale_price');
+    this.duration = readAny(json.duration, 'duration');
+    this.minPeople = readAny(json.min_people, 'min_people');
+    this.maxPeople = readAny(json.max_people, 'max_people');
     this.faqs = readList(json, 'faqs', Faqs.fromJson);
-    this.status = readString(json, 'status');
-    this.originId = readAny(json, 'origin_id');
-    this.lang = readAny(json, 'lang');
+    this.status = readString(json.status, 'status');
+    this.originId = readAny(json.origin_id, 'origin_id');
+    this.lang = readAny(json.lang, 'lang');
     this.include = readListFromArrayOnly(json, 'include', Include.fromJson);
     this.exclude = readList(json, 'exclude', Exclude.fromJson);
     this.itinerary = readList(json, 'itinerary', Itinerary.fromJson);
-    this.reviewScore = readScoreTotal(json, 'review_score');
-    this.icalImportUrl = readAny(json, 'ical_import_url');
-    this.dateFormTo = readString(json, 'date_form_to');
-    this.minAge = readString(json, 'min_age');
-    this.pickup = readString(json, 'pickup');
+    this.reviewScore = readScoreTotal(json.review_score, 'review_score');
+    this.icalImportUrl = readAny(json.ical_import_url, 'ical_import_url');
+    this.dateFormTo = readString(json.date_form_to, 'date_form_to');
+    this.minAge = readString(json.min_age, 'min_age');
+    this.pickup = readString(json.pickup, 'pickup');
   }
 
   static fromJson(json: unknown): Data {
@@ -174,7 +174,7 @@ export class Include {
 
   private constructor(json: JsonObject | null) {
     // A null element of the "include" array still makes an entry, with an empty title.
-    this.title = json === null ? '' : readString(json, 'title');
+    this.title = json === null ? '' : readString(json.title, 'title');
   }
 
   static fromJson(json: unknown): Include {
@@ -190,7 +190,7 @@ export class Exclude {
   readonly title: string | null;
 
   private constructor(json: JsonObject) {
-    this.title = readString(json, 'title');
+    this.title = readString(json.title, 'title');
   }
 
   static fromJson(json: unknown): Exclude {
@@ -209,10 +209,10 @@ export class Itinerary {
   readonly content: string | null;
 
   private constructor(json: JsonObject) {
-    this.imageId = readString(json, 'image_id');
-    this.title = readString(json, 'title');
-    this.desc = readString(json, 'desc');
-    this.content = readString(json, 'content');
+    this.imageId = readString(json.image_id, 'image_id');
+    this.title = readString(json.title, 'title');
+    this.desc = readString(json.desc, 'desc');
+    this.content = readString(json.content, 'content');
   }
 
   static fromJson(json: unknown): Itinerary {
@@ -229,8 +229,8 @@ export class Faqs {
   readonly content: string | null;
 
   private constructor(json: JsonObject) {
-    this.title = readString(json, 'title');
-    this.content = readString(json, 'content');
+    this.title = readString(json.title, 'title');
+    this.content = readString(json.content, 'content');
   }
 
   static fromJson(json: unknown): Faqs {

@@ -13,14 +13,14 @@ export class UserModel {
   readonly otp: string | null;
 
   private constructor(json: JsonObject) {
-    this.id = readInteger(json, 'id');
-    this.name = readString(json, 'name');
-    this.firstName = readString(json, 'first_name');
-    this.lastName = readString(json, 'last_name');
-    this.email = readString(json, 'email');
-    this.avatar = readString(json, 'avatar');
-    this.phone = readString(json, 'phone');
-    this.otp = readString(json, 'otp');
+    this.id = readInteger(json.id, 'id');
+    this.name = readString(json.name, 'name');
+    this.firstName = readString(json.first_name, 'first_name');
+    this.lastName = readString(json.last_name, 'last_name');
+    this.email = readString(json.email, 'email');
+    this.avatar = readString(json.avatar, 'avatar');
+    this.phone = readString(json.phone, 'phone');
+    this.otp = readString(json.otp, 'otp');
   }
 
   static fromJson(json: unknown): UserModel {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,11 +19,13 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { links } from '../../platform/links';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
-import { BannerCarousel } from './BannerCarousel';
 import { HomeScreenState } from './homeScreenState';
+import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
 
 const avatar = require('../../../images/ic_user_info.png');
+
+const BannerCarousel = lazy(loadBannerCarousel);
 
 const STRIP_COLOR = colors.screenGrey;
 const SEARCH_CARD_COLOR = argb(0xffa5a6c6);
@@ -164,7 +166,13 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
       renderItem={(service) => (
         <ServiceCard {...state.buildImageCard(service)} onPress={() => state.showDetailScreen(service)} />
       )}
-      ListHeaderComponent={showBanners ? <BannerCarousel banners={state.banners} /> : null}
+      ListHeaderComponent={
+        showBanners ? (
+          <Suspense fallback={null}>
+            <BannerCarousel banners={state.banners} />
+          </Suspense>
+        ) : null
+      }
       ListEmptyComponent={
         <View style={styles.centred}>
           <Text style={styles.emptyText}>No Search Data Found</Text>

@@ -103,7 +103,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('start', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('the load starts after the first frame: dialog, categories, banners, dialog closed, one redraw', async () => {
+  test('the load starts after the first frame: dialog, categories, dialog closed and cards drawn, then banners', async () => {
     jest.useFakeTimers();
     const { state, calls, getServices } = makeHome();
     const redraws = jest.fn();
@@ -111,9 +111,27 @@ describe('start', () => {
     state.open();
     expect(getServices).not.toHaveBeenCalled();
     await jest.runOnlyPendingTimersAsync();
-    expect(calls).toEqual(['showLoading', 'getServices', 'getBanners', 'hideOpenDialog']);
+    expect(calls).toEqual(['showLoading', 'getServices', 'hideOpenDialog', 'getBanners']);
     expect(state.selectedCategory).toBe('Desert Safari');
-    expect(redraws).toHaveBeenCalled();
+    // One redraw shows the catalogue, the next the banners.
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
+  test('the cards are drawn while the banner listing is still on its way', async () => {
+    let answerBanners: (value: ResponseHelper) => void = () => undefined;
+    const { state, services, getBanners } = makeHome();
+    getBanners.mockImplementation(() => new Promise<ResponseHelper>((resolve) => (answerBanners = resolve)));
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    const loading = state.getAllService();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ids(state.gridServices)).toEqual([1, 2, 3, 4]);
+    expect(services.loading.hideOpenDialog).toHaveBeenCalledTimes(1);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    answerBanners(answer(bannerListing));
+    await loading;
+    expect(ids(state.banners)).toEqual([1, 10]);
+    expect(redraws).toHaveBeenCalledTimes(2);
   });
 
   test('opening again (the view remounting) does not load twice', async () => {
@@ -151,7 +169,7 @@ describe('start', () => {
 
     test.each([
       ['after the load', 'answered', ['getServices', 'getBanners']],
-      ['during the load', 'shown', ['getServices', 'showLoading', 'getBanners', 'hideOpenDialog']],
+      ['during the load', 'shown', ['getServices', 'showLoading', 'hideOpenDialog', 'getBanners']],
       ['never', 'closed', ['getServices']],
     ])(
       'comes into view %s: it loads at once, with the dialog only while it shows',
@@ -178,7 +196,7 @@ describe('start', () => {
       expect(state.loadFailure).not.toBeNull();
       services.api.getServices = jest.fn(async () => answer(twoCategories));
       await state.retry();
-      expect(calls).toEqual(['getServices', 'showLoading', 'getBanners', 'hideOpenDialog']);
+      expect(calls).toEqual(['getServices', 'showLoading', 'hideOpenDialog', 'getBanners']);
     });
   });
 
@@ -316,8 +334,8 @@ describe('a catalogue that cannot be shown', () => {
       'hideOpenDialog',
       'showLoading',
       'getServices',
-      'getBanners',
       'hideOpenDialog',
+      'getBanners',
     ]);
     expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
   });
@@ -344,7 +362,7 @@ describe('a banner listing that cannot be read', () => {
   ])('%s: the carousel stays empty, the catalogue shows and the dialog closes', async (_case, banners) => {
     const { state, calls } = await loadedHome({ banners });
     expect(state.banners).toEqual([]);
-    expect(calls.at(-1)).toBe('hideOpenDialog');
+    expect(calls).toEqual(['showLoading', 'getServices', 'hideOpenDialog', 'getBanners']);
     expect(state.loadFailure).toBeNull();
     expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
   });

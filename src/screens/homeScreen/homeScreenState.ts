@@ -176,12 +176,16 @@ export class HomeScreenState extends ChangeNotifier {
     this.user = preferences.isActive() ? readStoredUser(preferences.getUser()) : null;
   }
 
-  /** The category listing, then the banners; the dialog covers the screen until both have answered. */
+  /**
+   * The category listing, then the banners. The dialog covers the screen until the catalogue is filed; the first
+   * cards are drawn then, without waiting for the carousel's listing, which fills in when it comes.
+   */
   async getAllService(): Promise<void> {
     if (this.loading) return;
     const { api } = this.services;
     this.loading = true;
     if (this.inView) this.showDialog();
+    let filed = false;
     try {
       const answer = readCatalogue(await api.getServices());
       if (this.closed) return;
@@ -191,7 +195,7 @@ export class HomeScreenState extends ChangeNotifier {
       }
       this.loadFailure = null;
       this.fileCatalogue(answer.categories);
-      await this.getAllBanner();
+      filed = true;
     } finally {
       this.loading = false;
       if (!this.closed) {
@@ -199,6 +203,7 @@ export class HomeScreenState extends ChangeNotifier {
         this.notifyListeners();
       }
     }
+    if (filed) await this.getAllBanner();
   }
 
   /** A banner listing that does not come or cannot be read leaves the carousel as it was. */

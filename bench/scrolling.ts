@@ -1,0 +1,278 @@
+// Scrolling: a scripted fling through the home grid of many services and through the book-slot screen, on a
+// CPU slowed as a mid-range phone's, against the one-screen entry flinging through a plain list of the same cards.
+// Frames are timed by the page's own animation frames; a frame longer than 16.7 ms shows as a gap of two or more
+// vsyncs. A cell is blank while a stretch of the list's column lies on screen with no card drawn in it.
+import type { Browser, Page } from 'playwright-core';
+
+import { enlargeDetail } from './decoding.ts';
+import { type Row } from './support/measure.ts';
+import { freshPage } from './support/pages.ts';
+import { throttleCpu } from './support/phoneProfile.ts';
+
+const HOME_CELL = '[data-testid="card-picture"]';
+const HOME_HEADER = '[data-testid="banners"]';
+const FLOOR_CELL = '[data-testid="one-screen-card"]';
+/** Two vsyncs at 60 Hz, less a little for the timer's jitter: the frame missed at least one. */
+const LONG_FRAME_MS = 25;
+/** Over twice the gap between two rows of cards. */
+const BLANK_PX = 60;
+const LONG_FRAMES_TARGET = 1.2;
+/** Where the finger goes down, in the 412×860 window: the middle, low enough to be on the list on both pages. */
+const FINGER = { pointX: 206, pointY: 640 };
+
+export interface Fling {
+  /** Pixels per swipe, upwards. */
+  distance: number;
+  /** Pixels per second of the finger. */
+  speed: number;
+  swipes: number;
+}
+
+export interface ScrollingInput {
+  browser: Browser;
+  /** Serves the app's build and a catalogue with at least `services` services. */
+  appOrigin: string;
+  /** Serves the one-screen entry's build and the same catalogue. */
+  oneScreenOrigin: string;
+  /** The listing the home grid shows: this many services in one category. */
+  listing: string;
+  services: number;
+  cpuSlowdown: number;
+  fling: Fling;
+  reviews: number;
+}
+
+interface Flung {
+  frames: number;
+  longFrames: number;
+  /** Frames in which some cell was blank, and the longest run of such frames back to back. */
+  blankFrames: number;
+  longestBlankRun: number;
+  /** Pixels the list moved. */
+  scrolled: number;
+}
+
+declare global {
+  interface Window {
+    benchFrames?: {
+      times: number[];
+      blanks: boolean[];
+      running: boolean;
+      scroller?: Element;
+      startTop: number;
+    };
+  }
+}
+
+/** Starts timing frames and, when `cellSelector` is given, looking for blank cells in each. */
+async function startRecording(page: Page, cellSelector: string | null, headerSelector: string | null) {
+  await page.evaluate(
+    ({ cellSelector, headerSelector, blankPx, pointX, pointY }) => {
+      const record: NonNullable<Window['benchFrames']> = {
+        times: [],
+        blanks: [],
+        running: true,
+        startTop: 0,
+      };
+      window.benchFrames = record;
+      const cellBoxes = (): DOMRect[] => {
+        if (cellSelector === null) return [];
+        const cells = [...document.querySelectorAll(cellSelector)].map(
+          // The grid's picture sits in a tile with its captions: the tile is the cell.
+          (element) => element.closest('[role="button"]') ?? element,
+        );
+        if (headerSelector !== null) cells.push(...document.querySelectorAll(headerSelector));
+        return cells.map((cell) => cell.getBoundingClientRect());
+      };
+      // The scrolling element under the finger: its box is the list's area on screen.
+      let scroller = document.elementFromPoint(pointX, pointY);
+      while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (scroller === null) throw new Error('nothing scrolls under the finger');
+      const area = scroller.getBoundingClientRect();
+      record.scroller = scroller;
+      record.startTop = scroller.scrollTop;
+      const blankNow = (): boolean => {
+        const box = area;
+        const boxes = cellBoxes();
+        const middle = (box.left + box.right) / 2;
+        return [
+          [box.left, middle],
+          [middle, box.right],
+        ].some(([left, right]) => {
+          const covered = boxes
+            .filter((cell) => cell.right > left + 1 && cell.left < right - 1)
+            .map((cell) => [Math.max(cell.top, box.top), Math.min(cell.bottom, box.bottom)])
+            .filter(([top, bottom]) => bottom > top)
+            .sort((a, b) => a[0] - b[0]);
+          let reached = box.top;
+          for (const [top, bottom] of covered) {
+            if (top - reached > blankPx) return true;
+            reached = Math.max(reached, bottom);
+          }
+          return box.bottom - reached > blankPx;
+        });
+      };
+      const onFrame = (time: number) => {
+        if (!record.running) return;
+        record.times.push(time);
+        if (cellSelector !== null) record.blanks.push(blankNow());
+        requestAnimationFrame(onFrame);
+      };
+      requestAnimationFrame(onFrame);
+    },
+    { cellSelector, headerSelector, blankPx: BLANK_PX, ...FINGER },
+  );
+}
+
+async function stopRecording(page: Page): Promise<Flung> {
+  const { times, blanks, scrolled } = await page.evaluate(() => {
+    const record = window.benchFrames!;
+    record.running = false;
+    return {
+      times: record.times,
+      blanks: record.blanks,
+      scrolled: record.scroller!.scrollTop - record.startTop,
+    };
+  });
+  let longFrames = 0;
+  for (let index = 1; index < times.length; index++)
+    if (times[index] - times[index - 1] >= LONG_FRAME_MS) longFrames++;
+  let run = 0;
+  let longestBlankRun = 0;
+  for (const blank of blanks) {
+    run = blank ? run + 1 : 0;
+    longestBlankRun = Math.max(longestBlankRun, run);
+  }
+  return {
+    frames: Math.max(times.length - 1, 0),
+    longFrames,
+    blankFrames: blanks.filter(Boolean).length,
+    longestBlankRun,
+    scrolled,
+  };
+}
+
+/** Flings the list upwards under the finger's place, swipe after swipe, and waits for it to come to rest. */
+async function fling(page: Page, input: ScrollingInput): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.synthesizeScrollGesture', {
+    x: FINGER.pointX,
+    y: FINGER.pointY,
+    yDistance: -input.fling.distance,
+    speed: input.fling.speed,
+    // A touch gesture does not scroll headless Chromium; the wheel moves the list at the finger's speed instead.
+    gestureSourceType: 'mouse',
+    repeatCount: input.fling.swipes,
+    repeatDelayMs: 50,
+  });
+  await page.waitForTimeout(1000);
+  await session.detach();
+}
+
+async function flingThrough(
+  page: Page,
+  input: ScrollingInput,
+  cellSelector: string | null,
+  headerSelector: string | null,
+): Promise<Flung> {
+  await throttleCpu(page.context(), page, input.cpuSlowdown);
+  await startRecording(page, cellSelector, headerSelector);
+  await fling(page, input);
+  return stopRecording(page);
+}
+
+/** The home screen is drawn ahead behind the brand panel: it is in front once the panel and the dialog have gone. */
+async function homeInFront(page: Page): Promise<void> {
+  await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.locator(HOME_CELL).first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+async function homeGrid(input: ScrollingInput): Promise<Flung> {
+  const { page } = await freshPage(input.browser);
+  try {
+    await page.route('**/api/tour/categories', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: input.listing }),
+    );
+    await page.goto(input.appOrigin);
+    await homeInFront(page);
+    await page.locator(HOME_HEADER).waitFor({ state: 'visible', timeout: 30_000 });
+    return await flingThrough(page, input, HOME_CELL, HOME_HEADER);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function bookSlot(input: ScrollingInput): Promise<Flung> {
+  const { page } = await freshPage(input.browser);
+  try {
+    // A long page: the service's detail with many reviews, which the book-slot screen lists.
+    await page.route('**/api/tour/detail/*', async (route) => {
+      const response = await route.fetch();
+      const body = enlargeDetail(await response.text(), input.reviews, 10);
+      await route.fulfill({ response, body });
+    });
+    await page.goto(input.appOrigin);
+    await homeInFront(page);
+    await page.locator(HOME_CELL).first().click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 30_000 });
+    await page.getByText('Booking Info').waitFor({ state: 'visible', timeout: 30_000 });
+    // Everything on this screen is mounted at once: there are no cells to go blank.
+    return await flingThrough(page, input, null, null);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function plainList(input: ScrollingInput): Promise<Flung> {
+  const { page } = await freshPage(input.browser);
+  try {
+    await page.route('**/api/tour/categories', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: input.listing }),
+    );
+    await page.goto(`${input.oneScreenOrigin}/?list`);
+    await page.locator(FLOOR_CELL).first().waitFor({ state: 'visible', timeout: 60_000 });
+    return await flingThrough(page, input, FLOOR_CELL, null);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const share = (flung: Flung) => (flung.frames === 0 ? 0 : flung.longFrames / flung.frames);
+const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+const describe = (flung: Flung) =>
+  `${percent(share(flung))} (${flung.longFrames} of ${flung.frames} frames, ${Math.round(flung.scrolled)} px)`;
+
+export async function scrollingBench(input: ScrollingInput): Promise<Row[]> {
+  const floor = await plainList(input);
+  const home = await homeGrid(input);
+  const booking = await bookSlot(input);
+  const services = input.services.toLocaleString('en-US');
+  const onPhone = `CPU ${input.cpuSlowdown}× slower`;
+  // A floor with no long frame at all leaves nothing to be a multiple of: then the app must have none either.
+  const longFramesRow = (label: string, flung: Flung): Row => {
+    const ratio = share(floor) === 0 ? (share(flung) === 0 ? 1 : Infinity) : share(flung) / share(floor);
+    return {
+      benchmark: `fling, ${label}, ${onPhone}: share of frames over 16.7 ms`,
+      app: describe(flung),
+      floor: describe(floor),
+      ratio,
+      target: `≤ ${LONG_FRAMES_TARGET}`,
+      met: ratio <= LONG_FRAMES_TARGET,
+    };
+  };
+  const blanks = (flung: Flung) =>
+    `${flung.blankFrames} frames with a blank cell, longest ${flung.longestBlankRun} in a row`;
+  return [
+    longFramesRow(`home grid of ${services} services`, home),
+    {
+      benchmark: `fling, home grid of ${services} services, ${onPhone}: blank cells on screen`,
+      app: blanks(home),
+      floor: blanks(floor),
+      target: '≤ 1 frame in a row',
+      met: home.longestBlankRun <= 1,
+    },
+    longFramesRow(`book-slot screen with ${input.reviews} reviews`, booking),
+  ];
+}

@@ -1,0 +1,116 @@
+// Answers on the wire: the category listing fetched by Chromium on an emulated mid-range phone, once accepting
+// compressed answers (as every browser and phone client does) and once asking for the uncompressed form, in turns.
+// Both sides count the bytes that crossed the wire and the time from the request until the answer is parsed.
+import type { Browser, CDPSession } from 'playwright-core';
+
+import { compareRounds, kilobytes, milliseconds, type Rounds, type Row } from './support/measure.ts';
+import { freshPage } from './support/pages.ts';
+import { describeProfile, emulatePhone, type PhoneProfile } from './support/phoneProfile.ts';
+
+const LISTING_PATH = '/api/tour/categories';
+/**
+ * An address of the service's own origin that answers "not found" with no content policy: the fetch is
+ * same-origin, and the page loads nothing else.
+ */
+const PLAIN_PAGE = '/bench-blank';
+const BYTES_TARGET = 0.15;
+
+export interface WireInput {
+  browser: Browser;
+  /** A service seeded with `seeded` services. */
+  origin: string;
+  seeded: number;
+  phone: PhoneProfile;
+  rounds: Rounds;
+}
+
+interface Fetched {
+  /** Bytes of the answer as it crossed the wire, headers included. */
+  wireBytes: number;
+  /** Request until the answer's JSON is parsed, in the page. */
+  ms: number;
+  encoding: string;
+}
+
+/** Bytes on the wire of the one listing request, from the DevTools protocol's own accounting. */
+function watchWireBytes(session: CDPSession): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve) => {
+    let listingRequest: string | undefined;
+    let encoding = 'none';
+    session.on('Network.responseReceived', (event) => {
+      if (!event.response.url.endsWith(LISTING_PATH)) return;
+      listingRequest = event.requestId;
+      const headers = Object.fromEntries(
+        Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), value]),
+      );
+      encoding = headers['content-encoding'] ?? 'none';
+    });
+    session.on('Network.loadingFinished', (event) => {
+      if (event.requestId === listingRequest) resolve({ bytes: event.encodedDataLength, encoding });
+    });
+  });
+}
+
+async function fetchListing(input: WireInput, compressed: boolean): Promise<Fetched> {
+  const { context, page } = await freshPage(input.browser);
+  try {
+    await page.goto(`${input.origin}${PLAIN_PAGE}`);
+    const session = await emulatePhone(context, page, input.phone);
+    // The browser offers every encoding it can decode; asking for "identity" takes that offer back.
+    if (!compressed)
+      await session.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
+    const wire = watchWireBytes(session);
+    const ms = await page.evaluate(async (listingPath) => {
+      const start = performance.now();
+      const response = await fetch(listingPath, { cache: 'no-store' });
+      const parsed = JSON.parse(await response.text()) as { categories?: unknown[] };
+      if (!response.ok || !Array.isArray(parsed.categories)) throw new Error('the listing did not come');
+      return performance.now() - start;
+    }, LISTING_PATH);
+    const { bytes, encoding } = await wire;
+    return { wireBytes: bytes, ms, encoding };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function wireBench(input: WireInput): Promise<Row[]> {
+  const compressed: Fetched[] = [];
+  const raw: Fetched[] = [];
+  const time = await compareRounds(
+    input.rounds,
+    async () => {
+      const fetched = await fetchListing(input, true);
+      compressed.push(fetched);
+      return fetched.ms;
+    },
+    async () => {
+      const fetched = await fetchListing(input, false);
+      raw.push(fetched);
+      return fetched.ms;
+    },
+  );
+  // The same answer every time: the last of each side stands for all.
+  const sent = compressed.at(-1)!;
+  const plain = raw.at(-1)!;
+  const bytesRatio = sent.wireBytes / plain.wireBytes;
+  const seeded = input.seeded.toLocaleString('en-US');
+  return [
+    {
+      benchmark: `listing on the wire, ${seeded} services: bytes, compressed (${sent.encoding}) vs not`,
+      app: kilobytes(sent.wireBytes),
+      floor: kilobytes(plain.wireBytes),
+      ratio: bytesRatio,
+      target: `≤ ${BYTES_TARGET}`,
+      met: bytesRatio <= BYTES_TARGET,
+    },
+    {
+      benchmark: `listing on the wire, ${seeded} services: request to parsed answer, mid-range phone (${describeProfile(input.phone)})`,
+      app: milliseconds(time.app),
+      floor: milliseconds(time.floor),
+      ratio: time.ratio,
+      target: '< 1',
+      met: time.ratio < 1,
+    },
+  ];
+}
