@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogBuilder, DialogHost, DialogStore, showMessageDialog } from './dialogBuilder';
+import { DialogHost } from './dialogBuilder';
+import { DialogBuilder, DialogStore, showMessageDialog } from '../state';
 
 const openKinds = (store: DialogStore) => store.snapshot().map((dialog) => dialog.kind);
 

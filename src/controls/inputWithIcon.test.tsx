@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { InputWithIcon } from './inputWithIcon';
-import { TextHolder } from './textHolder';
+import { TextHolder } from '../state';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

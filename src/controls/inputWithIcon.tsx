@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { argb, fontFamily } from '../theme';
 import type { IconName } from './icons';
 import { LazyMaterialIcon } from './lazyMaterialIcon';
-import type { TextHolder } from './textHolder';
+import type { TextHolder } from '../state';
 
 const OUTLINE_COLOR = argb(0xfbc7c7c7);
 const ICON_COLOR = argb(0xfbb9b9b9);

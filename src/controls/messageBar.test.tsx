@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MESSAGE_DURATION_MS, MessageBarHost, MessageBarStore } from './messageBar';
+import { MessageBarHost } from './messageBar';
+import { MESSAGE_DURATION_MS, MessageBarStore } from '../state';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

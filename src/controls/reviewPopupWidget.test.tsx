@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { ReviewPopupController, ReviewPopupHost, ReviewPopupState } from './reviewPopupWidget';
+import { ReviewPopupHost, ReviewPopupState } from './reviewPopupWidget';
+import { ReviewPopupController } from '../state';
 
 const REFUSAL = 'Please write your review at least 10 character or rating';
 

@@ -1,19 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { MessageBar, ReviewPopupController, ReviewSubmit } from '../state';
 import { argb, boldFontFamily, colors, fontFamily } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
-import { type MessageBar, messageBarStore } from './messageBar';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
-
-/** Receives an accepted review: its text as typed and the stars given (1 to 5). */
-export type ReviewSubmit = (reviewContent: string, reviewRate: number) => void;
-
-/** Opens the rating popup; the screen's state unit calls it. */
-export interface Review {
-  showReview(onSubmit: ReviewSubmit): void;
-}
 
 export const MIN_REVIEW_CHARACTERS = 10;
 const REFUSAL = 'Please write your review at least 10 character or rating';
@@ -60,43 +52,6 @@ export class ReviewPopupState {
   }
 }
 
-type OpenPopup = { id: number; onSubmit: ReviewSubmit };
-
-/** The `Review` of one screen; its host draws the popup while it is open. */
-export class ReviewPopupController implements Review {
-  private open: OpenPopup | null = null;
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-  readonly messages: MessageBar;
-
-  constructor(messages: MessageBar = messageBarStore) {
-    this.messages = messages;
-  }
-
-  showReview(onSubmit: ReviewSubmit): void {
-    this.open = { id: this.nextId++, onSubmit };
-    this.notify();
-  }
-
-  /** The back action, or an accepted review. */
-  close(): void {
-    if (this.open === null) return;
-    this.open = null;
-    this.notify();
-  }
-
-  readonly current = (): OpenPopup | null => this.open;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
 /**
  * Draws the controller's popup; a tap beside it does not close it, the back action does. The popup is centred in
  * the part of the screen the keyboard leaves free, so "Rate Now" stays in reach while the traveller types.
@@ -111,15 +66,15 @@ export function ReviewPopupHost({ controller }: { controller: ReviewPopupControl
       visible={open !== null}
       transparent
       animationType="fade"
-      onRequestClose={() => controller.close()}
+      onRequestClose={() => controller.dismiss()}
     >
       <View testID="review-popup-barrier" style={[styles.barrier, { paddingBottom: keyboardCover }]}>
         {open && (
           <ReviewPopupWidget
             // Each opening starts again without stars and text.
             key={open.id}
-            onSubmit={open.onSubmit}
-            close={() => controller.close()}
+            onSubmit={open.request}
+            close={() => controller.dismiss()}
             messages={controller.messages}
           />
         )}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { TimeOfDay } from '../navigation/routes';
-import { TimePickerController, TimePickerHost, TimePickerState } from './timePicker';
+import { TimePickerHost, TimePickerState } from './timePicker';
+import { TimePickerController } from '../state';
 
 type Edit = (state: TimePickerState) => void;
 

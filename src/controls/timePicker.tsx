@@ -3,21 +3,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TimeOfDay } from '../navigation/routes';
+import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
 import { argb, boldFontFamily, colors, fontFamily } from '../theme';
 import { Tappable } from './tappable';
-
-export type TimePickerRequest = {
-  initialTime: TimeOfDay;
-  /** The heading above the fields. */
-  helpText: string;
-  cancelText: string;
-  confirmText: string;
-};
-
-/** Lets the traveller pick a time of day; completes with the confirmed time, or null when cancelled. */
-export interface TimePicker {
-  pickTime(request: TimePickerRequest): Promise<TimeOfDay | null>;
-}
 
 const HOURS_PER_DAY = 24;
 const MINUTES_PER_HOUR = 60;
@@ -92,45 +80,6 @@ export class TimePickerState {
   }
 }
 
-type OpenPicker = { id: number; request: TimePickerRequest; settle: (time: TimeOfDay | null) => void };
-
-/** The picker the screen's state unit asks; its host draws the dialog while a request is open. */
-export class TimePickerController implements TimePicker {
-  private open: OpenPicker | null = null;
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-
-  pickTime(request: TimePickerRequest): Promise<TimeOfDay | null> {
-    // One picker at a time: a request made while one is open cancels that one.
-    this.open?.settle(null);
-    return new Promise((resolve) => {
-      const id = this.nextId++;
-      this.open = {
-        id,
-        request,
-        settle: (time) => {
-          if (this.open?.id !== id) return;
-          this.open = null;
-          this.notify();
-          resolve(time);
-        },
-      };
-      this.notify();
-    });
-  }
-
-  readonly current = (): OpenPicker | null => this.open;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
 /** Draws the controller's open picker as a modal dialog; a tap beside it or the back action cancels. */
 export function TimePickerHost({ controller }: { controller: TimePickerController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
@@ -147,7 +96,10 @@ export function TimePickerHost({ controller }: { controller: TimePickerControlle
   );
 }
 
-function TimePickerDialog({ request, settle }: Pick<OpenPicker, 'request' | 'settle'>) {
+function TimePickerDialog({
+  request,
+  settle,
+}: Pick<OpenPopup<TimePickerRequest, TimeOfDay>, 'request' | 'settle'>) {
   const [state] = useState(() => new TimePickerState(request.initialTime));
   const [, setVersion] = useState(0);
   const change = (edit: () => void) => {

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
-import { type RunningService, startService, startServiceHookTimeoutMs } from '../../server/testing/startService';
+import {
+  type RunningService,
+  startService,
+  startServiceHookTimeoutMs,
+} from '../../server/testing/startService';
 import { APIProvider, APIRequest } from '../api';
 import { deriveServiceAddresses } from '../config';
-import type { LoadingDialog } from '../controls/dialogBuilder';
-import type { MessageBar } from '../controls/messageBar';
 import { type DetailData, DetailModel, ServiceModel, UserModel } from '../models';
 import type { AppNavigator } from '../navigation/appNavigator';
 import type { ScreenArgs, ScreenName } from '../navigation/routes';
@@ -18,6 +20,7 @@ import { catalogueUnreadable, HomeScreenState } from './homeScreen/homeScreenSta
 import { MyProfileScreenState } from './myProfileScreen/myProfileScreenState';
 import { type Panel, registrationPanel, resetPanel, signInPanel } from './splashScreen/panelLayout';
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
+import type { LoadingDialog, MessageBar } from '../state';
 
 // Every operation, driven through the screen that calls it, against the reference service made to misbehave.
 

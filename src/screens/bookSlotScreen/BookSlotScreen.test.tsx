@@ -2,11 +2,11 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { APIRequest, ResponseHelper } from '../../api';
-import { messageBarStore } from '../../controls/messageBar';
 import { DetailData } from '../../models';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { BookSlotScreen } from './BookSlotScreen';
+import { messageBarStore } from '../../state';
 
 jest.mock('../../platform/map');
 

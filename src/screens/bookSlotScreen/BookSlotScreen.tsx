@@ -4,29 +4,25 @@ import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APIRequest } from '../../api';
 import { CalendarTimeline } from '../../calendar/calendarTimeline';
-import { useChangeNotifier } from '../../controls/changeNotifier';
-import { DialogBuilder } from '../../controls/dialogBuilder';
 import type { IconName } from '../../controls/icons';
-import { messageBarStore } from '../../controls/messageBar';
 import { PriceTagPaint } from '../../controls/priceTagPaint';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { QuantityButton } from '../../controls/quantityButton';
-import { ReviewPopupController, ReviewPopupHost } from '../../controls/reviewPopupWidget';
+import { ReviewPopupHost } from '../../controls/reviewPopupWidget';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
-import { TimePickerController, TimePickerHost } from '../../controls/timePicker';
+import { TimePickerHost } from '../../controls/timePicker';
 import { serviceAddresses } from '../../config';
 import type { Itinerary } from '../../models';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
-import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
+import { ReviewPopupController, TimePickerController } from '../../state';
+import { useScreenState } from '../../wiring';
 
 const userPicture = require('../../../images/ic_user_info.png');
 
@@ -112,19 +108,15 @@ function PackageRow({ name, desc, price, count, onChanged, label }: PackageRowPr
 export function BookSlotScreen({ route, navigation }: Props) {
   const [timePicker] = useState(() => new TimePickerController());
   const [review] = useState(() => new ReviewPopupController());
-  const [state] = useState(
-    () =>
+  const state = useScreenState(
+    (services) =>
       new BookSlotScreenState(route.params, {
-        api: APIRequest.shared(),
-        signIn: PreferenceUtils,
-        navigator: new StackAppNavigator(navigation),
-        loading: new DialogBuilder(),
-        messages: messageBarStore,
+        ...services,
+        signIn: services.preferences,
         timePicker,
         review,
       }),
   );
-  useChangeNotifier(state);
   const { top, bottom } = useSafeAreaInsets();
   const { data } = state;
   // Taken once: the calendar starts over whenever it is given new dates, which would undo the month the traveller

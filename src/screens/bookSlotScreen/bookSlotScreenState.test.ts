@@ -1,8 +1,8 @@
 import { ResponseHelper } from '../../api';
-import type { TimePickerRequest } from '../../controls/timePicker';
 import { DetailData } from '../../models';
 import type { TimeOfDay } from '../../navigation/routes';
 import { BookSlotScreenState, DEFAULT_LOCATION, locationOf, timeText } from './bookSlotScreenState';
+import type { TimePickerRequest } from '../../state';
 
 const NOW = new Date(2026, 2, 15, 14, 30, 12);
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -46,7 +46,13 @@ function makeState(options: Options = {}) {
   const services = {
     api: { performUserRating },
     signIn: { isActive: () => options.signedInUser !== undefined && options.signedInUser !== null, getUser },
-    navigator: { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn(), preload: jest.fn() },
+    navigator: {
+      push: jest.fn(),
+      replace: jest.fn(),
+      resetToHome: jest.fn(),
+      goBack: jest.fn(),
+      preload: jest.fn(),
+    },
     loading: {
       showLoading: jest.fn(() => events.push('show loading')),
       hideOpenDialog: jest.fn(() => events.push('hide loading')),

@@ -1,15 +1,11 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { ChangeNotifier } from '../../controls/changeNotifier';
-import type { LoadingDialog } from '../../controls/dialogBuilder';
-import type { MessageBar } from '../../controls/messageBar';
-import type { Review } from '../../controls/reviewPopupWidget';
-import type { TimePicker } from '../../controls/timePicker';
 import { Comment_data, DecodingError, type DetailData, type JsonValue, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
 import { readDecimal, readDecimalInteger } from './readValues';
+import { ScreenState, type LoadingDialog, type MessageBar, type Review, type TimePicker } from '../../state';
 
 export type BookSlotScreenParams = RootStackParamList['BookSlotScreen'];
 
@@ -98,7 +94,7 @@ function postedReviews(body: Record<string, JsonValue>): Comment_data[] | null {
 }
 
 /** The booking page of one service: date, time and guests, and its reviews panel. */
-export class BookSlotScreenState extends ChangeNotifier {
+export class BookSlotScreenState extends ScreenState {
   /** Shared with the detail screen and handed on to the confirmation screen, never copied. */
   readonly data: DetailData;
   selectedDate: Date;

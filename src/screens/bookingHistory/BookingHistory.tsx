@@ -1,18 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { APIRequest } from '../../api';
-import { useChangeNotifier } from '../../controls/changeNotifier';
-import { messageBarStore } from '../../controls/messageBar';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
+import { useScreenState } from '../../wiring';
 
 const picture = require('../../../images/dubai.jpeg');
 
@@ -22,20 +18,10 @@ const AMBER = argb(0xffffc107);
 type Props = StackScreenProps<RootStackParamList, 'BookingHistory'>;
 
 export function BookingHistory({ route, navigation }: Props) {
-  const [state] = useState(
-    () =>
-      new BookingHistoryState(route.params, {
-        api: APIRequest.shared(),
-        isSignedIn: () => PreferenceUtils.isActive(),
-        messages: messageBarStore,
-      }),
+  const state = useScreenState(
+    ({ api, preferences, messages }) =>
+      new BookingHistoryState(route.params, { api, isSignedIn: () => preferences.isActive(), messages }),
   );
-  useChangeNotifier(state);
-
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
 
   return (
     <View style={styles.page}>

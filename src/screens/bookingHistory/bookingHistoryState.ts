@@ -1,9 +1,8 @@
 import type { APIRequest } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { ChangeNotifier } from '../../controls/changeNotifier';
-import type { MessageBar } from '../../controls/messageBar';
 import { asJsonObject, DecodingError, HistoryModel, readList } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
+import { ScreenState, type MessageBar } from '../../state';
 
 export type BookingHistoryParams = RootStackParamList['BookingHistory'];
 
@@ -26,13 +25,11 @@ function readBookings(answer: unknown): HistoryModel[] | null {
 }
 
 /** The signed-in traveller's past bookings, fetched once per opening. */
-export class BookingHistoryState extends ChangeNotifier {
+export class BookingHistoryState extends ScreenState {
   /** In the order the service sent them. */
   bookings: readonly HistoryModel[] = [];
   private readonly userId: number;
   private readonly services: BookingHistoryServices;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
-  private left = false;
 
   constructor({ id }: BookingHistoryParams, services: BookingHistoryServices) {
     super();
@@ -42,20 +39,15 @@ export class BookingHistoryState extends ChangeNotifier {
 
   /** When the screen has been shown: fetches on the next turn, and only for a signed-in traveller. */
   open(): void {
-    this.startTimer = setTimeout(() => {
+    super.open();
+    this.later(0, () => {
       if (this.services.isSignedIn()) void this.getBooking();
-    }, 0);
-  }
-
-  /** When the screen goes away: an answer still on its way is dropped. */
-  close(): void {
-    this.left = true;
-    clearTimeout(this.startTimer);
+    });
   }
 
   async getBooking(): Promise<void> {
     const envelope = await this.services.api.getBookings(this.userId);
-    if (this.left) return;
+    if (this.closed) return;
     const failed = envelope.message !== undefined;
     const bookings = envelope.data === undefined ? null : readBookings(envelope.data);
     // "No History Found" alone would read as having no bookings, also after an answer that does not read.

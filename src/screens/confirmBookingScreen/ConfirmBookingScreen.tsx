@@ -1,27 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APIRequest } from '../../api';
-import { useChangeNotifier } from '../../controls/changeNotifier';
-import { DialogBuilder } from '../../controls/dialogBuilder';
 import type { IconName } from '../../controls/icons';
-import { messageBarStore } from '../../controls/messageBar';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
 import { Helper } from '../../helper';
 import type { Terms } from '../../models';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { timeText } from '../bookSlotScreen/bookSlotScreenState';
 import { amountText, totalText } from './bookingAmounts';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
+import { useScreenState } from '../../wiring';
 
 const TICKED = argb(0xfff44336);
 const UNTICKED = argb(0xffbdbdbd);
@@ -31,18 +25,7 @@ const MUTED = '#616161';
 type Props = StackScreenProps<RootStackParamList, 'ConfirmBookingScreen'>;
 
 export function ConfirmBookingScreen({ route, navigation }: Props) {
-  const [state] = useState(
-    () =>
-      new ConfirmBookingScreenState(route.params, {
-        api: APIRequest.shared(),
-        preferences: PreferenceUtils,
-        navigator: new StackAppNavigator(navigation),
-        loading: new DialogBuilder(),
-        messages: messageBarStore,
-      }),
-  );
-  useChangeNotifier(state);
-  useEffect(() => () => state.close(), [state]);
+  const state = useScreenState((services) => new ConfirmBookingScreenState(route.params, services));
   const { bottom } = useSafeAreaInsets();
   const { data, amounts } = state;
 

@@ -1,9 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
-import { ChangeNotifier } from '../../controls/changeNotifier';
-import type { LoadingDialog } from '../../controls/dialogBuilder';
-import type { MessageBar } from '../../controls/messageBar';
 import { Helper } from '../../helper';
 import { BookingModel, type DetailData } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
@@ -11,6 +8,7 @@ import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
 import type { PreferenceUtils } from '../../preferenceUtils';
 import { signInPanel } from '../splashScreen/panelLayout';
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
+import { ScreenState, type LoadingDialog, type MessageBar } from '../../state';
 
 export type ConfirmBookingParams = RootStackParamList['ConfirmBookingScreen'];
 
@@ -33,7 +31,7 @@ function paymentPageOf(data: unknown): string | undefined {
 }
 
 /** The last step before payment: what the traveller chose, its price, the two ticks, and the cart request. */
-export class ConfirmBookingScreenState extends ChangeNotifier {
+export class ConfirmBookingScreenState extends ScreenState {
   readonly data: DetailData;
   readonly adult: number;
   readonly child: number;
@@ -47,7 +45,6 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
   /** A cart request is on its way. */
   private booking = false;
   /** The screen has gone away (the dismissible dialog lets the traveller go back while the cart answers). */
-  private left = false;
 
   constructor({ data, adult, child, date, time }: ConfirmBookingParams, services: ConfirmBookingServices) {
     super();
@@ -97,7 +94,7 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
       loading.hideOpenDialog();
       this.booking = false;
     }
-    if (this.left) return;
+    if (this.closed) return;
     const paymentPage = paymentPageOf(envelope.data);
     if (paymentPage === undefined) {
       messages.show(failureMessage(envelope));
@@ -106,11 +103,6 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
     } else {
       navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
     }
-  }
-
-  /** When the screen goes away: a cart answer arriving later must not open the payment page over another screen. */
-  close(): void {
-    this.left = true;
   }
 
   /**

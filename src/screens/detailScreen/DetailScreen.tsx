@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,21 +11,19 @@ import {
 } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
 
-import { APIRequest } from '../../api';
 import { serviceAddresses } from '../../config';
 import { AutoCarousel } from '../../controls/carousel';
-import { useChangeNotifier } from '../../controls/changeNotifier';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
 import { DetailScreenState } from './detailScreenState';
+import { useScreenState } from '../../wiring';
 
 const PAGE_COLOR = colors.screenGrey;
 const SIDE_SPACE = 20;
@@ -38,15 +35,7 @@ const GALLERY_ADVANCE_MS = 4000;
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
 export function DetailScreen({ route, navigation }: Props) {
-  const [state] = useState(
-    () => new DetailScreenState(route.params, APIRequest.shared(), new StackAppNavigator(navigation)),
-  );
-  useChangeNotifier(state);
-
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = useScreenState(({ api, navigator }) => new DetailScreenState(route.params, api, navigator));
 
   const view = state.view;
   return (

@@ -1,9 +1,9 @@
 import type { ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { ChangeNotifier } from '../../controls/changeNotifier';
 import { DecodingError, type DetailData, DetailModel, type Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
+import { ScreenState } from '../../state';
 
 export type DetailScreenParams = RootStackParamList['DetailScreen'];
 
@@ -20,7 +20,7 @@ export type DetailView =
 export const serviceUnreadable = 'This service could not be loaded.';
 
 /** One service in full, loaded once when the screen opens. */
-export class DetailScreenState extends ChangeNotifier {
+export class DetailScreenState extends ScreenState {
   readonly title: string;
   readonly id: number;
   /** The decoded answer; its DetailData is shared with the screens opened from here. */
@@ -28,9 +28,6 @@ export class DetailScreenState extends ChangeNotifier {
   private currentView: DetailView = { kind: 'loading' };
   private readonly service: DetailService;
   private readonly navigator: AppNavigator;
-  private closed = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadStarted = false;
 
   constructor({ title, id }: DetailScreenParams, service: DetailService, navigator: AppNavigator) {
     super();
@@ -46,18 +43,8 @@ export class DetailScreenState extends ChangeNotifier {
 
   /** When the screen opens: the load starts right after the first frame, and nothing waits for it. */
   open(): void {
-    this.closed = false;
-    if (this.loadStarted) return;
-    this.loadTimer = setTimeout(() => {
-      this.loadStarted = true;
-      void this.getDetails();
-    }, 0);
-  }
-
-  /** When the screen goes away: an answer that arrives later changes nothing. */
-  close(): void {
-    this.closed = true;
-    clearTimeout(this.loadTimer);
+    super.open();
+    this.loadAfterFirstFrame(() => void this.getDetails());
   }
 
   async getDetails(): Promise<void> {

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { APIRequest, ResponseHelper } from '../../api';
-import { dialogStore } from '../../controls/dialogBuilder';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { HomeScreen } from './HomeScreen';
+import { dialogStore } from '../../state';
 
 type Props = ComponentProps<typeof HomeScreen>;
 

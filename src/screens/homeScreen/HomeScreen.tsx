@@ -1,27 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APIRequest } from '../../api';
 import { appSettings } from '../../config';
-import { useChangeNotifier } from '../../controls/changeNotifier';
-import { DialogBuilder } from '../../controls/dialogBuilder';
 import { MasonryGrid } from '../../controls/masonryGrid';
-import { messageBarStore } from '../../controls/messageBar';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { ServiceCard } from '../../controls/serviceCard';
 import { Tappable } from '../../controls/tappable';
-import type { TextHolder } from '../../controls/textHolder';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { links } from '../../platform/links';
-import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
+import { type TextHolder } from '../../state';
+import { useScreenState } from '../../wiring';
 
 const avatar = require('../../../images/ic_user_info.png');
 
@@ -36,33 +30,17 @@ const TAB_TEXT_COLOR = argb(0xfb40284a);
 type Props = StackScreenProps<RootStackParamList, 'HomeScreen'>;
 
 export function HomeScreen({ navigation }: Props) {
-  const [navigator] = useState(() => new StackAppNavigator(navigation));
-  const [state] = useState(() => {
+  const state = useScreenState((services) => {
     const settings = appSettings();
-    return new HomeScreenState({
-      api: APIRequest.shared(),
-      preferences: PreferenceUtils,
-      navigator,
-      loading: new DialogBuilder(),
-      messages: messageBarStore,
-      links,
-      platform: Platform.OS,
-      whatsApp: { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress },
-      aboutUsPage: settings.addresses.aboutUsPage,
-    });
+    const whatsApp = { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress };
+    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage };
+    // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
+    return new HomeScreenState(home, navigation.isFocused());
   });
-  const version = useChangeNotifier(state);
-
-  // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
-  const [drawnInView] = useState(() => navigation.isFocused());
+  const version = state.changeCount();
   useEffect(() => {
-    state.open(drawnInView);
-    return () => state.close();
-  }, [drawnInView, state]);
-  useEffect(() => {
-    navigator.follow(navigation);
     if (navigation.isFocused()) state.comeIntoView();
-  }, [navigation, navigator, state]);
+  }, [navigation, state]);
   useEffect(() => navigation.addListener('focus', () => state.onReturn()), [navigation, state]);
 
   return (

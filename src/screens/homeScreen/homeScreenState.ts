@@ -1,10 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { uploadsBaseAddress } from '../../config';
-import { ChangeNotifier } from '../../controls/changeNotifier';
-import type { LoadingDialog } from '../../controls/dialogBuilder';
-import type { MessageBar } from '../../controls/messageBar';
-import { TextHolder } from '../../controls/textHolder';
 import {
   asJsonObject,
   type Categories,
@@ -26,6 +22,7 @@ import {
   type WhatsAppSupport,
   whatsAppLink,
 } from './sideMenu';
+import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
 
 export interface HomeServices {
   api: Pick<APIRequest, 'getServices' | 'getBanners'>;
@@ -97,7 +94,7 @@ function readStoredUser(text: string): UserModel | null {
 }
 
 /** The catalogue by category with a title search, the greeting, and the side menu's ways out. */
-export class HomeScreenState extends ChangeNotifier {
+export class HomeScreenState extends ScreenState {
   /** Every category of the listing, in answer order. */
   fullCatalogue = new Map<string, Data[]>();
   /** What the grid shows per category: the full lists, except the one the search has filtered. */
@@ -118,17 +115,15 @@ export class HomeScreenState extends ChangeNotifier {
   private readonly titleSearch = new TitleSearch();
   /** The category whose displayed list is a search result, if any. */
   private filteredCategory: string | null = null;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadStarted = false;
   private loading = false;
   /** False while the screen is drawn out of sight, ahead of being shown. */
-  private inView = true;
+  private inView: boolean;
   private dialogShown = false;
-  private closed = false;
 
-  constructor(services: HomeServices) {
+  constructor(services: HomeServices, inView = true) {
     super();
     this.services = services;
+    this.inView = inView;
     this.searchText.subscribe(() => this.doSearch(this.searchText.text));
     this.setProfile();
   }
@@ -137,20 +132,15 @@ export class HomeScreenState extends ChangeNotifier {
    * When the screen has been drawn: the catalogue loads after the first frame, and nothing waits for it. A screen
    * drawn out of sight (`inView` false) loads without covering anything with its dialog.
    */
-  open(inView = true): void {
-    this.closed = false;
+  open(inView = this.inView): void {
+    super.open();
     this.inView = inView;
-    if (this.loadStarted) return;
-    this.loadTimer = setTimeout(() => {
-      this.loadStarted = true;
-      void this.getAllService();
-    }, 0);
+    this.loadAfterFirstFrame(() => void this.getAllService());
   }
 
   /** When the screen goes away: answers still on their way change nothing, and its dialog goes with it. */
   close(): void {
-    this.closed = true;
-    clearTimeout(this.loadTimer);
+    super.close();
     this.hideDialog();
   }
 

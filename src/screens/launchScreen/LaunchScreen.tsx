@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, showMessageDialog } from '../../controls/dialogBuilder';
+import { DialogHost } from '../../controls/dialogBuilder';
 import { ErrorBoundary } from '../../controls/errorBoundary';
 import { MessageBarHost } from '../../controls/messageBar';
 import { AppStack } from '../../navigation/AppStack';
@@ -13,6 +13,7 @@ import { localNotifications } from '../../platform/notifications';
 import { push } from '../../platform/push';
 import { colors } from '../../theme';
 import { LaunchScreenState } from './launchScreenState';
+import { showMessageDialog } from '../../state';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -3,19 +3,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Image, type LayoutRectangle, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APIRequest } from '../../api';
 import { appSettings } from '../../config';
-import { DialogBuilder } from '../../controls/dialogBuilder';
 import { useKeyboardFrame } from '../../controls/keyboardFrame';
-import { messageBarStore } from '../../controls/messageBar';
 import { Tappable } from '../../controls/tappable';
-import type { TextHolder } from '../../controls/textHolder';
 import { TopBar } from '../../controls/topBar';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
 import { MyProfileScreenState, panelLift } from './myProfileScreenState';
+import { type TextHolder } from '../../state';
+import { useScreenState } from '../../wiring';
 
 const PAGE_RED = argb(0xffd32f2f);
 const PICTURE_RADIUS = 70;
@@ -25,17 +21,7 @@ const HINT_COLOR = argb(0xff9e9e9e);
 type Props = StackScreenProps<RootStackParamList, 'MyProfileScreen'>;
 
 export function MyProfileScreen({ navigation }: Props) {
-  const [state] = useState(
-    () =>
-      new MyProfileScreenState({
-        api: APIRequest.shared(),
-        preferences: PreferenceUtils,
-        navigator: new StackAppNavigator(navigation),
-        loading: new DialogBuilder(),
-        messages: messageBarStore,
-      }),
-  );
-  useEffect(() => () => state.close(), [state]);
+  const state = useScreenState((services) => new MyProfileScreenState(services));
   const [headerHeight, setHeaderHeight] = useState(0);
   const [fields, setFields] = useState<LayoutRectangle>();
   const keyboard = useKeyboardFrame();

@@ -1,11 +1,9 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
-import type { LoadingDialog } from '../../controls/dialogBuilder';
-import type { MessageBar } from '../../controls/messageBar';
-import { TextHolder } from '../../controls/textHolder';
 import { DecodingError, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { PreferenceUtils } from '../../preferenceUtils';
+import { type LoadingDialog, type MessageBar, ScreenState, TextHolder } from '../../state';
 
 /** How long the confirmation shows on this screen before it closes. */
 export const closeAfterUpdateMs = 3000;
@@ -55,17 +53,17 @@ function refusalMessage(envelope: ResponseHelper): string {
 }
 
 /** The signed-in traveller's names, e-mail and phone, edited and sent to the service. */
-export class MyProfileScreenState {
+export class MyProfileScreenState extends ScreenState {
   readonly firstName: TextHolder;
   readonly lastName: TextHolder;
   readonly email: TextHolder;
   readonly phone: TextHolder;
   private readonly user: UserModel;
   private readonly services: MyProfileServices;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
-  private left = false;
+  private cancelClose: (() => void) | undefined;
 
   constructor(services: MyProfileServices) {
+    super();
     this.services = services;
     this.user = storedUser(services.preferences.getUser());
     this.firstName = new TextHolder(this.user.firstName ?? '');
@@ -94,13 +92,7 @@ export class MyProfileScreenState {
     }
     this.storeUpdatedUser(body);
     messages.show('Successfully Profile Update.');
-    if (!this.left) this.scheduleClose();
-  }
-
-  /** When the screen goes away: a pending close must not take the screen below with it. */
-  close(): void {
-    this.left = true;
-    clearTimeout(this.closeTimer);
+    if (!this.closed) this.scheduleClose();
   }
 
   /** "name" keeps the full name as the service last sent it. */
@@ -118,10 +110,10 @@ export class MyProfileScreenState {
   }
 
   private scheduleClose(): void {
-    clearTimeout(this.closeTimer);
-    this.closeTimer = setTimeout(() => {
+    this.cancelClose?.();
+    this.cancelClose = this.later(closeAfterUpdateMs, () => {
       this.close();
       this.services.navigator.goBack();
-    }, closeAfterUpdateMs);
+    });
   }
 }

@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appSettings } from '../../config';
-import { useChangeNotifier } from '../../controls/changeNotifier';
 import type { IconName } from '../../controls/icons';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { links } from '../../platform/links';
 import { argb, colors, fontFamily, boldFontFamily } from '../../theme';
 import { SettingsScreenState } from './settingsScreenState';
+import { useScreenState } from '../../wiring';
 
 const ICON_COLOR = argb(0xff757575);
 const TEXT_COLOR = '#212121';
@@ -20,16 +18,15 @@ const TEXT_COLOR = '#212121';
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
 export function SettingsScreen({ navigation }: Props) {
-  const [state] = useState(() => {
+  const state = useScreenState(({ links, navigator }) => {
     const settings = appSettings();
     return new SettingsScreenState({
       links,
-      navigator: new StackAppNavigator(navigation),
+      navigator,
       supportEmail: settings.supportEmail,
       pages: settings.addresses,
     });
   });
-  useChangeNotifier(state);
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,7 @@
 import type { ServiceAddresses } from '../../config';
-import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { LinkOpener } from '../../platform/links.types';
+import { ScreenState } from '../../state';
 
 export interface SettingsServices {
   links: LinkOpener;
@@ -14,7 +14,7 @@ export interface SettingsServices {
 const supportMailQuery = 'subject=Need%20Support&body=Hello,';
 
 /** The settings list: support by e-mail, the service's information pages, and a notifications switch. */
-export class SettingsScreenState extends ChangeNotifier {
+export class SettingsScreenState extends ScreenState {
   /**
    * On every time the screen opens. It is not stored and changes nothing about how push notifications
    * arrive.

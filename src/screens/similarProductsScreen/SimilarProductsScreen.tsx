@@ -5,17 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { ServiceCard } from '../../controls/serviceCard';
 import { TopBar } from '../../controls/topBar';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { SimilarProductsScreenState } from './similarProductsScreenState';
+import { useScreenState } from '../../wiring';
 
 type Props = StackScreenProps<RootStackParamList, 'SimilarProductsScreen'>;
 
 export function SimilarProductsScreen({ route, navigation }: Props) {
-  const [state] = useState(
-    () => new SimilarProductsScreenState(route.params, new StackAppNavigator(navigation)),
-  );
+  const state = useScreenState(({ navigator }) => new SimilarProductsScreenState(route.params, navigator));
   const [cards] = useState(() => state.cards());
   return (
     <View style={styles.page}>

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   Animated,
   Image,
@@ -12,19 +12,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { APIRequest } from '../../api';
-import { useChangeNotifier } from '../../controls/changeNotifier';
-import { DialogBuilder } from '../../controls/dialogBuilder';
-import { messageBarStore } from '../../controls/messageBar';
 import { outOfReach } from '../../controls/outOfReach';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { PreferenceUtils } from '../../preferenceUtils';
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
 import { BrandMark } from './BrandMark';
 import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelLayout';
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
+import { useScreenState } from '../../wiring';
 
 const adventure = require('../../../images/adventure.jpeg');
 const pictureHeight = 300;
@@ -33,22 +28,7 @@ const boxCornerRadius = 25;
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 export function SplashScreen({ route, navigation }: Props) {
-  const [state] = useState(
-    () =>
-      new SplashScreenState(route.params, {
-        api: APIRequest.shared(),
-        preferences: PreferenceUtils,
-        navigator: new StackAppNavigator(navigation),
-        loading: new DialogBuilder(),
-        messages: messageBarStore,
-      }),
-  );
-  useChangeNotifier(state);
-
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+  const state = useScreenState((services) => new SplashScreenState(route.params, services));
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => state.onKeyboardVisibilityChanged(true));

@@ -1,9 +1,5 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { ChangeNotifier } from '../../controls/changeNotifier';
-import type { LoadingDialog } from '../../controls/dialogBuilder';
-import type { MessageBar } from '../../controls/messageBar';
-import { TextHolder } from '../../controls/textHolder';
 import { DecodingError } from '../../models/jsonReader';
 import { UserModel } from '../../models/userModel';
 import type { AppNavigator } from '../../navigation/appNavigator';
@@ -20,6 +16,7 @@ import {
   type ScreenSize,
   signInPanel,
 } from './panelLayout';
+import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
 
 /** How long "Successfully Login." shows on this screen before it leaves. */
 export const leaveAfterSignInMs = 2000;
@@ -65,7 +62,7 @@ function succeeded({ data, message }: ResponseHelper): boolean {
 }
 
 /** The first screen and, on its other panels, the sign-in, registration and password-reset screen. */
-export class SplashScreenState extends ChangeNotifier {
+export class SplashScreenState extends ScreenState {
   readonly replaceWithHome: boolean;
   readonly signInEmail = new TextHolder();
   readonly signInPassword = new TextHolder();
@@ -78,9 +75,7 @@ export class SplashScreenState extends ChangeNotifier {
   private keyboardShown = false;
   private lastLayout: PanelLayout | undefined;
   private readonly services: SplashScreenServices;
-  private brandTimer: ReturnType<typeof setTimeout> | undefined;
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  private left = false;
+  private cancelLeave: (() => void) | undefined;
 
   constructor({ initialPanel, replaceWithHome }: SplashScreenParams, services: SplashScreenServices) {
     super();
@@ -106,15 +101,9 @@ export class SplashScreenState extends ChangeNotifier {
    * behind the panel meanwhile, with its catalogue, so it is there as soon as the panel goes.
    */
   open(): void {
+    super.open();
     if (this.shownPanel === brandPanel) this.services.navigator.preload('HomeScreen');
-    this.brandTimer = setTimeout(() => this.onBrandTimeout(), brandPanelTimeLeft());
-  }
-
-  /** When the screen goes away: pending timers must not move the screens that are left. */
-  close(): void {
-    this.left = true;
-    clearTimeout(this.brandTimer);
-    clearTimeout(this.leaveTimer);
+    this.later(brandPanelTimeLeft(), () => this.onBrandTimeout());
   }
 
   /** Where the boxes stand for this drawing; values the panel leaves alone come from the previous one. */
@@ -161,7 +150,7 @@ export class SplashScreenState extends ChangeNotifier {
     await preferences.saveUser(JSON.stringify(user.toJson()));
     void preferences.setIsActive();
     messages.show('Successfully Login.');
-    if (!this.left) this.scheduleLeave();
+    if (!this.closed) this.scheduleLeave();
   }
 
   /** "Create Account": whatever the answer, the sign-in panel comes up next. */
@@ -206,11 +195,11 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private scheduleLeave(): void {
-    clearTimeout(this.leaveTimer);
-    this.leaveTimer = setTimeout(() => {
+    this.cancelLeave?.();
+    this.cancelLeave = this.later(leaveAfterSignInMs, () => {
       this.close();
       if (this.replaceWithHome) this.services.navigator.replace('HomeScreen');
       else this.services.navigator.goBack();
-    }, leaveAfterSignInMs);
+    });
   }
 }

@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { boldFontFamily, colors, fontFamily } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
+import { useScreenState } from '../../wiring';
 
 const BAR_HEIGHT = 56;
 const PANEL_HEIGHT_DIVISOR = 1.8;
@@ -19,7 +19,7 @@ const CHECK_SIZE = 100;
 type Props = StackScreenProps<RootStackParamList, 'ThankyouScreen'>;
 
 export function ThankyouScreen({ navigation }: Props) {
-  const [state] = useState(() => new ThankyouScreenState(new StackAppNavigator(navigation)));
+  const state = useScreenState(({ navigator }) => new ThankyouScreenState(navigator));
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
 

@@ -1,19 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopBar } from '../../controls/topBar';
-import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EmbeddedWebView } from '../../platform/webView';
 import { colors } from '../../theme';
 import { WebScreenState } from './webScreenState';
+import { useScreenState } from '../../wiring';
 
 type Props = StackScreenProps<RootStackParamList, 'WebScreen'>;
 
 export function WebScreen({ route, navigation }: Props) {
-  const [state] = useState(() => new WebScreenState(route.params, new StackAppNavigator(navigation)));
-  useEffect(() => () => state.close(), [state]);
+  const state = useScreenState(({ navigator }) => new WebScreenState(route.params, navigator));
 
   return (
     <View style={styles.page}>

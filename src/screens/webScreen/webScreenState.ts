@@ -1,6 +1,7 @@
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PageController } from '../../platform/webView.types';
+import { ScreenState } from '../../state';
 
 export type WebScreenParams = RootStackParamList['WebScreen'];
 
@@ -8,19 +9,19 @@ export type WebScreenParams = RootStackParamList['WebScreen'];
 export const pageHtmlScript = 'document.documentElement.innerHTML';
 
 /** One web page under a titled top bar; on the payment road it opens the thank-you screen when the flow ends. */
-export class WebScreenState {
+export class WebScreenState extends ScreenState {
   readonly title: string;
   readonly url: string;
   private controller: PageController | undefined;
   private readonly navigator: Pick<AppNavigator, 'push'>;
   private readonly log: (line: string) => void;
-  private left = false;
 
   constructor(
     { title, url }: WebScreenParams,
     navigator: Pick<AppNavigator, 'push'>,
     log: (line: string) => void = console.log,
   ) {
+    super();
     this.title = title;
     this.url = url;
     this.navigator = navigator;
@@ -47,11 +48,6 @@ export class WebScreenState {
       return;
     }
     if (__DEV__) this.log(`web response :${html}`);
-    if (url.includes('thankyou') && !this.left) this.navigator.push('ThankyouScreen');
+    if (url.includes('thankyou') && !this.closed) this.navigator.push('ThankyouScreen');
   };
-
-  /** When the screen goes away: a script result arriving later must not open anything. */
-  close(): void {
-    this.left = true;
-  }
 }

@@ -1,9 +1,11 @@
+import { Observable } from './observable';
+
 /** The text of one input field, owned by the screen that reads it; the field writes every edit into it. */
-export class TextHolder {
+export class TextHolder extends Observable {
   private value: string;
-  private readonly listeners = new Set<() => void>();
 
   constructor(initialText = '') {
+    super();
     this.value = initialText;
   }
 
@@ -14,15 +16,10 @@ export class TextHolder {
   setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
-    this.listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 
   clear(): void {
     this.setText('');
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }

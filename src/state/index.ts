@@ -1,0 +1,29 @@
+export {
+  DialogBuilder,
+  type DialogContent,
+  DialogStore,
+  dialogStore,
+  type LoadingDialog,
+  type OpenDialog,
+  showMessageDialog,
+} from './dialogStore';
+export {
+  type MessageBar,
+  MESSAGE_DURATION_MS,
+  MessageBarStore,
+  messageBarStore,
+  type ShownMessage,
+} from './messageBarStore';
+export { Observable } from './observable';
+export {
+  type OpenPopup,
+  PopupController,
+  type Review,
+  ReviewPopupController,
+  type ReviewSubmit,
+  type TimePicker,
+  TimePickerController,
+  type TimePickerRequest,
+} from './popups';
+export { ScreenState } from './screenState';
+export { TextHolder } from './textHolder';

@@ -1,0 +1,45 @@
+import { createContext, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { APIRequest } from '../api';
+import { links } from '../platform/links';
+import type { LinkOpener } from '../platform/links.types';
+import { PreferenceUtils } from '../preferenceUtils';
+import { DialogBuilder, type LoadingDialog, type MessageBar, messageBarStore } from '../state';
+
+/** What the screens' state units work with, apart from their navigator; tests hand in fakes. */
+export interface ScreenServices {
+  api: APIRequest;
+  preferences: typeof PreferenceUtils;
+  messages: MessageBar;
+  links: LinkOpener;
+  /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
+  platform: string;
+  /** A loading dialog for one screen: each closes only the dialogs it opened itself. */
+  loadingDialog(): LoadingDialog;
+}
+
+/** The app's own collaborators, read when a screen asks for them, after start-up. */
+const appServices: ScreenServices = {
+  get api() {
+    return APIRequest.shared();
+  },
+  preferences: PreferenceUtils,
+  messages: messageBarStore,
+  links,
+  platform: Platform.OS,
+  loadingDialog: () => new DialogBuilder(),
+};
+
+export const ScreenServicesContext = createContext<ScreenServices>(appServices);
+
+/** Hands `services` to every screen drawn inside; without it, screens use the app's own. */
+export function ScreenServicesProvider({
+  services,
+  children,
+}: {
+  services: ScreenServices;
+  children: ReactNode;
+}) {
+  return <ScreenServicesContext value={services}>{children}</ScreenServicesContext>;
+}
