@@ -1,2 +1,5 @@
-export { type ScreenServices, ScreenServicesContext, ScreenServicesProvider } from './screenServices';
+export {
+  type ScreenServices,
+  type ServiceApi,
+  type StoredSignIn, ScreenServicesContext, ScreenServicesProvider } from './screenServices';
 export { type ScreenCollaborators, useScreenState } from './useScreenState';

@@ -7,10 +7,19 @@ import type { LinkOpener } from '../platform/links.types';
 import { PreferenceUtils } from '../preferenceUtils';
 import { DialogBuilder, type LoadingDialog, type MessageBar, messageBarStore } from '../state';
 
+/** The service's requests, as the screens call them. */
+export type ServiceApi = { [Request in keyof APIRequest]: APIRequest[Request] };
+
+/** The stored sign-in state, as the screens read and write it. */
+export type StoredSignIn = Pick<
+  typeof PreferenceUtils,
+  'getToken' | 'getUser' | 'isActive' | 'saveToken' | 'saveUser' | 'setIsActive' | 'clear'
+>;
+
 /** What the screens' state units work with, apart from their navigator; tests hand in fakes. */
 export interface ScreenServices {
-  api: APIRequest;
-  preferences: typeof PreferenceUtils;
+  api: ServiceApi;
+  preferences: StoredSignIn;
   messages: MessageBar;
   links: LinkOpener;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */

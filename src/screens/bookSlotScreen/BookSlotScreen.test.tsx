@@ -1,39 +1,29 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { APIRequest, ResponseHelper } from '../../api';
+import { ResponseHelper } from '../../api';
 import { DetailData } from '../../models';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
-import { PreferenceUtils } from '../../preferenceUtils';
+import { fakePreferences, renderScreen } from '../../testing/screenKit';
 import { BookSlotScreen } from './BookSlotScreen';
-import { messageBarStore } from '../../state';
 
 jest.mock('../../platform/map');
-
-type Props = ComponentProps<typeof BookSlotScreen>;
 
 function safari(): DetailData {
   return DetailData.fromJson((fixtureJson('serviceDetail') as { data: unknown }).data);
 }
 
-async function renderScreen(data = safari()) {
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  await render(<BookSlotScreen {...({ route: { params: { data } }, navigation } as unknown as Props)} />);
-  return { navigation, data };
+async function renderBookSlot(options: Parameters<typeof renderScreen>[2] = {}) {
+  const data = safari();
+  const { navigation, services } = await renderScreen(BookSlotScreen, { data }, options);
+  return { navigation, services, data };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-beforeEach(() => {
-  jest.spyOn(PreferenceUtils, 'isActive').mockReturnValue(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 test('the page shows the service, the first extra price and fee only, and a 4.3-star bar', async () => {
-  await renderScreen();
+  await renderBookSlot();
   for (const text of [
     'Booking Info',
     'Evening Desert Safari',
@@ -63,7 +53,7 @@ test('the page shows the service, the first extra price and fee only, and a 4.3-
 
 test('an itinerary tile shows its content only while open', async () => {
   const user = userEvent.setup();
-  await renderScreen();
+  await renderBookSlot();
   const tile = button('Dune bashing - 30 minutes');
   expect(screen.queryByText('Ride over the red dunes.')).toBeNull();
   await user.press(tile);
@@ -76,7 +66,7 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   const opened = new Date(2026, 2, 15, 14, 30, 12);
   jest.useFakeTimers({ now: opened });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const { navigation, data } = await renderScreen();
+  const { navigation, data } = await renderBookSlot();
   expect(screen.getByText('14 : 30 PM')).toBeOnTheScreen();
   await user.press(button('Booking time 14 : 30 PM'));
   await user.clear(screen.getByLabelText('Hour'));
@@ -97,7 +87,7 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
 test('a month looked at on the calendar stays in view when the guests change', async () => {
   jest.useFakeTimers({ now: new Date(2026, 2, 15, 14, 30, 12) });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await renderScreen();
+  await renderBookSlot();
   await user.press(button('May'));
   expect(button('May')).toBeSelected();
   await user.press(button('Increase Adult'));
@@ -107,8 +97,6 @@ test('a month looked at on the calendar stays in view when the guests change', a
 });
 
 test('a signed-in traveller posts a review and sees the list the service answers with', async () => {
-  jest.mocked(PreferenceUtils.isActive).mockReturnValue(true);
-  jest.spyOn(PreferenceUtils, 'getUser').mockReturnValue('{"id":17,"name":"Sara Haddad"}');
   const posted = {
     id: 90,
     content: 'Loved every minute of it.',
@@ -116,12 +104,12 @@ test('a signed-in traveller posts a review and sees the list the service answers
     created_at: '2026-12-01T18:00:00.000000Z',
     author: { id: 17, name: 'Sara Haddad' },
   };
-  const performUserRating = jest
-    .spyOn(APIRequest.prototype, 'performUserRating')
-    .mockResolvedValue(new ResponseHelper({ data: { status: 1, data: [posted] } }));
-  const show = jest.spyOn(messageBarStore, 'show').mockImplementation(() => undefined);
+  const performUserRating = jest.fn(async () => new ResponseHelper({ data: { status: 1, data: [posted] } }));
   const user = userEvent.setup();
-  await renderScreen();
+  const { services } = await renderBookSlot({
+    api: { performUserRating },
+    preferences: fakePreferences({ id: 17, name: 'Sara Haddad' }),
+  });
 
   await user.press(button('Write Review'));
   await user.press(button('Your rating: 4 stars'));
@@ -137,7 +125,7 @@ test('a signed-in traveller posts a review and sees the list the service answers
     }),
     12,
   );
-  expect(show).toHaveBeenCalledWith('Thank you! Review Added.');
+  expect(services.messages.show).toHaveBeenCalledWith('Thank you! Review Added.');
   expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
   expect(screen.queryByText('Layla Haddad')).toBeNull();
   // The count is the one the service record came with.
@@ -149,7 +137,7 @@ test('a signed-in traveller posts a review and sees the list the service answers
 
 test('"Write Review" without a signed-in traveller opens no popup', async () => {
   const user = userEvent.setup();
-  await renderScreen();
+  await renderBookSlot();
   await user.press(button('Write Review'));
   expect(screen.queryByText('Rate Now')).toBeNull();
 });

@@ -1,26 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, screen } from '@testing-library/react-native';
 
-import { APIRequest, ResponseHelper } from '../../api';
-import { PreferenceUtils } from '../../preferenceUtils';
+import { ResponseHelper } from '../../api';
+import { fakePreferences, renderScreen } from '../../testing/screenKit';
 import { BookingHistory } from './BookingHistory';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-type Props = ComponentProps<typeof BookingHistory>;
+afterEach(() => jest.useRealTimers());
 
 test('shows "No History Found" until the bookings arrive, then one card each', async () => {
   let answer: (envelope: ResponseHelper) => void = () => undefined;
-  jest.spyOn(PreferenceUtils, 'isActive').mockReturnValue(true);
-  jest
-    .spyOn(APIRequest.shared(), 'getBookings')
-    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  const props = { route: { params: { id: 12 } }, navigation: { goBack: jest.fn() } } as unknown as Props;
-  await render(<BookingHistory {...props} />);
+  const getBookings = () => new Promise<ResponseHelper>((resolve) => (answer = resolve));
+  await renderScreen(
+    BookingHistory,
+    { id: 12 },
+    { api: { getBookings }, preferences: fakePreferences({ id: 12 }) },
+  );
   await act(() => jest.runAllTimersAsync());
   expect(screen.getByText('No History Found')).toBeOnTheScreen();
 

@@ -1,6 +1,7 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { DetailData, type JsonObject } from '../../models';
+import { renderScreen } from '../../testing/screenKit';
 import { ConfirmBookingScreen } from './ConfirmBookingScreen';
 
 const personTypes = [
@@ -10,13 +11,8 @@ const personTypes = [
 
 async function showScreen(json: JsonObject) {
   const data = DetailData.fromJson({ id: 12, title: 'Desert Safari', duration: '6 hours', ...json });
-  const route = {
-    key: 'ConfirmBookingScreen-1',
-    name: 'ConfirmBookingScreen',
-    params: { data, adult: 2, child: 1, date: new Date(2026, 2, 7), time: { hour: 14, minute: 5 } },
-  };
-  const navigation = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-  await render(<ConfirmBookingScreen navigation={navigation as never} route={route as never} />);
+  const params = { data, adult: 2, child: 1, date: new Date(2026, 2, 7), time: { hour: 14, minute: 5 } };
+  await renderScreen(ConfirmBookingScreen, params);
 }
 
 test('the ticket and the total show the choice, priced', async () => {

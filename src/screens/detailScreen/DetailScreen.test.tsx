@@ -1,23 +1,19 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { APIRequest, ResponseHelper } from '../../api';
+import { ResponseHelper } from '../../api';
 import { serviceAddresses } from '../../config';
 import { expectOnlyCarouselWarnings } from '../../../jest/carouselWarnings';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { renderScreen } from '../../testing/screenKit';
+import type { ServiceApi } from '../../wiring';
 import { DetailScreen } from './DetailScreen';
 
 // The HTML renderer warns of props changing within 60 ms of its first drawing by the performance clock, which
 // fake timers start at 0; that clock stays real.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 expectOnlyCarouselWarnings();
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-type Props = ComponentProps<typeof DetailScreen>;
+afterEach(() => jest.useRealTimers());
 
 /** The fixture's service with `changes` laid over it; a change to undefined leaves the key out. */
 function serviceWith(changes: Record<string, unknown>) {
@@ -26,21 +22,18 @@ function serviceWith(changes: Record<string, unknown>) {
 }
 
 /** Renders the screen for service 12 titled "Desert" and lets the deferred load run. */
-async function renderDetail() {
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  const props = { route: { params: { title: 'Desert', id: 12 } }, navigation } as unknown as Props;
-  await render(
-    <GestureHandlerRootView>
-      <DetailScreen {...props} />
-    </GestureHandlerRootView>,
+async function renderDetail(getDetails: ServiceApi['getDetails']) {
+  const { navigation } = await renderScreen(
+    DetailScreen,
+    { title: 'Desert', id: 12 },
+    { api: { getDetails }, wrapper: GestureHandlerRootView },
   );
   await act(() => jest.runOnlyPendingTimersAsync());
   return navigation;
 }
 
 async function openDetail(answer: unknown) {
-  jest.spyOn(APIRequest.shared(), 'getDetails').mockResolvedValue(new ResponseHelper({ data: answer }));
-  return renderDetail();
+  return renderDetail(async () => new ResponseHelper({ data: answer }));
 }
 
 const pictureAddresses = (testID: string) =>
@@ -144,8 +137,7 @@ describe('related services', () => {
 
 describe('before and instead of the detail', () => {
   test('the indicator shows until an answer holds the service, and back works meanwhile', async () => {
-    jest.spyOn(APIRequest.shared(), 'getDetails').mockReturnValue(new Promise(() => undefined));
-    const navigation = await renderDetail();
+    const navigation = await renderDetail(() => new Promise(() => undefined));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -153,10 +145,10 @@ describe('before and instead of the detail', () => {
 
   test('an answer without the service offers to try again', async () => {
     const getDetails = jest
-      .spyOn(APIRequest.shared(), 'getDetails')
+      .fn<ReturnType<ServiceApi['getDetails']>, [number]>()
       .mockResolvedValueOnce(new ResponseHelper({ data: { message: 'Injected fault.' } }))
       .mockResolvedValueOnce(new ResponseHelper({ data: serviceWith({}) }));
-    await renderDetail();
+    await renderDetail(getDetails);
     expect(screen.getByText('Injected fault.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 

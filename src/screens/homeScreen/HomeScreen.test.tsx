@@ -1,51 +1,37 @@
 // Gives the lists a phone-sized window under jest, where nothing is laid out.
 import '@shopify/flash-list/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { APIRequest, ResponseHelper } from '../../api';
-import { PreferenceUtils } from '../../preferenceUtils';
+import { ResponseHelper } from '../../api';
+import { type FakeNavigation, fakeNavigation, renderScreen } from '../../testing/screenKit';
 import { HomeScreen } from './HomeScreen';
-import { dialogStore } from '../../state';
-
-type Props = ComponentProps<typeof HomeScreen>;
 
 const services = (count: number, prefix = 'Tour') =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `${prefix} ${index + 1}` }));
 
-function answerWith(categories: unknown[]): void {
-  jest
-    .spyOn(APIRequest.shared(), 'getServices')
-    .mockResolvedValue(new ResponseHelper({ data: { categories } }));
-  jest.spyOn(APIRequest.shared(), 'getBanners').mockResolvedValue(new ResponseHelper({ data: { data: [] } }));
+const listing = (categories: unknown[]) => new ResponseHelper({ data: { categories } });
+
+function answerWith(categories: unknown[]) {
+  return {
+    getServices: jest.fn(async () => listing(categories)),
+    getBanners: jest.fn(async () => new ResponseHelper({ data: { data: [] } })),
+  };
 }
 
-async function renderHome(): Promise<void> {
-  const navigation = {
-    addListener: jest.fn(() => () => undefined),
-    isFocused: () => true,
-    push: jest.fn(),
-    replace: jest.fn(),
-  };
-  await render(<HomeScreen {...({ navigation } as unknown as Props)} />);
+async function renderHome(api: ReturnType<typeof answerWith>, navigation?: FakeNavigation) {
+  const home = await renderScreen(HomeScreen, undefined, { api, navigation });
   await act(() => jest.runOnlyPendingTimersAsync());
+  return home;
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^(Tour|City) \d+$/ });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(PreferenceUtils, 'isActive').mockReturnValue(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 test('a category of 10,000 services mounts only about a screenful of cards', async () => {
-  answerWith([{ name: 'Everything', data: services(10_000) }]);
-  await renderHome();
+  await renderHome(answerWith([{ name: 'Everything', data: services(10_000) }]));
   const mounted = cards().length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(100);
@@ -53,13 +39,14 @@ test('a category of 10,000 services mounts only about a screenful of cards', asy
 });
 
 test('the tabs follow the answer with the first selected; another tab shows its cards', async () => {
-  answerWith([
-    { name: 'Desert Safari', data: services(3) },
-    { name: 'City Tours', data: services(2, 'City') },
-    { name: 'Coming Soon' },
-  ]);
-  await renderHome();
-  expect(dialogStore.snapshot()).toEqual([]);
+  const { dialogs } = await renderHome(
+    answerWith([
+      { name: 'Desert Safari', data: services(3) },
+      { name: 'City Tours', data: services(2, 'City') },
+      { name: 'Coming Soon' },
+    ]),
+  );
+  expect(dialogs.snapshot()).toEqual([]);
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
     'Desert Safari',
     'City Tours',
@@ -78,8 +65,7 @@ test('the tabs follow the answer with the first selected; another tab shows its 
 });
 
 test('typing filters the grid; a text that matches nothing says so', async () => {
-  answerWith([{ name: 'Desert Safari', data: services(12) }]);
-  await renderHome();
+  await renderHome(answerWith([{ name: 'Desert Safari', data: services(12) }]));
   const field = screen.getByLabelText('Where you go now?');
   await act(() => fireEvent.changeText(field, 'TOUR 1'));
   expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
@@ -93,23 +79,20 @@ test('typing filters the grid; a text that matches nothing says so', async () =>
 });
 
 test('a failed load closes the dialog and offers a retry', async () => {
-  const getServices = jest
-    .spyOn(APIRequest.shared(), 'getServices')
-    .mockResolvedValue(new ResponseHelper({ message: 'No Internet' }));
-  await renderHome();
-  expect(dialogStore.snapshot()).toEqual([]);
+  const api = answerWith([{ name: 'Desert Safari', data: services(1) }]);
+  api.getServices.mockResolvedValueOnce(new ResponseHelper({ message: 'No Internet' }));
+  const { dialogs } = await renderHome(api);
+  expect(dialogs.snapshot()).toEqual([]);
   expect(screen.getByText('No Internet')).toBeOnTheScreen();
 
-  answerWith([{ name: 'Desert Safari', data: services(1) }]);
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-  expect(getServices).toHaveBeenCalledTimes(2);
+  expect(api.getServices).toHaveBeenCalledTimes(2);
   expect(screen.queryByText('No Internet')).toBeNull();
   expect(cards()).toHaveLength(1);
 });
 
 test('the menu opens with the guest header and six entries, and leaves when closed', async () => {
-  answerWith([{ name: 'Desert Safari', data: services(1) }]);
-  await renderHome();
+  await renderHome(answerWith([{ name: 'Desert Safari', data: services(1) }]));
   expect(screen.queryByText('Welcome Guest')).toBeNull();
   expect(screen.getByText('Hello,')).toBeOnTheScreen();
 
@@ -133,17 +116,18 @@ test('the menu opens with the guest header and six entries, and leaves when clos
 });
 
 test('drawn ahead with a stand-in navigation, it loads at once and moves with the stack navigation once shown', async () => {
-  answerWith([{ name: 'Desert Safari', data: services(2) }]);
   const cannotMove = () => {
     throw new Error('Actions cannot be dispatched from a placeholder screen.');
   };
-  const standIn = { addListener: () => () => undefined, isFocused: () => false, push: cannotMove };
-  const { rerender } = await render(<HomeScreen {...({ navigation: standIn } as unknown as Props)} />);
-  await act(() => jest.runOnlyPendingTimersAsync());
+  const standIn = { ...fakeNavigation(), isFocused: jest.fn(() => false), push: jest.fn(cannotMove) };
+  const { rerenderWith } = await renderHome(
+    answerWith([{ name: 'Desert Safari', data: services(2) }]),
+    standIn,
+  );
   expect(cards()).toHaveLength(2);
 
-  const shown = { addListener: jest.fn(() => () => undefined), isFocused: () => true, push: jest.fn() };
-  await rerender(<HomeScreen {...({ navigation: shown } as unknown as Props)} />);
+  const shown = fakeNavigation();
+  await rerenderWith(shown);
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Tour 2' })));
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
 });

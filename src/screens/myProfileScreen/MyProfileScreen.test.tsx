@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { PreferenceUtils } from '../../preferenceUtils';
+import { fakePreferences, renderScreen } from '../../testing/screenKit';
 import { MyProfileScreen } from './MyProfileScreen';
 import { keyboardGap } from './myProfileScreenState';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(PreferenceUtils, 'getUser')
-    .mockReturnValue('{"id":12,"name":"Sara Haddad","first_name":"Sara","last_name":"Haddad"}');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-type Props = ComponentProps<typeof MyProfileScreen>;
+const sara = { id: 12, name: 'Sara Haddad', first_name: 'Sara', last_name: 'Haddad' };
 
 /** How far the panel that holds the fields has risen. */
 function panelLift(): number {
@@ -27,7 +18,7 @@ function panelLift(): number {
 
 /** A 667-point phone: the top bar and the picture above the panel, the four fields at the panel's top. */
 async function showOnPhone() {
-  await render(<MyProfileScreen {...({ navigation: { goBack: jest.fn() } } as unknown as Props)} />);
+  await renderScreen(MyProfileScreen, undefined, { preferences: fakePreferences(sara) });
   await fireEvent(screen.getByTestId('profile-header'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 264 } },
   });

@@ -1,21 +1,17 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { Related } from '../../models';
+import { renderScreen } from '../../testing/screenKit';
 import { SimilarProductsScreen } from './SimilarProductsScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type Props = ComponentProps<typeof SimilarProductsScreen>;
-
 test('every related service is a card that opens its detail under the title it was given', async () => {
   const related = ['Morning Dune Bashing', 'Old Dubai Walking Tour', 'Dhow Cruise'].map((title, index) =>
     Related.fromJson({ id: 14 + index, title, price: '120', sale_price: '95' }),
   );
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  const props = { route: { params: { related, title: 'Desert' } }, navigation } as unknown as Props;
-  await render(<SimilarProductsScreen {...props} />);
+  const { navigation } = await renderScreen(SimilarProductsScreen, { related, title: 'Desert' });
   await act(() => jest.runOnlyPendingTimersAsync());
 
   expect(screen.getByRole('header', { name: 'Similar Products' })).toBeOnTheScreen();

@@ -1,23 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { renderScreen } from '../../testing/screenKit';
 import { panelMoveEasing } from './animatedPanelLayout';
 import { SplashScreen } from './SplashScreen';
 
 // jest's window is 750 × 1334 points.
 const H = 1334;
 
-type Props = ComponentProps<typeof SplashScreen>;
-
 function renderOnSignInPanel() {
-  const navigation = { replace: jest.fn(), goBack: jest.fn(), push: jest.fn(), popToTop: jest.fn() };
-  const route = {
-    key: 'SplashScreen-1',
-    name: 'SplashScreen',
-    params: { initialPanel: 1, replaceWithHome: false },
-  };
-  return render(<SplashScreen {...({ navigation, route } as unknown as Props)} />);
+  return renderScreen(SplashScreen, { initialPanel: 1, replaceWithHome: false });
 }
 
 function boxTop(testID: string): number {

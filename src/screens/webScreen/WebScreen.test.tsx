@@ -1,6 +1,7 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import type { fakeWebView as FakeWebView } from '../../platform/__mocks__/webView';
+import { renderScreen } from '../../testing/screenKit';
 import { WebScreen } from './WebScreen';
 
 jest.mock('../../platform/webView');
@@ -9,13 +10,7 @@ const { fakeWebView } = jest.requireMock<{ fakeWebView: typeof FakeWebView }>('.
 const paymentPage = 'http://127.0.0.1:8080/checkout/abc';
 
 async function showWebScreen() {
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  const route = {
-    key: 'WebScreen-1',
-    name: 'WebScreen',
-    params: { title: 'Payment Confirmation', url: paymentPage },
-  };
-  await render(<WebScreen navigation={navigation as never} route={route as never} />);
+  const { navigation } = await renderScreen(WebScreen, { title: 'Payment Confirmation', url: paymentPage });
   return navigation;
 }
 
