@@ -15,6 +15,7 @@ import type { LaunchScreenProps } from './screens/launchScreen/LaunchScreen';
 import { loadLaunchScreen } from './screens/launchScreen/loadLaunchScreen';
 import { BrandMark } from './screens/splashScreen/BrandMark';
 import { markBrandPanelShown } from './screens/splashScreen/brandPanelClock';
+import { Observable } from './state';
 import { boldFontFamily, colors, fontFamily } from './theme';
 
 /** The start-up steps, in the order main awaits them. */
@@ -113,12 +114,13 @@ interface RootState {
  * in for the root screen, whose code is fetched once the stand-in is up: in the browser build that code is a script
  * of its own, and running it first would hold the panel back.
  */
-export class RootGate implements AppRoot {
+export class RootGate extends Observable implements AppRoot {
   private state: RootState = {};
   private fetching = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly loadScreen: () => Promise<RootScreen>) {}
+  constructor(private readonly loadScreen: () => Promise<RootScreen>) {
+    super();
+  }
 
   show(outcome: StartupOutcome): void {
     this.update({ outcome });
@@ -143,14 +145,9 @@ export class RootGate implements AppRoot {
 
   readonly snapshot = (): RootState => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private update(change: RootState): void {
     this.state = { ...this.state, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }
 

@@ -1,6 +1,5 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
 import { BackHandler } from 'react-native';
 
 import { openDurationMs } from './customRoutePage';
@@ -89,10 +88,4 @@ export class StackAppNavigator implements AppNavigator {
   goBack(): void {
     this.navigation.goBack();
   }
-}
-
-/** The AppNavigator of the screen this hook runs in. */
-export function useAppNavigator(): AppNavigator {
-  const navigation = useNavigation<AppStackNavigation>();
-  return useMemo(() => new StackAppNavigator(navigation), [navigation]);
 }

@@ -4,6 +4,7 @@ import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { ResponseHelper } from '../../api';
 import type { Data } from '../../models';
 import { PreferenceUtils } from '../../preferenceUtils';
+import { fakeHomeServices } from './__fixtures__/homeServices';
 import { catalogueUnreadable, type HomeServices, HomeScreenState, noCategories } from './homeScreenState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
@@ -62,21 +63,14 @@ function makeHome(
     calls.push('getBanners');
     return (answers.banners ?? (() => answer(bannerListing)))();
   });
-  const services: HomeServices = {
+  const services = fakeHomeServices({
     api: { getServices, getBanners },
-    preferences: PreferenceUtils,
-    navigator: { push: jest.fn(), replace: jest.fn() },
     loading: {
       showLoading: jest.fn(() => calls.push('showLoading')),
       hideOpenDialog: jest.fn(() => calls.push('hideOpenDialog')),
     },
-    messages: { show: jest.fn() },
-    links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
-    platform: 'android',
-    whatsApp: { number: '971500000000', chatAddress: 'https://wa.me/' },
-    aboutUsPage: 'http://service.test/page/about-us',
     ...overrides,
-  };
+  });
   const state = new HomeScreenState(services);
   return { state, services, calls, getServices, getBanners };
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { UserModel } from '../../models';
 import { PreferenceUtils } from '../../preferenceUtils';
+import { fakeHomeServices } from './__fixtures__/homeServices';
 import { type HomeServices, HomeScreenState } from './homeScreenState';
 import { type MenuAction, menuHeaderOf, whatsAppLink } from './sideMenu';
 
@@ -17,18 +18,7 @@ async function signIn(user: object = sara): Promise<void> {
 }
 
 function makeHome(overrides: Partial<HomeServices> = {}) {
-  const services: HomeServices = {
-    api: { getServices: jest.fn(), getBanners: jest.fn() },
-    preferences: PreferenceUtils,
-    navigator: { push: jest.fn(), replace: jest.fn() },
-    loading: { showLoading: jest.fn(), hideOpenDialog: jest.fn() },
-    messages: { show: jest.fn() },
-    links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
-    platform: 'android',
-    whatsApp: { number: '971500000000', chatAddress: 'https://wa.me/' },
-    aboutUsPage: 'http://service.test/page/about-us',
-    ...overrides,
-  };
+  const services = fakeHomeServices(overrides);
   return { state: new HomeScreenState(services), services };
 }
 
