@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontFamily } from '../theme';
+import { colors, space, text } from '../theme';
 
 /** What a screen's state unit needs from the message bar; tests pass a fake. */
 export type MessageBar = { show(text: string): void };
@@ -75,7 +75,7 @@ export function MessageBarHost({ store = messageBarStore }: { store?: MessageBar
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232' },
-  content: { paddingHorizontal: 16, paddingVertical: 14 },
-  text: { fontFamily, fontSize: 14, color: '#FFFFFF' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.messageBar },
+  content: { paddingHorizontal: space.xxl, paddingVertical: 14 },
+  text: { ...text.body, color: colors.textInverse },
 });

@@ -1,9 +1,7 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { argb } from '../theme';
+import { colors } from '../theme';
 import { buttonStyles } from './buttonStyles';
-
-const LABEL_COLOR = argb(0xfb40284a);
 
 type OutlineBtnProps = {
   text: string;
@@ -17,7 +15,7 @@ type OutlineBtnProps = {
 export function OutlineBtn({ text, color, radius, style }: OutlineBtnProps) {
   return (
     <View style={[buttonStyles.face, { borderWidth: 1.5, borderColor: color, borderRadius: radius }, style]}>
-      <Text style={[buttonStyles.label, { color: LABEL_COLOR }]}>{text}</Text>
+      <Text style={[buttonStyles.label, { color: colors.tabText }]}>{text}</Text>
     </View>
   );
 }

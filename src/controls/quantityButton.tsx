@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, space, text } from '../theme';
 import { Tappable } from './tappable';
 
 /**
@@ -112,17 +112,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: space.xxs,
   },
-  control: { height: 25, paddingHorizontal: 4, justifyContent: 'center' },
+  control: { height: 25, paddingHorizontal: space.xs, justifyContent: 'center' },
   countBox: {
     minWidth: 22,
     height: 19,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     borderRadius: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily, fontSize: 13, color: '#000000' },
+  count: { ...text.small, color: colors.textBlack },
 });

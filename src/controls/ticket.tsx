@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { argb } from '../theme';
+import { colors, space } from '../theme';
 import { useSvgId } from './svgId';
 
 export type Circle = { cx: number; cy: number; r: number };
@@ -93,8 +93,6 @@ const CARD_WIDTH = 400;
 const CORNER_RADIUS = 20;
 const NOTCH_RADIUS = 20;
 const DASH_INSET = 20;
-const DASH_COLOR = argb(0xffe0e0e0);
-const WHITE = '#FFFFFF';
 
 type Size = { width: number; height: number };
 
@@ -133,9 +131,15 @@ function ClippedPart({ clipper, content, strip }: ClippedPartProps) {
             </ClipPath>
           </Defs>
           <G clipPath={`url(#${clipId})`}>
-            <Rect width={width} height={boxHeight} rx={CORNER_RADIUS} ry={CORNER_RADIUS} fill={WHITE} />
+            <Rect
+              width={width}
+              height={boxHeight}
+              rx={CORNER_RADIUS}
+              ry={CORNER_RADIUS}
+              fill={colors.surface}
+            />
             {strip !== undefined && (
-              <Rect y={boxHeight} width={width} height={height - boxHeight} fill={WHITE} />
+              <Rect y={boxHeight} width={width} height={height - boxHeight} fill={colors.surface} />
             )}
           </G>
         </Svg>
@@ -155,7 +159,7 @@ export function Ticket({ top, bottom }: TicketProps) {
       <ClippedPart
         clipper={new TicketClipper(NOTCH_RADIUS)}
         content={top}
-        strip={<Dash color={DASH_COLOR} />}
+        strip={<Dash color={colors.outline} />}
       />
       <ClippedPart clipper={new TicketClipperBottom(NOTCH_RADIUS)} content={bottom} />
     </View>
@@ -165,7 +169,7 @@ export function Ticket({ top, bottom }: TicketProps) {
 const styles = StyleSheet.create({
   ticket: { margin: 5, backgroundColor: 'transparent', alignItems: 'center' },
   part: { width: CARD_WIDTH, maxWidth: '100%' },
-  strip: { paddingHorizontal: DASH_INSET, paddingVertical: 8 },
+  strip: { paddingHorizontal: DASH_INSET, paddingVertical: space.md },
   dashRow: { flexDirection: 'row', justifyContent: 'space-between', height: DASH_HEIGHT },
   dash: { width: DASH_WIDTH, height: DASH_HEIGHT },
 });

@@ -2,12 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { boldFontFamily } from '../theme';
+import { colors, space, text } from '../theme';
 import { Tappable } from './tappable';
 
 const BAR_HEIGHT = 56;
 const BACK_AREA = 56;
-const DEFAULT_TINT = '#212121';
 
 type TopBarProps = {
   title: string;
@@ -23,7 +22,7 @@ type TopBarProps = {
 export function TopBar({
   title,
   onBack,
-  tint = DEFAULT_TINT,
+  tint = colors.textStrong,
   backgroundColor = 'transparent',
   centreTitle = false,
 }: TopBarProps) {
@@ -57,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: boldFontFamily, fontSize: 20 },
-  leadingTitle: { flex: 1, marginLeft: BACK_AREA + 16, marginRight: 16 },
+  title: { ...text.titleBold },
+  leadingTitle: { flex: 1, marginLeft: BACK_AREA + 16, marginRight: space.xxl },
   centredTitle: { flex: 1, marginHorizontal: BACK_AREA, textAlign: 'center' },
 });

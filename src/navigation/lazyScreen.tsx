@@ -5,7 +5,7 @@ import { noInternet } from '../api/failureMessage';
 import { PrimaryButton } from '../controls/primaryButton';
 import { Tappable } from '../controls/tappable';
 import { TopBar } from '../controls/topBar';
-import { argb, colors, fontFamily } from '../theme';
+import { colors, space, text } from '../theme';
 
 /** Each screen takes its own route props. */
 export type AnyScreen = ComponentType<any>;
@@ -105,6 +105,6 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failureText: { fontFamily, fontSize: 16, color: argb(0xdd000000), textAlign: 'center', marginBottom: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
+  failureText: { ...text.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
 });

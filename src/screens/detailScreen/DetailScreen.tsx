@@ -24,11 +24,10 @@ import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { boldFontFamily, colors, fontFamily, space, text } from '../../theme';
 import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
 import { DetailScreenState } from './detailScreenState';
 
-const PAGE_COLOR = colors.screenGrey;
 const SIDE_SPACE = 20;
 const GAP = 10;
 const GALLERY_ASPECT = 2;
@@ -78,7 +77,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
       <Gallery pictures={data.gallery} width={contentWidth} />
       <Text style={styles.title}>{data.title ?? ''}</Text>
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={14} color={argb(0xffff6e40)} />
+        <MaterialIcons name="location-on" size={14} color={colors.locationPin} />
         <Text style={styles.address}>{data.address ?? ''}</Text>
         <ScoreBadge score={data.reviewScore?.scoreTotal ?? null} />
       </View>
@@ -177,7 +176,7 @@ function RelatedStripCard({ related }: { related: Related }) {
   );
 }
 
-const htmlBaseStyle = { color: '#000000', fontFamily };
+const htmlBaseStyle = { color: colors.textBlack, fontFamily };
 // The app's font has its bold face under a family of its own.
 const htmlTagsStyles: MixedStyleRecord = {
   b: { fontFamily: boldFontFamily },
@@ -186,29 +185,29 @@ const htmlTagsStyles: MixedStyleRecord = {
 const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  page: { flex: 1, backgroundColor: colors.screenGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
-  failureText: { fontFamily, fontSize: 16, color: argb(0xdd000000), textAlign: 'center', marginBottom: 16 },
+  failureText: { ...text.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },
   slide: { width: '100%', height: '100%' },
-  title: { marginTop: GAP, fontFamily: boldFontFamily, fontSize: 20, textAlign: 'center', color: '#000000' },
+  title: { marginTop: GAP, ...text.titleBold, textAlign: 'center', color: colors.textBlack },
   addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, fontFamily: boldFontFamily, fontSize: 12, color: argb(0xff9e9e9e) },
+  address: { flex: 1, ...text.captionBold, color: colors.textHint },
   content: { marginTop: GAP },
   nextProcess: { marginTop: GAP, marginBottom: GAP },
   relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  relatedTitle: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xdd000000) },
-  more: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xffff5252) },
+  relatedTitle: { ...text.bodyBold, color: colors.textPrimary },
+  more: { ...text.bodyBold, color: colors.highlight },
   strip: { height: 160 },
   stripCard: {
     width: 200,
     height: 150,
-    margin: 4,
+    margin: space.xs,
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    boxShadow: `0px 1px 3px ${argb(0x40000000)}`,
+    backgroundColor: colors.surface,
+    boxShadow: `0px 1px 3px ${colors.cardShadow}`,
   },
   stripBadge: { position: 'absolute', top: 15, right: 15 },
   stripTitle: {
@@ -216,8 +215,7 @@ const styles = StyleSheet.create({
     left: 15,
     right: 15,
     bottom: 15,
-    fontFamily: boldFontFamily,
-    fontSize: 12,
-    color: '#FFFFFF',
+    ...text.captionBold,
+    color: colors.textInverse,
   },
 });

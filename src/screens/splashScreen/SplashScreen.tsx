@@ -25,6 +25,7 @@ import { BrandMark } from './BrandMark';
 import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelLayout';
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
+import { colors, space } from '../../theme';
 
 const adventure = require('../../../images/adventure.jpeg');
 const pictureHeight = 300;
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: boxCornerRadius,
     overflow: 'hidden',
   },
-  fullWidthBox: { left: 0, right: 0, backgroundColor: '#FFFFFF' },
-  boxContent: { paddingHorizontal: 30, paddingTop: 35, paddingBottom: 24, gap: 20 },
+  fullWidthBox: { left: 0, right: 0, backgroundColor: colors.surface },
+  boxContent: { paddingHorizontal: 30, paddingTop: 35, paddingBottom: space.wide, gap: space.page },
 });

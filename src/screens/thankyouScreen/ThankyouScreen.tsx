@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, space, text } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
 
@@ -37,7 +37,7 @@ export function ThankyouScreen({ navigation }: Props) {
     <View style={styles.page}>
       <View style={[styles.bar, { height: BAR_HEIGHT + top }]} />
       <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
-        <MaterialIcons name="check-circle-outline" size={CHECK_SIZE} color="#FFFFFF" />
+        <MaterialIcons name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
         <Text style={styles.congratulations} accessibilityRole="header">
           {'Congratulations.\nYour booking is accepted!'}
         </Text>
@@ -48,7 +48,7 @@ export function ThankyouScreen({ navigation }: Props) {
       <Tappable
         accessibilityLabel="Take Me Home"
         onPress={() => state.takeMeHome()}
-        style={[styles.home, { marginBottom: 24 + bottom }]}
+        style={[styles.home, { marginBottom: space.wide + bottom }]}
       >
         <PrimaryButton text="Take Me Home" color={colors.accent} radius={50} />
       </Tappable>
@@ -57,7 +57,7 @@ export function ThankyouScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.accent },
   panel: {
     width: '100%',
@@ -66,14 +66,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 40,
   },
-  congratulations: { fontFamily: boldFontFamily, fontSize: 22, color: '#FFFFFF', textAlign: 'center' },
+  congratulations: { ...text.headlineBold, color: colors.textInverse, textAlign: 'center' },
   note: {
-    fontFamily,
-    fontSize: 15,
-    color: '#424242',
+    ...text.label,
+    color: colors.textBody,
     textAlign: 'center',
-    marginTop: 32,
-    marginHorizontal: 24,
+    marginTop: space.wider,
+    marginHorizontal: space.wide,
   },
-  home: { marginTop: 32, marginHorizontal: 24 },
+  home: { marginTop: space.wider, marginHorizontal: space.wide },
 });
