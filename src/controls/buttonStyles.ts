@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors, space, text } from '../theme';
 
@@ -8,3 +8,12 @@ export const buttonStyles = StyleSheet.create({
   shadow: { boxShadow: `0px 2px 4px ${colors.buttonShadow}` },
   label: { ...text.lead, textAlign: 'center' },
 });
+
+/** What every button face takes; the screen wraps the face in a Tappable. */
+export type ButtonFaceProps = {
+  text: string;
+  color: string;
+  radius: number;
+  /** Size and placement, chosen by the screen that places the face. */
+  style?: StyleProp<ViewStyle>;
+};

@@ -26,45 +26,42 @@ export function clipPathData({ width, height, holes }: ClipShape): string {
   return [rectangle, ...circles].join('');
 }
 
-/** The ticket's top part: notches centred on its bottom corners. */
-export class TicketClipper {
+/** Notches of the given radius centred on two corners of a ticket part. */
+abstract class NotchClipper {
   readonly radius: number;
 
   constructor(radius: number) {
     this.radius = radius;
   }
 
+  /** The height of the notched corners in a part of this height. */
+  protected abstract notchY(height: number): number;
+
   getClip(width: number, height: number): ClipShape {
     const r = this.radius;
+    const cy = this.notchY(height);
     return {
       width,
       height,
       holes: [
-        { cx: 0, cy: height, r },
-        { cx: width, cy: height, r },
+        { cx: 0, cy, r },
+        { cx: width, cy, r },
       ],
     };
   }
 }
 
-/** The ticket's bottom part: notches centred on its top corners. */
-export class TicketClipperBottom {
-  readonly radius: number;
-
-  constructor(radius: number) {
-    this.radius = radius;
+/** The ticket's top part: notches centred on its bottom corners. */
+export class TicketClipper extends NotchClipper {
+  protected notchY(height: number): number {
+    return height;
   }
+}
 
-  getClip(width: number, height: number): ClipShape {
-    const r = this.radius;
-    return {
-      width,
-      height,
-      holes: [
-        { cx: 0, cy: 0, r },
-        { cx: width, cy: 0, r },
-      ],
-    };
+/** The ticket's bottom part: notches centred on its top corners. */
+export class TicketClipperBottom extends NotchClipper {
+  protected notchY(): number {
+    return 0;
   }
 }
 
@@ -102,7 +99,7 @@ function sizeOf(event: LayoutChangeEvent): Size {
 }
 
 type ClippedPartProps = {
-  clipper: TicketClipper | TicketClipperBottom;
+  clipper: NotchClipper;
   content: ReactNode;
   /** Drawn on a white strip under the rounded box, as wide as the part. */
   strip?: ReactNode;

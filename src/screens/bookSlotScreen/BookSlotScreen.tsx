@@ -17,6 +17,7 @@ import { ReviewPopupController, ReviewPopupHost } from '../../controls/reviewPop
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
 import { TimePickerController, TimePickerHost } from '../../controls/timePicker';
+import { TopBar } from '../../controls/topBar';
 import { serviceAddresses } from '../../config';
 import type { Itinerary } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
@@ -86,6 +87,24 @@ function ItineraryTile({ item }: { item: Itinerary }) {
   );
 }
 
+/** One line per entry, each after the same mark: what the service includes, or leaves out. */
+function MarkedList({
+  items,
+  icon,
+  color,
+}: {
+  items: { title: string | null }[];
+  icon: IconName;
+  color: string;
+}) {
+  return items.map((item, index) => (
+    <View key={index} style={styles.listLine}>
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={styles.listText}>{item.title ?? ''}</Text>
+    </View>
+  ));
+}
+
 type PackageRowProps = {
   name: string;
   desc: string;
@@ -124,7 +143,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
       }),
   );
   useChangeNotifier(state);
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
   const { data } = state;
   // Taken once: the calendar starts over whenever it is given new dates, which would undo the month the traveller
   // is looking at on every redraw.
@@ -133,16 +152,14 @@ export function BookSlotScreen({ route, navigation }: Props) {
   const firstBookingFee = data.bookingFee?.[0];
 
   return (
-    <View style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.topBar}>
-        <Tappable accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={colors.textStrong} />
-        </Tappable>
-        <Text style={styles.topBarTitle} accessibilityRole="header" numberOfLines={1}>
-          Booking Info
-        </Text>
-        <Image source={userPicture} style={styles.topBarPicture} accessibilityIgnoresInvertColors />
-      </View>
+    <View style={styles.page}>
+      <TopBar
+        title="Booking Info"
+        onBack={() => navigation.goBack()}
+        trailing={
+          <Image source={userPicture} style={styles.topBarPicture} accessibilityIgnoresInvertColors />
+        }
+      />
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.headerCard}>
@@ -226,20 +243,10 @@ export function BookSlotScreen({ route, navigation }: Props) {
         </View>
 
         <Heading>Include</Heading>
-        {(data.include ?? []).map((item, index) => (
-          <View key={index} style={styles.listLine}>
-            <MaterialIcons name="check" size={20} color={colors.included} />
-            <Text style={styles.listText}>{item.title ?? ''}</Text>
-          </View>
-        ))}
+        <MarkedList items={data.include ?? []} icon="check" color={colors.included} />
 
         <Heading>Exclude</Heading>
-        {(data.exclude ?? []).map((item, index) => (
-          <View key={index} style={styles.listLine}>
-            <MaterialIcons name="close" size={20} color={colors.excluded} />
-            <Text style={styles.listText}>{item.title ?? ''}</Text>
-          </View>
-        ))}
+        <MarkedList items={data.exclude ?? []} icon="close" color={colors.excluded} />
 
         <Heading>Itinerary</Heading>
         {(data.itinerary ?? []).map((item, index) => (
@@ -292,9 +299,6 @@ const styles = StyleSheet.create({
   // In the browser the stack lets the focused screen grow with its content and scrolls the document, which
   // would carry the bottom bar off screen; held to the card's box, only the page scrolls beneath the bar.
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.primary },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: space.xxl },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  topBarTitle: { flex: 1, ...text.titleBold, color: colors.textStrong },
   topBarPicture: { width: 32, height: 32, borderRadius: 16 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: PAGE_PADDING, paddingBottom: space.lg },

@@ -16,7 +16,7 @@ import { APIRequest } from '../../api';
 import { serviceAddresses } from '../../config';
 import { AutoCarousel } from '../../controls/carousel';
 import { useChangeNotifier } from '../../controls/changeNotifier';
-import { PrimaryButton } from '../../controls/primaryButton';
+import { ErrorState } from '../../controls/errorState';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { Tappable } from '../../controls/tappable';
@@ -56,14 +56,7 @@ export function DetailScreen({ route, navigation }: Props) {
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
         </View>
       )}
-      {view.kind === 'failed' && (
-        <View style={styles.centred}>
-          <Text style={styles.failureText}>{view.message}</Text>
-          <Tappable accessibilityLabel="Try again" onPress={() => state.retry()}>
-            <PrimaryButton text="Try again" color={colors.accent} radius={16} />
-          </Tappable>
-        </View>
-      )}
+      {view.kind === 'failed' && <ErrorState message={view.message} onRetry={() => state.retry()} />}
       {view.kind === 'loaded' && <DetailContent state={state} data={view.data} />}
     </View>
   );
@@ -187,7 +180,6 @@ const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screenGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
-  failureText: { ...text.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },
   slide: { width: '100%', height: '100%' },

@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APIRequest } from '../../api';
 import { appSettings } from '../../config';
 import { useChangeNotifier } from '../../controls/changeNotifier';
 import { DialogBuilder } from '../../controls/dialogBuilder';
+import { ErrorState } from '../../controls/errorState';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { messageBarStore } from '../../controls/messageBar';
-import { PrimaryButton } from '../../controls/primaryButton';
 import { ServiceCard } from '../../controls/serviceCard';
 import { Tappable } from '../../controls/tappable';
+import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import type { TextHolder } from '../../controls/textHolder';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -66,7 +66,7 @@ export function HomeScreen({ navigation }: Props) {
       <CategoryTabs state={state} />
       <View style={styles.content}>
         {state.loadFailure !== null ? (
-          <LoadFailure text={state.loadFailure} onRetry={() => void state.retry()} />
+          <ErrorState message={state.loadFailure} onRetry={() => void state.retry()} />
         ) : (
           state.selectedCategory !== null && <CatalogueGrid state={state} version={version} />
         )}
@@ -77,23 +77,22 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 function TopRow({ state }: { state: HomeScreenState }) {
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.topRow, { paddingTop: top }]}>
-      <Tappable accessibilityLabel="Open menu" onPress={() => state.openMenu()} style={styles.menuButton}>
-        <MaterialIcons name="menu" size={26} color={colors.textStrong} />
-      </Tappable>
-      <Tappable
-        accessibilityLabel={state.greeting}
-        onPress={() => state.showProfileScreen()}
-        style={styles.greetingArea}
-      >
-        <Text style={styles.greeting} numberOfLines={1}>
-          {state.greeting}
-        </Text>
-      </Tappable>
-      <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
-    </View>
+    <TopBar
+      leading={
+        <Tappable accessibilityLabel="Open menu" onPress={() => state.openMenu()} style={styles.menuButton}>
+          <MaterialIcons name="menu" size={26} color={colors.textStrong} />
+        </Tappable>
+      }
+      title={
+        <Tappable accessibilityLabel={state.greeting} onPress={() => state.showProfileScreen()}>
+          <Text style={styles.greeting} numberOfLines={1}>
+            {state.greeting}
+          </Text>
+        </Tappable>
+      }
+      trailing={<Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />}
+    />
   );
 }
 
@@ -177,22 +176,9 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
   );
 });
 
-function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.failureText}>{text}</Text>
-      <Tappable accessibilityLabel="Try again" onPress={onRetry}>
-        <PrimaryButton text="Try again" color={colors.accent} radius={16} />
-      </Tappable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingRight: space.xxl, minHeight: 56 },
-  menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  greetingArea: { flex: 1, marginRight: space.lg },
+  menuButton: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
   greeting: { ...text.leadBold, color: colors.textStrong, textAlign: 'right' },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   searchCard: {
@@ -235,5 +221,4 @@ const styles = StyleSheet.create({
     minHeight: 200,
   },
   emptyText: { ...text.lead, color: colors.textSecondary },
-  failureText: { ...text.lead, color: colors.textBody, textAlign: 'center' },
 });

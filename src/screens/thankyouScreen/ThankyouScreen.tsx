@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
+import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, space, text } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
 
-const BAR_HEIGHT = 56;
 const PANEL_HEIGHT_DIVISOR = 1.8;
 const CHECK_SIZE = 100;
 
@@ -21,7 +21,7 @@ type Props = StackScreenProps<RootStackParamList, 'ThankyouScreen'>;
 export function ThankyouScreen({ navigation }: Props) {
   const [state] = useState(() => new ThankyouScreenState(new StackAppNavigator(navigation)));
   const { height } = useWindowDimensions();
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => refuseSystemBack(), []);
   // Any back the stack itself is asked for (a back control, a swipe, the hardware back it handles) is refused too.
@@ -35,7 +35,7 @@ export function ThankyouScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { height: BAR_HEIGHT + top }]} />
+      <TopBar backgroundColor={colors.accent} />
       <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
         <MaterialIcons name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
         <Text style={styles.congratulations} accessibilityRole="header">
@@ -58,7 +58,6 @@ export function ThankyouScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  bar: { backgroundColor: colors.accent },
   panel: {
     width: '100%',
     backgroundColor: colors.accent,
