@@ -127,7 +127,7 @@ const regular = (fontSize: number) => ({ fontFamily, fontSize });
 const bold = (fontSize: number) => ({ fontFamily: boldFontFamily, fontSize });
 
 /** Text presets, family and size (the weight is the family); spread into a style and add the colour. */
-export const text = {
+export const font = {
   fine: regular(11),
   fineBold: bold(11),
   caption: regular(12),

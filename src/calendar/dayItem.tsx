@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { colors, text } from '../theme';
+import { colors, font } from '../theme';
 
 export const DAY_CELL_SIZE = 50;
 export const DAY_CELL_GAP = 8;
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...text.lead, color: colors.textPrimary },
+  text: { ...font.lead, color: colors.textPrimary },
   // The bold face by name: Android does not embolden a custom family for fontWeight.
-  selectedText: { ...text.bodyBold, color: colors.textInverse },
+  selectedText: { ...font.bodyBold, color: colors.textInverse },
 });

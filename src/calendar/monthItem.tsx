@@ -1,7 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
 
@@ -32,5 +32,5 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
 
 const styles = StyleSheet.create({
   cell: { height: MONTH_STRIP_HEIGHT, paddingHorizontal: space.xl, justifyContent: 'center' },
-  name: { ...text.bodyBold },
+  name: { ...font.bodyBold },
 });

@@ -1,12 +1,12 @@
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 
 /** Shared by the button faces: the light grey shadow just below a filled face, and the centred label. */
 export const buttonStyles = StyleSheet.create({
   face: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: space.xxl },
   shadow: { boxShadow: `0px 2px 4px ${colors.buttonShadow}` },
-  label: { ...text.lead, textAlign: 'center' },
+  label: { ...font.lead, textAlign: 'center' },
 });
 
 /** What every button face takes; the screen wraps the face in a Tappable. */

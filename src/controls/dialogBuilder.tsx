@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import { Loader } from './loader';
 
 /** What a screen's state unit needs from the loading dialog; tests pass a fake. */
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, borderRadius: 8, elevation: 24 },
   loadingBox: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   messageBox: { width: '100%', maxWidth: 560, maxHeight: '100%', padding: space.wide },
-  messageTitle: { ...text.titleBold, color: colors.textStrong, marginBottom: space.xxl },
+  messageTitle: { ...font.titleBold, color: colors.textStrong, marginBottom: space.xxl },
   messageScroll: { flexGrow: 0, flexShrink: 1 },
-  messageBody: { ...text.lead, color: colors.textBody },
+  messageBody: { ...font.lead, color: colors.textBody },
 });

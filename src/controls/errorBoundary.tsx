@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import { ErrorIcon } from './errorIcon';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
@@ -68,11 +68,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
   },
   title: {
-    ...text.headlineBold,
+    ...font.headlineBold,
     color: colors.accent,
     marginTop: space.xxl,
     textAlign: 'center',
   },
-  explanation: { ...text.label, color: colors.textBody, marginTop: space.xl, textAlign: 'center' },
+  explanation: { ...font.label, color: colors.textBody, marginTop: space.xl, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: space.wider },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 
@@ -24,5 +24,5 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
-  message: { ...text.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
+  message: { ...font.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
 });

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import type { IconName } from './icons';
 import { LazyMaterialIcon } from './lazyMaterialIcon';
 import type { TextHolder } from './textHolder';
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     borderRadius: 50,
   },
   iconArea: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 48, paddingVertical: space.xl, paddingRight: space.xxl, ...text.lead },
+  field: { flex: 1, minHeight: 48, paddingVertical: space.xl, paddingRight: space.xxl, ...font.lead },
 });

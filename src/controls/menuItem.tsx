@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import type { IconName } from './icons';
 import { Tappable } from './tappable';
 
@@ -24,5 +24,5 @@ export function MenuItem({ icon, label, onPress }: MenuItemProps) {
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: 42 },
-  label: { ...text.body, color: colors.textStrong },
+  label: { ...font.body, color: colors.textStrong },
 });

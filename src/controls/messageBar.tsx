@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 
 /** What a screen's state unit needs from the message bar; tests pass a fake. */
 export type MessageBar = { show(text: string): void };
@@ -77,5 +77,5 @@ export function MessageBarHost({ store = messageBarStore }: { store?: MessageBar
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.messageBar },
   content: { paddingHorizontal: space.xxl, paddingVertical: 14 },
-  text: { ...text.body, color: colors.textInverse },
+  text: { ...font.body, color: colors.textInverse },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors, text } from '../theme';
+import { colors, font } from '../theme';
 import { buttonStyles } from './buttonStyles';
 import type { IconName } from './icons';
 import { useSvgId } from './svgId';
@@ -60,5 +60,5 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
 
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', borderRadius: RADIUS, padding: 15 },
-  label: { flex: 1, ...text.title, color: colors.buttonText, textAlign: 'center' },
+  label: { flex: 1, ...font.title, color: colors.buttonText, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
 import { type MessageBar, messageBarStore } from './messageBar';
 import { StarRating } from './starRating';
@@ -184,10 +184,10 @@ const styles = StyleSheet.create({
     paddingTop: space.wide,
     paddingBottom: space.xl,
   },
-  rateTitle: { ...text.display, color: colors.textPrimary },
+  rateTitle: { ...font.display, color: colors.textPrimary },
   divider: { height: 1, marginHorizontal: space.page, backgroundColor: colors.textHint },
   input: {
-    ...text.lead,
+    ...font.lead,
     lineHeight: LINE_HEIGHT,
     minHeight: LINE_HEIGHT + 24,
     maxHeight: LINE_HEIGHT * MAX_VISIBLE_LINES + 24,
@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: DIALOG_RADIUS,
     borderBottomRightRadius: DIALOG_RADIUS,
   },
-  buttonText: { ...text.leadBold, color: colors.buttonText },
+  buttonText: { ...font.leadBold, color: colors.buttonText },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { encodeJson, type JsonValue } from '../models';
-import { colors, text } from '../theme';
+import { colors, font } from '../theme';
 
 /**
  * A score as the badge writes it: a text as sent, a number in its shortest decimal form, "0" when the service
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 3,
   },
-  text: { ...text.captionBold, color: colors.textPrimary },
+  text: { ...font.captionBold, color: colors.textPrimary },
 });

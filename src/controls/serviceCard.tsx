@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import type { JsonValue } from '../models';
-import { colors, text } from '../theme';
+import { colors, font } from '../theme';
 import { PictureFade } from './pictureFade';
 import { ScoreBadge } from './scoreBadge';
 import { Tappable } from './tappable';
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
   picture: { width: '100%' },
   badge: { position: 'absolute', top: 15, right: 15 },
   captions: { position: 'absolute', left: 8, right: 8, bottom: 8 },
-  title: { ...text.captionBold, color: colors.textInverse },
-  salePrice: { ...text.bodyBold, color: colors.textInverse },
+  title: { ...font.captionBold, color: colors.textInverse },
+  salePrice: { ...font.bodyBold, color: colors.textInverse },
   price: {
     marginTop: 5,
-    ...text.fineBold,
+    ...font.fineBold,
     color: colors.textInverseMuted,
     textDecorationLine: 'line-through',
   },

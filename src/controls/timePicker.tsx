@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TimeOfDay } from '../navigation/routes';
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import { Tappable } from './tappable';
 
 export type TimePickerRequest = {
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     paddingTop: space.page,
     paddingHorizontal: space.wide,
   },
-  heading: { ...text.captionBold, letterSpacing: 1, color: colors.textFaint },
+  heading: { ...font.captionBold, letterSpacing: 1, color: colors.textFaint },
   fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.xl },
   field: { alignItems: 'center' },
   arrow: { padding: space.xxs },
@@ -255,13 +255,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.accentTint,
     textAlign: 'center',
-    ...text.figure,
+    ...font.figure,
     color: colors.accent,
   },
   invalidInput: { borderWidth: 2, borderColor: colors.invalid },
-  separator: { ...text.figure, marginHorizontal: space.lg, color: colors.textPrimary },
+  separator: { ...font.figure, marginHorizontal: space.lg, color: colors.textPrimary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: space.md },
   action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
-  actionText: { ...text.bodyBold, color: colors.accent },
+  actionText: { ...font.bodyBold, color: colors.accent },
   disabledText: { opacity: 0.38 },
 });

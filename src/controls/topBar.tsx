@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import { Tappable } from './tappable';
 
 const BAR_HEIGHT = 56;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   leading: { position: 'absolute', left: 0, top: 0, width: TOP_BAR_SLOT, height: BAR_HEIGHT },
   back: { width: TOP_BAR_SLOT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, justifyContent: 'center' },
-  title: { ...text.titleBold },
+  title: { ...font.titleBold },
   leadingTitle: { marginLeft: TOP_BAR_SLOT + space.xxl, marginRight: space.xxl },
   centredTitle: { marginHorizontal: TOP_BAR_SLOT },
   centredText: { textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 
 type UserInfoProps = {
   avatarUri: string;
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   avatar: { width: 80, height: 80, borderRadius: 12 },
-  name: { ...text.display, color: colors.textInverse, marginTop: space.xl },
-  caption: { ...text.caption, lineHeight: 16, color: colors.textInverseMuted },
+  name: { ...font.display, color: colors.textInverse, marginTop: space.xl },
+  caption: { ...font.caption, lineHeight: 16, color: colors.textInverseMuted },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, text } from '../theme';
+import { colors, space, font } from '../theme';
 import type { LatLng, LocationMapProps } from './map.types';
 
 function coordinatesText({ latitude, longitude }: LatLng): string {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   panel: { justifyContent: 'center', paddingHorizontal: space.xxl, backgroundColor: colors.mapPanel },
   pin: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: space.md },
-  description: { ...text.labelBold, color: colors.textPrimary },
-  address: { ...text.small, color: colors.textMuted, marginTop: space.sm, marginLeft: 36 },
-  coordinates: { ...text.small, color: colors.textMuted, marginTop: space.xxs },
+  description: { ...font.labelBold, color: colors.textPrimary },
+  address: { ...font.small, color: colors.textMuted, marginTop: space.sm, marginLeft: 36 },
+  coordinates: { ...font.small, color: colors.textMuted, marginTop: space.xxs },
 });

@@ -24,7 +24,7 @@ import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
@@ -305,10 +305,10 @@ const styles = StyleSheet.create({
   headerCard: { height: 190, justifyContent: 'flex-end', marginTop: 5 },
   headerImage: { borderRadius: 12 },
   priceTag: { position: 'absolute', top: 5, right: 5 },
-  priceTagText: { ...text.headingBold, color: colors.textInverse },
-  headerTitle: { margin: 15, ...text.titleBold, color: colors.textInverse },
-  heading: { ...text.headingBold, color: colors.textPrimary, marginTop: space.page, marginBottom: space.lg },
-  note: { ...text.body, color: colors.textSecondary, marginBottom: space.lg },
+  priceTagText: { ...font.headingBold, color: colors.textInverse },
+  headerTitle: { margin: 15, ...font.titleBold, color: colors.textInverse },
+  heading: { ...font.headingBold, color: colors.textPrimary, marginTop: space.page, marginBottom: space.lg },
+  note: { ...font.body, color: colors.textSecondary, marginBottom: space.lg },
   timeChip: {
     alignSelf: 'flex-start',
     backgroundColor: colors.surface,
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     paddingVertical: space.md,
   },
-  timeText: { ...text.leadBold, color: colors.emphasis },
+  timeText: { ...font.leadBold, color: colors.emphasis },
   packages: {
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -329,15 +329,15 @@ const styles = StyleSheet.create({
   },
   packageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.lg },
   packageTexts: { flex: 1, marginRight: space.lg },
-  bold: { ...text.labelBold, color: colors.textPrimary },
-  greyText: { ...text.body, color: colors.textSecondary, marginTop: space.xxs },
+  bold: { ...font.labelBold, color: colors.textPrimary },
+  greyText: { ...font.body, color: colors.textSecondary, marginTop: space.xxs },
   extraName: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
-  extraNameText: { ...text.body, color: colors.textPrimary, marginLeft: space.xs },
+  extraNameText: { ...font.body, color: colors.textPrimary, marginLeft: space.xs },
   information: { flexDirection: 'row', justifyContent: 'space-between' },
   informationTile: { flex: 1, alignItems: 'center' },
-  informationText: { ...text.small, color: colors.textPrimary, textAlign: 'center', marginTop: space.xs },
+  informationText: { ...font.small, color: colors.textPrimary, textAlign: 'center', marginTop: space.xs },
   listLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  listText: { flex: 1, ...text.body, color: colors.textPrimary, marginLeft: space.md },
+  listText: { flex: 1, ...font.body, color: colors.textPrimary, marginLeft: space.md },
   itineraryTile: {
     backgroundColor: colors.surface,
     borderRadius: 8,
@@ -345,8 +345,8 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   itineraryHeader: { flexDirection: 'row', alignItems: 'center' },
-  itineraryTitle: { flex: 1, ...text.labelBold, color: colors.textPrimary },
-  itineraryContent: { ...text.body, color: colors.textSecondary, marginTop: space.md },
+  itineraryTitle: { flex: 1, ...font.labelBold, color: colors.textPrimary },
+  itineraryContent: { ...font.body, color: colors.textSecondary, marginTop: space.md },
   map: { height: 150, marginHorizontal: -PAGE_PADDING },
   reviews: { marginTop: space.page },
   bottomSpace: { height: 60 },
@@ -365,13 +365,13 @@ const styles = StyleSheet.create({
   bottomTexts: { flex: 1, marginRight: space.lg },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
   fromPrice: {
-    ...text.fineBold,
+    ...font.fineBold,
     color: colors.struckPrice,
     textDecorationLine: 'line-through',
     marginRight: space.sm,
   },
-  salePrice: { ...text.headingBold, color: colors.textPrimary, flexShrink: 1 },
+  salePrice: { ...font.headingBold, color: colors.textPrimary, flexShrink: 1 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
-  reviewLine: { ...text.caption, color: colors.textSecondary, marginLeft: space.sm, flexShrink: 1 },
+  reviewLine: { ...font.caption, color: colors.textSecondary, marginLeft: space.sm, flexShrink: 1 },
   bookNow: { paddingHorizontal: 28 },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from '../../controls/progressBar';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: space.lg,
   },
-  scoreTotal: { ...text.figureBold, color: colors.reviewScore },
+  scoreTotal: { ...font.figureBold, color: colors.reviewScore },
   totalScore: { alignItems: 'flex-end' },
-  totalScoreLabel: { ...text.leadBold, color: colors.reviewScore, marginBottom: space.xs },
+  totalScoreLabel: { ...font.leadBold, color: colors.reviewScore, marginBottom: space.xs },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  ratingTitle: { width: 100, ...text.bodyBold, color: colors.textPrimary },
+  ratingTitle: { width: 100, ...font.bodyBold, color: colors.textPrimary },
   ratingBar: { flex: 1 },
   reviewsHeader: {
     flexDirection: 'row',
@@ -111,17 +111,17 @@ const styles = StyleSheet.create({
     marginTop: space.page,
     marginBottom: space.lg,
   },
-  reviewsCount: { ...text.leadBold, color: colors.textSecondary },
-  writeReview: { ...text.leadBold, color: colors.reviewAction, paddingVertical: space.xs },
+  reviewsCount: { ...font.leadBold, color: colors.textSecondary },
+  writeReview: { ...font.leadBold, color: colors.reviewAction, paddingVertical: space.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 10 },
   review: { marginTop: space.lg },
   reviewTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   reviewer: { flex: 1, marginLeft: space.lg },
-  reviewerName: { ...text.labelBold, color: colors.textPrimary },
-  reviewDate: { ...text.caption, color: colors.textSecondary, marginTop: space.xxs },
+  reviewerName: { ...font.labelBold, color: colors.textPrimary },
+  reviewDate: { ...font.caption, color: colors.textSecondary, marginTop: space.xxs },
   reviewRating: { alignItems: 'flex-end' },
-  ratingLabel: { ...text.caption, color: colors.textSecondary },
-  reviewContent: { ...text.body, color: colors.textSecondary, marginTop: space.sm },
+  ratingLabel: { ...font.caption, color: colors.textSecondary },
+  reviewContent: { ...font.body, color: colors.textSecondary, marginTop: space.sm },
   end: { height: 20 },
 });

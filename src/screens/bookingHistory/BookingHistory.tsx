@@ -10,7 +10,7 @@ import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
 
@@ -92,7 +92,7 @@ function BookingCard({ booking }: { booking: HistoryModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...text.lead, color: colors.textHint },
+  emptyText: { ...font.lead, color: colors.textHint },
   list: { flex: 1, backgroundColor: colors.screenGrey },
   listContent: { padding: space.xl, gap: space.xl },
   card: {
@@ -108,14 +108,14 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80, borderRadius: 4 },
   details: { flex: 1, marginLeft: space.xl },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
-  title: { flex: 1, ...text.labelBold, color: colors.textStrong },
-  date: { ...text.caption, color: colors.textHint },
+  title: { flex: 1, ...font.labelBold, color: colors.textStrong },
+  date: { ...font.caption, color: colors.textHint },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
   tableRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
-  cell: { flex: 1, ...text.small, color: colors.textBody },
+  cell: { flex: 1, ...font.small, color: colors.textBody },
   right: { textAlign: 'right' },
   codeCell: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.statusDot, marginRight: space.sm },
-  code: { ...text.small, color: colors.textBody },
-  total: { ...text.smallBold, color: colors.textStrong },
+  code: { ...font.small, color: colors.textBody },
+  total: { ...font.smallBold, color: colors.textStrong },
 });

@@ -18,7 +18,7 @@ import type { Terms } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { timeText } from '../bookSlotScreen/bookSlotScreenState';
 import { amountText, totalText } from './bookingAmounts';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
@@ -150,20 +150,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
   },
-  serviceTitle: { ...text.headingBold, color: colors.textStrong, textAlign: 'center' },
-  duration: { ...text.body, color: colors.textMuted },
+  serviceTitle: { ...font.headingBold, color: colors.textStrong, textAlign: 'center' },
+  duration: { ...font.body, color: colors.textMuted },
   ticketBottom: { paddingHorizontal: space.page, paddingVertical: space.xxl, gap: space.lg },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
-  summaryLabel: { flex: 1, ...text.body, color: colors.textStrong },
-  summaryValue: { ...text.bodyBold, color: colors.textStrong },
+  summaryLabel: { flex: 1, ...font.body, color: colors.textStrong },
+  summaryValue: { ...font.bodyBold, color: colors.textStrong },
   card: { backgroundColor: colors.surface, borderRadius: 12, padding: space.xxl, gap: space.sm },
   termsHeading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  termsTitle: { flex: 1, ...text.labelBold, color: colors.textStrong },
-  termsLine: { ...text.body, color: colors.textMuted, marginLeft: 26 },
+  termsTitle: { flex: 1, ...font.labelBold, color: colors.textStrong },
+  termsLine: { ...font.body, color: colors.textMuted, marginLeft: 26 },
   totalCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  totalLabel: { ...text.leadBold, color: colors.textStrong },
-  totalValue: { ...text.headingBold, color: colors.accent },
+  totalLabel: { ...font.leadBold, color: colors.textStrong },
+  totalValue: { ...font.headingBold, color: colors.accent },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.sm },
-  rowText: { ...text.label, color: colors.textStrong },
+  rowText: { ...font.label, color: colors.textStrong },
   next: { marginTop: space.md },
 });

@@ -24,7 +24,7 @@ import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { boldFontFamily, colors, fontFamily, space, text } from '../../theme';
+import { boldFontFamily, colors, fontFamily, space, font } from '../../theme';
 import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
 import { DetailScreenState } from './detailScreenState';
 
@@ -183,14 +183,14 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },
   slide: { width: '100%', height: '100%' },
-  title: { marginTop: GAP, ...text.titleBold, textAlign: 'center', color: colors.textBlack },
+  title: { marginTop: GAP, ...font.titleBold, textAlign: 'center', color: colors.textBlack },
   addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, ...text.captionBold, color: colors.textHint },
+  address: { flex: 1, ...font.captionBold, color: colors.textHint },
   content: { marginTop: GAP },
   nextProcess: { marginTop: GAP, marginBottom: GAP },
   relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  relatedTitle: { ...text.bodyBold, color: colors.textPrimary },
-  more: { ...text.bodyBold, color: colors.highlight },
+  relatedTitle: { ...font.bodyBold, color: colors.textPrimary },
+  more: { ...font.bodyBold, color: colors.highlight },
   strip: { height: 160 },
   stripCard: {
     width: 200,
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     left: 15,
     right: 15,
     bottom: 15,
-    ...text.captionBold,
+    ...font.captionBold,
     color: colors.textInverse,
   },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AutoCarousel } from '../../controls/carousel';
 import { PictureFade } from '../../controls/pictureFade';
 import type { Data } from '../../models';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 
 export const BANNER_HEIGHT = 170;
 const SLIDE_FRACTION = 0.8;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  title: { ...text.captionBold, color: colors.textInverse, margin: space.xl },
+  title: { ...font.captionBold, color: colors.textInverse, margin: space.xl },
 });

@@ -18,7 +18,7 @@ import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { links } from '../../platform/links';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
@@ -179,7 +179,7 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   menuButton: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
-  greeting: { ...text.leadBold, color: colors.textStrong, textAlign: 'right' },
+  greeting: { ...font.leadBold, color: colors.textStrong, textAlign: 'right' },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   searchCard: {
     flexDirection: 'row',
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     marginLeft: space.lg,
-    ...text.lead,
+    ...font.lead,
     color: colors.textInverse,
   },
   strip: { height: 50, backgroundColor: colors.screenGrey },
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   selectedTab: { backgroundColor: colors.accent },
-  tabText: { ...text.body, color: colors.tabText },
+  tabText: { ...font.body, color: colors.tabText },
   selectedTabText: { color: colors.textInverse },
   content: { flex: 1, backgroundColor: colors.screenGrey },
   gridContent: { paddingBottom: space.xl },
@@ -220,5 +220,5 @@ const styles = StyleSheet.create({
     gap: space.xxl,
     minHeight: 200,
   },
-  emptyText: { ...text.lead, color: colors.textSecondary },
+  emptyText: { ...font.lead, color: colors.textSecondary },
 });

@@ -14,7 +14,7 @@ import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { MyProfileScreenState, panelLift } from './myProfileScreenState';
 
 const PICTURE_RADIUS = 70;
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: space.xxl,
   },
-  field: { minHeight: 48, paddingVertical: space.xl, ...text.lead, color: colors.textStrong },
+  field: { minHeight: 48, paddingVertical: space.xl, ...font.lead, color: colors.textStrong },
   save: {
     position: 'absolute',
     right: 0,
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderTopLeftRadius: 24,
   },
-  saveText: { ...text.headingBold, color: colors.buttonText },
+  saveText: { ...font.headingBold, color: colors.buttonText },
 });

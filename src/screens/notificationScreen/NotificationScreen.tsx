@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, text } from '../../theme';
+import { colors, font } from '../../theme';
 
 type Props = StackScreenProps<RootStackParamList, 'NotificationScreen'>;
 
@@ -22,5 +22,5 @@ export function NotificationScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenGrey },
-  text: { ...text.lead, color: colors.textHint },
+  text: { ...font.lead, color: colors.textHint },
 });

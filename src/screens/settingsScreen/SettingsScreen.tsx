@@ -11,7 +11,7 @@ import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { links } from '../../platform/links';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { SettingsScreenState } from './settingsScreenState';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
@@ -107,10 +107,10 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressed },
   texts: { flex: 1, paddingVertical: space.md },
-  title: { ...text.lead, color: colors.textStrong },
-  subtitle: { ...text.body, color: colors.textSecondary, marginTop: space.xxs },
+  title: { ...font.lead, color: colors.textStrong },
+  subtitle: { ...font.body, color: colors.textSecondary, marginTop: space.xxs },
   section: {
-    ...text.bodyBold,
+    ...font.bodyBold,
     color: colors.accent,
     paddingHorizontal: space.xxl,
     paddingTop: space.wide,

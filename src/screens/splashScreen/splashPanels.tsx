@@ -4,7 +4,7 @@ import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { registrationPanel, resetPanel, signInPanel } from './panelLayout';
 import type { SplashScreenState } from './splashScreenState';
 
@@ -96,10 +96,10 @@ export function ResetPanel({ state }: PanelProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...text.title, color: colors.accent, textAlign: 'center', marginBottom: space.md },
-  explanation: { ...text.caption, color: colors.textPrimary, textAlign: 'center' },
+  title: { ...font.title, color: colors.accent, textAlign: 'center', marginBottom: space.md },
+  explanation: { ...font.caption, color: colors.textPrimary, textAlign: 'center' },
   link: { alignSelf: 'center', paddingVertical: space.xs, paddingHorizontal: space.md },
-  linkText: { ...text.body, color: colors.accent },
-  haveAccount: { ...text.body, color: colors.textPrimary, textAlign: 'center' },
-  haveAccountSignIn: { ...text.leadBold, color: colors.highlight },
+  linkText: { ...font.body, color: colors.accent },
+  haveAccount: { ...font.body, color: colors.textPrimary, textAlign: 'center' },
+  haveAccountSignIn: { ...font.leadBold, color: colors.highlight },
 });

@@ -9,7 +9,7 @@ import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, space, text } from '../../theme';
+import { colors, space, font } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
 
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 40,
   },
-  congratulations: { ...text.headlineBold, color: colors.textInverse, textAlign: 'center' },
+  congratulations: { ...font.headlineBold, color: colors.textInverse, textAlign: 'center' },
   note: {
-    ...text.label,
+    ...font.label,
     color: colors.textBody,
     textAlign: 'center',
     marginTop: space.wider,
