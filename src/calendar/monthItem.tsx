@@ -1,7 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
 

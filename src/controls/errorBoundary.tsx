@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { ErrorIcon } from './errorIcon';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';

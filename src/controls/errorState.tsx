@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import type { IconName } from './icons';
 import { LazyMaterialIcon } from './lazyMaterialIcon';
 import type { TextHolder } from './textHolder';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import type { IconName } from './icons';
 import { Tappable } from './tappable';
 

@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 
 /** What a screen's state unit needs from the message bar; tests pass a fake. */
 export type MessageBar = { show(text: string): void };

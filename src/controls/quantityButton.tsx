@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
 
 /**

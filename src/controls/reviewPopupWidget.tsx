@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
 import { type MessageBar, messageBarStore } from './messageBar';
 import { StarRating } from './starRating';

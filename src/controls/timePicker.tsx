@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TimeOfDay } from '../navigation/routes';
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
 
 export type TimePickerRequest = {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
 
 const BAR_HEIGHT = 56;

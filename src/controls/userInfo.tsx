@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, space, font } from '../theme';
+import { colors, font, space } from '../theme';
 
 type UserInfoProps = {
   avatarUri: string;

@@ -24,7 +24,7 @@ import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';

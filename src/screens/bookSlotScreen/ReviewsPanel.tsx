@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from '../../controls/progressBar';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 

@@ -10,7 +10,7 @@ import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
 

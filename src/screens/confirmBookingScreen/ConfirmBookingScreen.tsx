@@ -18,7 +18,7 @@ import type { Terms } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { timeText } from '../bookSlotScreen/bookSlotScreenState';
 import { amountText, totalText } from './bookingAmounts';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';

@@ -24,7 +24,7 @@ import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { boldFontFamily, colors, fontFamily, space, font } from '../../theme';
+import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
 import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
 import { DetailScreenState } from './detailScreenState';
 

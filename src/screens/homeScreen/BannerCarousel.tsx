@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AutoCarousel } from '../../controls/carousel';
 import { PictureFade } from '../../controls/pictureFade';
 import type { Data } from '../../models';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 
 export const BANNER_HEIGHT = 170;
 const SLIDE_FRACTION = 0.8;

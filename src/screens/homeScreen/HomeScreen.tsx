@@ -18,7 +18,7 @@ import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { links } from '../../platform/links';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';

@@ -14,7 +14,7 @@ import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { MyProfileScreenState, panelLift } from './myProfileScreenState';
 
 const PICTURE_RADIUS = 70;

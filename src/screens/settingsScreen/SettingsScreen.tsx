@@ -11,7 +11,7 @@ import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { links } from '../../platform/links';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { SettingsScreenState } from './settingsScreenState';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;

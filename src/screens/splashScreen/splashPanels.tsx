@@ -4,7 +4,7 @@ import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { registrationPanel, resetPanel, signInPanel } from './panelLayout';
 import type { SplashScreenState } from './splashScreenState';
 

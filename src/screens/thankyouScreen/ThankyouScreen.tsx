@@ -9,7 +9,7 @@ import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, space, font } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
 
