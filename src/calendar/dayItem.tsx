@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { argb, boldFontFamily, fontFamily } from '../theme';
+import { colors, font } from '../theme';
 
 export const DAY_CELL_SIZE = 50;
 export const DAY_CELL_GAP = 8;
@@ -22,7 +22,7 @@ export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibili
       onPress={onTap}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
-      style={[styles.cell, { backgroundColor: argb(selected ? 0xffff5252 : 0xffffffff) }]}
+      style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={selected ? styles.selectedText : styles.text}>{dayOfMonth}</Text>
       {selected && <Text style={styles.selectedText}>{shortWeekday}</Text>}
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontFamily, fontSize: 16, color: argb(0xdd000000) },
+  text: { ...font.lead, color: colors.textPrimary },
   // The bold face by name: Android does not embolden a custom family for fontWeight.
-  selectedText: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xffffffff) },
+  selectedText: { ...font.bodyBold, color: colors.textInverse },
 });

@@ -1,7 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { argb, boldFontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
 
@@ -21,9 +21,9 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
       onLayout={onLayout}
       accessibilityLabel={name}
       accessibilityState={{ selected }}
-      style={[styles.cell, { backgroundColor: argb(selected ? 0xffff5252 : 0xffffffff) }]}
+      style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
-      <Text style={[styles.name, { color: argb(selected ? 0xffffffff : 0xff000000) }]}>
+      <Text style={[styles.name, { color: selected ? colors.textInverse : colors.textBlack }]}>
         {name.toUpperCase()}
       </Text>
     </Tappable>
@@ -31,6 +31,6 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { height: MONTH_STRIP_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
-  name: { fontFamily: boldFontFamily, fontSize: 14 },
+  cell: { height: MONTH_STRIP_HEIGHT, paddingHorizontal: space.xl, justifyContent: 'center' },
+  name: { ...font.bodyBold },
 });

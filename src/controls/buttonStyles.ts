@@ -1,10 +1,19 @@
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { argb, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 
 /** Shared by the button faces: the light grey shadow just below a filled face, and the centred label. */
 export const buttonStyles = StyleSheet.create({
-  face: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  shadow: { boxShadow: `0px 2px 4px ${argb(0xff9e9e9e)}` },
-  label: { fontFamily, fontSize: 16, textAlign: 'center' },
+  face: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: space.xxl },
+  shadow: { boxShadow: `0px 2px 4px ${colors.buttonShadow}` },
+  label: { ...font.lead, textAlign: 'center' },
 });
+
+/** What every button face takes; the screen wraps the face in a Tappable. */
+export type ButtonFaceProps = {
+  text: string;
+  color: string;
+  radius: number;
+  /** Size and placement, chosen by the screen that places the face. */
+  style?: StyleProp<ViewStyle>;
+};

@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogStore, dialogStore } from '../state';
-import { argb, boldFontFamily, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import { Loader } from './loader';
 
-const LOADER_COLORS = { first: argb(0xffff5252), second: argb(0xff4caf50), third: argb(0xff448aff) };
+const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
 
 function LoadingBox() {
   return (
@@ -75,14 +75,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingVertical: space.wide,
     pointerEvents: 'box-none',
   },
-  barrier: { backgroundColor: argb(0x8a000000) },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 24 },
+  barrier: { backgroundColor: colors.barrier },
+  box: { backgroundColor: colors.surface, borderRadius: 8, elevation: 24 },
   loadingBox: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
-  messageBox: { width: '100%', maxWidth: 560, maxHeight: '100%', padding: 24 },
-  messageTitle: { fontFamily: boldFontFamily, fontSize: 20, color: '#212121', marginBottom: 16 },
+  messageBox: { width: '100%', maxWidth: 560, maxHeight: '100%', padding: space.wide },
+  messageTitle: { ...font.titleBold, color: colors.textStrong, marginBottom: space.xxl },
   messageScroll: { flexGrow: 0, flexShrink: 1 },
-  messageBody: { fontFamily, fontSize: 16, color: '#424242' },
+  messageBody: { ...font.lead, color: colors.textBody },
 });

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { boldFontFamily, colors, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import { ErrorIcon } from './errorIcon';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
@@ -64,16 +64,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.wide,
     backgroundColor: colors.page,
   },
   title: {
-    fontFamily: boldFontFamily,
-    fontSize: 22,
+    ...font.headlineBold,
     color: colors.accent,
-    marginTop: 16,
+    marginTop: space.xxl,
     textAlign: 'center',
   },
-  explanation: { fontFamily, fontSize: 15, color: '#424242', marginTop: 12, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 32 },
+  explanation: { ...font.label, color: colors.textBody, marginTop: space.xl, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: space.wider },
 });

@@ -1,13 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { argb, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import type { IconName } from './icons';
 import { LazyMaterialIcon } from './lazyMaterialIcon';
 import type { TextHolder } from '../state';
-
-const OUTLINE_COLOR = argb(0xfbc7c7c7);
-const ICON_COLOR = argb(0xfbb9b9b9);
 
 type InputWithIconProps = {
   icon: IconName;
@@ -34,7 +31,7 @@ export function InputWithIcon({ icon, hint, obscure = false, textHolder }: Input
   return (
     <View style={styles.outline}>
       <View style={styles.iconArea}>
-        <LazyMaterialIcon name={icon} size={20} color={ICON_COLOR} />
+        <LazyMaterialIcon name={icon} size={20} color={colors.inputIcon} />
       </View>
       <TextInput
         style={styles.field}
@@ -58,9 +55,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: OUTLINE_COLOR,
+    borderColor: colors.inputOutline,
     borderRadius: 50,
   },
   iconArea: { width: 60, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 48, paddingVertical: 12, paddingRight: 16, fontFamily, fontSize: 16 },
+  field: { flex: 1, minHeight: 48, paddingVertical: space.xl, paddingRight: space.xxl, ...font.lead },
 });

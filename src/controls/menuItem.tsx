@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
-import { argb, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import type { IconName } from './icons';
 import { Tappable } from './tappable';
-
-export const MENU_COLOR = argb(0xffb42827);
 
 type MenuItemProps = {
   icon: IconName;
@@ -17,7 +15,7 @@ type MenuItemProps = {
 export function MenuItem({ icon, label, onPress }: MenuItemProps) {
   return (
     <Tappable accessibilityLabel={label} onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={MENU_COLOR} />
+      <MaterialIcons name={icon} size={24} color={colors.menu} />
       {/* Only the regular and bold faces ship, so the medium weight is drawn with the regular one. */}
       <Text style={styles.label}>{label}</Text>
     </Tappable>
@@ -25,6 +23,6 @@ export function MenuItem({ icon, label, onPress }: MenuItemProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 42 },
-  label: { fontFamily, fontSize: 14, color: '#212121' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: 42 },
+  label: { ...font.body, color: colors.textStrong },
 });

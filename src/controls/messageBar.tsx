@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type MessageBarStore, messageBarStore } from '../state';
-import { fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 
 /** Draws the current message at the bottom of whatever screen is shown. Mount it once at the root. */
 export function MessageBarHost({ store = messageBarStore }: { store?: MessageBarStore }) {
@@ -27,7 +27,7 @@ export function MessageBarHost({ store = messageBarStore }: { store?: MessageBar
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232' },
-  content: { paddingHorizontal: 16, paddingVertical: 14 },
-  text: { fontFamily, fontSize: 14, color: '#FFFFFF' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.messageBar },
+  content: { paddingHorizontal: space.xxl, paddingVertical: 14 },
+  text: { ...font.body, color: colors.textInverse },
 });

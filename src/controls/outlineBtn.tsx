@@ -1,23 +1,13 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { argb } from '../theme';
-import { buttonStyles } from './buttonStyles';
-
-const LABEL_COLOR = argb(0xfb40284a);
-
-type OutlineBtnProps = {
-  text: string;
-  color: string;
-  radius: number;
-  /** Size and placement, chosen by the screen that places the face. */
-  style?: StyleProp<ViewStyle>;
-};
+import { colors } from '../theme';
+import { type ButtonFaceProps, buttonStyles } from './buttonStyles';
 
 /** An outlined button face with no fill; the screen wraps it in a Tappable. */
-export function OutlineBtn({ text, color, radius, style }: OutlineBtnProps) {
+export function OutlineBtn({ text, color, radius, style }: ButtonFaceProps) {
   return (
     <View style={[buttonStyles.face, { borderWidth: 1.5, borderColor: color, borderRadius: radius }, style]}>
-      <Text style={[buttonStyles.label, { color: LABEL_COLOR }]}>{text}</Text>
+      <Text style={[buttonStyles.label, { color: colors.tabText }]}>{text}</Text>
     </View>
   );
 }

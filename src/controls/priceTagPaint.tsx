@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
-import { argb } from '../theme';
+import { colors } from '../theme';
 
 export type Point = { x: number; y: number };
 export type CircleShape = { cx: number; cy: number; r: number };
@@ -38,8 +38,8 @@ const TagShape = memo(function TagShape({ width, height }: TagShapeProps) {
   const hole = priceTagHole(width, height);
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-      <Polygon points={points} fill={argb(0xffff5252)} />
-      <Circle cx={hole.cx} cy={hole.cy} r={hole.r} fill={argb(0xffffffff)} />
+      <Polygon points={points} fill={colors.highlight} />
+      <Circle cx={hole.cx} cy={hole.cy} r={hole.r} fill={colors.surface} />
     </Svg>
   );
 });

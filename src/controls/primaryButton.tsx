@@ -1,18 +1,10 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '../theme';
-import { buttonStyles } from './buttonStyles';
-
-type PrimaryButtonProps = {
-  text: string;
-  color: string;
-  radius: number;
-  /** Size and placement, chosen by the screen that places the face. */
-  style?: StyleProp<ViewStyle>;
-};
+import { type ButtonFaceProps, buttonStyles } from './buttonStyles';
 
 /** A filled button face; the screen wraps it in a Tappable. */
-export function PrimaryButton({ text, color, radius, style }: PrimaryButtonProps) {
+export function PrimaryButton({ text, color, radius, style }: ButtonFaceProps) {
   return (
     <View
       style={[

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { argb, colors, fontFamily } from '../theme';
+import { colors, font } from '../theme';
 import { buttonStyles } from './buttonStyles';
 import type { IconName } from './icons';
 import { useSvgId } from './svgId';
@@ -40,7 +40,7 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
               y2={size.height}
             >
               <Stop offset="0" stopColor={colors.accent} />
-              <Stop offset="1" stopColor={argb(0xffff5252)} stopOpacity={0.7} />
+              <Stop offset="1" stopColor={colors.highlight} stopOpacity={0.7} />
             </LinearGradient>
           </Defs>
           <Rect
@@ -60,5 +60,5 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
 
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', borderRadius: RADIUS, padding: 15 },
-  label: { flex: 1, fontFamily, fontSize: 20, color: colors.buttonText, textAlign: 'center' },
+  label: { flex: 1, ...font.title, color: colors.buttonText, textAlign: 'center' },
 });

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { argb } from '../theme';
+import { colors } from '../theme';
 
 export const PROGRESS_SCALE = 100;
 export const PROGRESS_ANIMATION_MS = 500;
 const TRACK_HEIGHT = 9;
-const TRACK_COLOR = argb(0xffd3d3d3);
 
 /** The fill of a bar `trackWidth` wide showing `value` out of 100, kept within the track. */
 export function progressFillWidth(value: number, trackWidth: number): number {
@@ -65,7 +64,7 @@ const styles = StyleSheet.create({
   track: {
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,
-    backgroundColor: TRACK_COLOR,
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
   },
   fill: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },

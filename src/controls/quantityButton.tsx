@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
 
 /**
@@ -72,6 +72,17 @@ export type QuantityButtonProps = {
   label: string;
 };
 
+type StepProps = { icon: 'add' | 'remove'; label: string; enabled: boolean; onPress: () => void };
+
+/** The minus or the plus. */
+function Step({ icon, label, enabled, onPress }: StepProps) {
+  return (
+    <Tappable accessibilityLabel={label} disabled={!enabled} onPress={onPress} style={styles.control}>
+      <MaterialIcons name={icon} size={16} color={colors.buttonText} />
+    </Tappable>
+  );
+}
+
 /** Minus, count and plus on an accent-coloured pill. */
 export function QuantityButton({ initialQuantity, onChanged, label }: QuantityButtonProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -80,27 +91,23 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
 
   return (
     <View style={styles.pill}>
-      <Tappable
-        accessibilityLabel={`Decrease ${label}`}
-        disabled={!state.canDecrease}
+      <Step
+        icon="remove"
+        label={`Decrease ${label}`}
+        enabled={state.canDecrease}
         onPress={() => void state.decrease()}
-        style={styles.control}
-      >
-        <MaterialIcons name="remove" size={16} color={colors.buttonText} />
-      </Tappable>
+      />
       <View style={styles.countBox}>
         <Text style={styles.count} accessibilityLabel={`${label}: ${state.quantity}`}>
           {state.quantity}
         </Text>
       </View>
-      <Tappable
-        accessibilityLabel={`Increase ${label}`}
-        disabled={!state.canIncrease}
+      <Step
+        icon="add"
+        label={`Increase ${label}`}
+        enabled={state.canIncrease}
         onPress={() => void state.increase()}
-        style={styles.control}
-      >
-        <MaterialIcons name="add" size={16} color={colors.buttonText} />
-      </Tappable>
+      />
     </View>
   );
 }
@@ -112,17 +119,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: space.xxs,
   },
-  control: { height: 25, paddingHorizontal: 4, justifyContent: 'center' },
+  control: { height: 25, paddingHorizontal: space.xs, justifyContent: 'center' },
   countBox: {
     minWidth: 22,
     height: 19,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     borderRadius: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily, fontSize: 13, color: '#000000' },
+  count: { ...font.small, color: colors.textBlack },
 });

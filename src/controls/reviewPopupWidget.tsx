@@ -2,14 +2,13 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MessageBar, ReviewPopupController, ReviewSubmit } from '../state';
-import { argb, boldFontFamily, colors, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
 
 export const MIN_REVIEW_CHARACTERS = 10;
 const REFUSAL = 'Please write your review at least 10 character or rating';
-const STAR_COLOR = colors.star;
 const DIALOG_RADIUS = 32;
 const LINE_HEIGHT = 20;
 const MAX_VISIBLE_LINES = 5;
@@ -99,7 +98,7 @@ export function ReviewPopupWidget({ onSubmit, close, messages }: ReviewPopupWidg
             state.setRating(rating);
             redraw();
           }}
-          color={STAR_COLOR}
+          color={colors.star}
           size={22}
           label="Your rating"
         />
@@ -108,7 +107,7 @@ export function ReviewPopupWidget({ onSubmit, close, messages }: ReviewPopupWidg
       <TextInput
         accessibilityLabel="Add Review"
         placeholder="Add Review"
-        placeholderTextColor={argb(0x99000000)}
+        placeholderTextColor={colors.textFaint}
         multiline
         value={state.text}
         onChangeText={(text) => {
@@ -129,32 +128,31 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(0x8a000000),
+    backgroundColor: colors.barrier,
   },
-  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: DIALOG_RADIUS, overflow: 'hidden' },
+  dialog: { width: 300, backgroundColor: colors.surface, borderRadius: DIALOG_RADIUS, overflow: 'hidden' },
   rateRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 12,
+    paddingHorizontal: space.page,
+    paddingTop: space.wide,
+    paddingBottom: space.xl,
   },
-  rateTitle: { fontFamily, fontSize: 24, color: argb(0xdd000000) },
-  divider: { height: 1, marginHorizontal: 20, backgroundColor: argb(0xff9e9e9e) },
+  rateTitle: { ...font.display, color: colors.textPrimary },
+  divider: { height: 1, marginHorizontal: space.page, backgroundColor: colors.textHint },
   input: {
-    fontFamily,
-    fontSize: 16,
+    ...font.lead,
     lineHeight: LINE_HEIGHT,
     minHeight: LINE_HEIGHT + 24,
     maxHeight: LINE_HEIGHT * MAX_VISIBLE_LINES + 24,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: space.page,
+    paddingVertical: space.xl,
     textAlignVertical: 'top',
     borderWidth: 0,
     // A borderless field, also in the browser, which would otherwise ring it while it has focus.
     outlineColor: 'transparent',
-    color: argb(0xdd000000),
+    color: colors.textPrimary,
   },
   button: {
     backgroundColor: colors.accent,
@@ -163,5 +161,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: DIALOG_RADIUS,
     borderBottomRightRadius: DIALOG_RADIUS,
   },
-  buttonText: { fontFamily: boldFontFamily, fontSize: 16, color: colors.buttonText },
+  buttonText: { ...font.leadBold, color: colors.buttonText },
 });

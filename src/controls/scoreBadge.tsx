@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { encodeJson, type JsonValue } from '../models';
-import { argb, boldFontFamily, colors } from '../theme';
+import { colors, font } from '../theme';
 
 /**
  * A score as the badge writes it: a text as sent, a number in its shortest decimal form, "0" when the service
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: argb(0xffeeeeee),
+    borderColor: colors.badgeOutline,
     borderRadius: 30,
     paddingHorizontal: 5,
     paddingVertical: 3,
   },
-  text: { fontFamily: boldFontFamily, fontSize: 12, color: argb(0xdd000000) },
+  text: { ...font.captionBold, color: colors.textPrimary },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import type { JsonValue } from '../models';
-import { argb, boldFontFamily } from '../theme';
+import { colors, font } from '../theme';
 import { PictureFade } from './pictureFade';
 import { ScoreBadge } from './scoreBadge';
 import { Tappable } from './tappable';
@@ -74,13 +74,12 @@ const styles = StyleSheet.create({
   picture: { width: '100%' },
   badge: { position: 'absolute', top: 15, right: 15 },
   captions: { position: 'absolute', left: 8, right: 8, bottom: 8 },
-  title: { fontFamily: boldFontFamily, fontSize: 12, color: '#FFFFFF' },
-  salePrice: { fontFamily: boldFontFamily, fontSize: 14, color: '#FFFFFF' },
+  title: { ...font.captionBold, color: colors.textInverse },
+  salePrice: { ...font.bodyBold, color: colors.textInverse },
   price: {
     marginTop: 5,
-    fontFamily: boldFontFamily,
-    fontSize: 11,
-    color: argb(0x99ffffff),
+    ...font.fineBold,
+    color: colors.textInverseMuted,
     textDecorationLine: 'line-through',
   },
 });

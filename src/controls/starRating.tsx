@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../theme';
+import { colors } from '../theme';
 import { Tappable } from './tappable';
 
 export const STAR_COUNT = 5;
-const EMPTY_STAR_COLOR = argb(0xffe0e0e0);
 
 export type StarState = 'empty' | 'half' | 'full';
 
@@ -34,7 +33,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
   const stars = Array.from({ length: STAR_COUNT }, (_, index) => {
     const state = starState(index, rating);
     const icon = (
-      <MaterialIcons name={ICONS[state]} size={size} color={state === 'empty' ? EMPTY_STAR_COLOR : color} />
+      <MaterialIcons name={ICONS[state]} size={size} color={state === 'empty' ? colors.starEmpty : color} />
     );
     if (!onRatingChanged) return <View key={index}>{icon}</View>;
     const stars = index + 1;

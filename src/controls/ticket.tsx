@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { argb } from '../theme';
+import { colors, space } from '../theme';
 import { useSvgId } from './svgId';
 
 export type Circle = { cx: number; cy: number; r: number };
@@ -26,45 +26,42 @@ export function clipPathData({ width, height, holes }: ClipShape): string {
   return [rectangle, ...circles].join('');
 }
 
-/** The ticket's top part: notches centred on its bottom corners. */
-export class TicketClipper {
+/** Notches of the given radius centred on two corners of a ticket part. */
+abstract class NotchClipper {
   readonly radius: number;
 
   constructor(radius: number) {
     this.radius = radius;
   }
 
+  /** The height of the notched corners in a part of this height. */
+  protected abstract notchY(height: number): number;
+
   getClip(width: number, height: number): ClipShape {
     const r = this.radius;
+    const cy = this.notchY(height);
     return {
       width,
       height,
       holes: [
-        { cx: 0, cy: height, r },
-        { cx: width, cy: height, r },
+        { cx: 0, cy, r },
+        { cx: width, cy, r },
       ],
     };
   }
 }
 
-/** The ticket's bottom part: notches centred on its top corners. */
-export class TicketClipperBottom {
-  readonly radius: number;
-
-  constructor(radius: number) {
-    this.radius = radius;
+/** The ticket's top part: notches centred on its bottom corners. */
+export class TicketClipper extends NotchClipper {
+  protected notchY(height: number): number {
+    return height;
   }
+}
 
-  getClip(width: number, height: number): ClipShape {
-    const r = this.radius;
-    return {
-      width,
-      height,
-      holes: [
-        { cx: 0, cy: 0, r },
-        { cx: width, cy: 0, r },
-      ],
-    };
+/** The ticket's bottom part: notches centred on its top corners. */
+export class TicketClipperBottom extends NotchClipper {
+  protected notchY(): number {
+    return 0;
   }
 }
 
@@ -93,8 +90,6 @@ const CARD_WIDTH = 400;
 const CORNER_RADIUS = 20;
 const NOTCH_RADIUS = 20;
 const DASH_INSET = 20;
-const DASH_COLOR = argb(0xffe0e0e0);
-const WHITE = '#FFFFFF';
 
 type Size = { width: number; height: number };
 
@@ -104,7 +99,7 @@ function sizeOf(event: LayoutChangeEvent): Size {
 }
 
 type ClippedPartProps = {
-  clipper: TicketClipper | TicketClipperBottom;
+  clipper: NotchClipper;
   content: ReactNode;
   /** Drawn on a white strip under the rounded box, as wide as the part. */
   strip?: ReactNode;
@@ -133,9 +128,15 @@ function ClippedPart({ clipper, content, strip }: ClippedPartProps) {
             </ClipPath>
           </Defs>
           <G clipPath={`url(#${clipId})`}>
-            <Rect width={width} height={boxHeight} rx={CORNER_RADIUS} ry={CORNER_RADIUS} fill={WHITE} />
+            <Rect
+              width={width}
+              height={boxHeight}
+              rx={CORNER_RADIUS}
+              ry={CORNER_RADIUS}
+              fill={colors.surface}
+            />
             {strip !== undefined && (
-              <Rect y={boxHeight} width={width} height={height - boxHeight} fill={WHITE} />
+              <Rect y={boxHeight} width={width} height={height - boxHeight} fill={colors.surface} />
             )}
           </G>
         </Svg>
@@ -155,7 +156,7 @@ export function Ticket({ top, bottom }: TicketProps) {
       <ClippedPart
         clipper={new TicketClipper(NOTCH_RADIUS)}
         content={top}
-        strip={<Dash color={DASH_COLOR} />}
+        strip={<Dash color={colors.outline} />}
       />
       <ClippedPart clipper={new TicketClipperBottom(NOTCH_RADIUS)} content={bottom} />
     </View>
@@ -165,7 +166,7 @@ export function Ticket({ top, bottom }: TicketProps) {
 const styles = StyleSheet.create({
   ticket: { margin: 5, backgroundColor: 'transparent', alignItems: 'center' },
   part: { width: CARD_WIDTH, maxWidth: '100%' },
-  strip: { paddingHorizontal: DASH_INSET, paddingVertical: 8 },
+  strip: { paddingHorizontal: DASH_INSET, paddingVertical: space.md },
   dashRow: { flexDirection: 'row', justifyContent: 'space-between', height: DASH_HEIGHT },
   dash: { width: DASH_WIDTH, height: DASH_HEIGHT },
 });

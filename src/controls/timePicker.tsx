@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { TimeOfDay } from '../navigation/routes';
 import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
-import { argb, boldFontFamily, colors, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
 
 const HOURS_PER_DAY = 24;
@@ -188,27 +188,32 @@ function TimeField({ name, text, valid, onStep, onEdit }: TimeFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: argb(0x8a000000) },
-  box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20, paddingHorizontal: 24 },
-  heading: { fontFamily: boldFontFamily, fontSize: 12, letterSpacing: 1, color: argb(0x99000000) },
-  fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.wide },
+  barrier: { backgroundColor: colors.barrier },
+  box: {
+    width: 280,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingTop: space.page,
+    paddingHorizontal: space.wide,
+  },
+  heading: { ...font.captionBold, letterSpacing: 1, color: colors.textFaint },
+  fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.xl },
   field: { alignItems: 'center' },
-  arrow: { padding: 2 },
+  arrow: { padding: space.xxs },
   input: {
     width: 80,
     height: 64,
     borderRadius: 8,
-    backgroundColor: argb(0x1fca3433),
+    backgroundColor: colors.accentTint,
     textAlign: 'center',
-    fontFamily,
-    fontSize: 40,
+    ...font.figure,
     color: colors.accent,
   },
-  invalidInput: { borderWidth: 2, borderColor: argb(0xffd32f2f) },
-  separator: { fontFamily, fontSize: 40, marginHorizontal: 10, color: argb(0xdd000000) },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontFamily: boldFontFamily, fontSize: 14, color: colors.accent },
+  invalidInput: { borderWidth: 2, borderColor: colors.invalid },
+  separator: { ...font.figure, marginHorizontal: space.lg, color: colors.textPrimary },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: space.md },
+  action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
+  actionText: { ...font.bodyBold, color: colors.accent },
   disabledText: { opacity: 0.38 },
 });

@@ -1,17 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { boldFontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
 
 const BAR_HEIGHT = 56;
-const BACK_AREA = 56;
-const DEFAULT_TINT = '#212121';
+/** The left slot: the back arrow's or the menu button's tap area. */
+export const TOP_BAR_SLOT = 56;
 
 type TopBarProps = {
-  title: string;
-  onBack: () => void;
+  /** A text is drawn as the bar's bold header; a node (the home screen's greeting) stands in its place as it is. */
+  title?: ReactNode;
+  /** Given, the back arrow sits in the left slot and calls it. */
+  onBack?: () => void;
+  /** In the left slot instead of the back arrow (the home screen's menu button). */
+  leading?: ReactNode;
+  /** At the right end (a small picture). */
+  trailing?: ReactNode;
   /** Colour of the title and the back arrow. */
   tint?: string;
   /** Transparent unless given. */
@@ -19,28 +26,42 @@ type TopBarProps = {
   centreTitle?: boolean;
 };
 
-/** A screen's top bar without shadow: the back arrow on the left and the bold title. */
+/** A screen's top bar without shadow: a left slot (back arrow or menu), the title, and a right slot. */
 export function TopBar({
   title,
   onBack,
-  tint = DEFAULT_TINT,
+  leading,
+  trailing,
+  tint = colors.textStrong,
   backgroundColor = 'transparent',
   centreTitle = false,
 }: TopBarProps) {
   const { top } = useSafeAreaInsets();
+  const left =
+    leading ??
+    (onBack !== undefined ? (
+      <Tappable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <MaterialIcons name="arrow-back" size={24} color={tint} />
+      </Tappable>
+    ) : null);
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor }]}>
       <View style={styles.row}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, centreTitle ? styles.centredTitle : styles.leadingTitle, { color: tint }]}
-        >
-          {title}
-        </Text>
-        <Tappable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={tint} />
-        </Tappable>
+        <View style={[styles.titleSlot, centreTitle ? styles.centredTitle : styles.leadingTitle]}>
+          {typeof title === 'string'
+            ? title !== '' && (
+                <Text
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                  style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
+                >
+                  {title}
+                </Text>
+              )
+            : title}
+        </View>
+        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+        {left !== null && <View style={styles.leading}>{left}</View>}
       </View>
     </View>
   );
@@ -49,15 +70,12 @@ export function TopBar({
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    width: BACK_AREA,
-    height: BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: boldFontFamily, fontSize: 20 },
-  leadingTitle: { flex: 1, marginLeft: BACK_AREA + 16, marginRight: 16 },
-  centredTitle: { flex: 1, marginHorizontal: BACK_AREA, textAlign: 'center' },
+  leading: { position: 'absolute', left: 0, top: 0, width: TOP_BAR_SLOT, height: BAR_HEIGHT },
+  back: { width: TOP_BAR_SLOT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  titleSlot: { flex: 1, justifyContent: 'center' },
+  title: { ...font.titleBold },
+  leadingTitle: { marginLeft: TOP_BAR_SLOT + space.xxl, marginRight: space.xxl },
+  centredTitle: { marginHorizontal: TOP_BAR_SLOT },
+  centredText: { textAlign: 'center' },
+  trailing: { marginRight: space.xxl },
 });

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb, fontFamily } from '../theme';
-
-const SECONDARY = argb(0x99ffffff);
+import { colors, font, space } from '../theme';
 
 type UserInfoProps = {
   avatarUri: string;
@@ -34,14 +32,14 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'flex-start',
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   avatar: { width: 80, height: 80, borderRadius: 12 },
-  name: { fontFamily, fontSize: 24, color: '#FFFFFF', marginTop: 12 },
-  caption: { fontFamily, fontSize: 12, lineHeight: 16, color: SECONDARY },
+  name: { ...font.display, color: colors.textInverse, marginTop: space.xl },
+  caption: { ...font.caption, lineHeight: 16, color: colors.textInverseMuted },
 });

@@ -1,11 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { noInternet } from '../api/failureMessage';
-import { PrimaryButton } from '../controls/primaryButton';
-import { Tappable } from '../controls/tappable';
+import { ErrorState } from '../controls/errorState';
 import { TopBar } from '../controls/topBar';
-import { argb, colors, fontFamily } from '../theme';
+import { colors } from '../theme';
 
 /** Each screen takes its own route props. */
 export type AnyScreen = ComponentType<any>;
@@ -32,12 +31,7 @@ function UnfetchedScreen({ navigation, onRetry }: ScreenProps & { onRetry: () =>
   return (
     <View style={styles.page}>
       {navigation !== undefined && <TopBar title="" onBack={() => navigation.goBack()} />}
-      <View style={styles.centred}>
-        <Text style={styles.failureText}>{noInternet}</Text>
-        <Tappable accessibilityLabel="Try again" onPress={onRetry}>
-          <PrimaryButton text="Try again" color={colors.accent} radius={16} />
-        </Tappable>
-      </View>
+      <ErrorState message={noInternet} onRetry={onRetry} />
     </View>
   );
 }
@@ -105,6 +99,4 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failureText: { fontFamily, fontSize: 16, color: argb(0xdd000000), textAlign: 'center', marginBottom: 16 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, boldFontFamily, fontFamily } from '../theme';
+import { colors, font, space } from '../theme';
 import type { LatLng, LocationMapProps } from './map.types';
 
 function coordinatesText({ latitude, longitude }: LatLng): string {
@@ -25,7 +25,7 @@ export function LocationPanel({ center, markers, address, onMapReady, style }: L
     <View style={[styles.panel, style]}>
       {pins.map((pin) => (
         <View key={pin.id} style={styles.pin}>
-          <MaterialIcons name="location-on" size={28} color={argb(0xffe53935)} />
+          <MaterialIcons name="location-on" size={28} color={colors.mapPin} />
           <View style={styles.texts}>
             {pin.description !== '' && (
               <Text style={styles.description} numberOfLines={2}>
@@ -46,10 +46,10 @@ export function LocationPanel({ center, markers, address, onMapReady, style }: L
 }
 
 const styles = StyleSheet.create({
-  panel: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: argb(0xffe8eef2) },
+  panel: { justifyContent: 'center', paddingHorizontal: space.xxl, backgroundColor: colors.mapPanel },
   pin: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 8 },
-  description: { fontFamily: boldFontFamily, fontSize: 15, color: argb(0xdd000000) },
-  address: { fontFamily, fontSize: 13, color: argb(0xff616161), marginTop: 6, marginLeft: 36 },
-  coordinates: { fontFamily, fontSize: 13, color: argb(0xff616161), marginTop: 2 },
+  texts: { flex: 1, marginLeft: space.md },
+  description: { ...font.labelBold, color: colors.textPrimary },
+  address: { ...font.small, color: colors.textMuted, marginTop: space.sm, marginLeft: 36 },
+  coordinates: { ...font.small, color: colors.textMuted, marginTop: space.xxs },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type EmbeddedWebViewProps, isWebAddress } from './webView.types';
+import { colors } from '../theme';
 
 /** The address of the page in the frame; a page of another origin keeps it to itself. */
 function pageAddress(frame: HTMLIFrameElement | null): string | undefined {
@@ -67,5 +68,5 @@ export function EmbeddedWebView({
 const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { flex: 1, backgroundColor: colors.surface },
 });

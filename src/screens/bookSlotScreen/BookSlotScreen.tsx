@@ -13,11 +13,12 @@ import { ReviewPopupHost } from '../../controls/reviewPopupWidget';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
 import { TimePickerHost } from '../../controls/timePicker';
+import { TopBar } from '../../controls/topBar';
 import { serviceAddresses } from '../../config';
 import type { Itinerary } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
@@ -30,11 +31,6 @@ const PAGE_PADDING = 15;
 const MAP_ZOOM = 10;
 // Not the service's score: the bar always shows this.
 const BOTTOM_BAR_RATING = 4.3;
-const RED = argb(0xfff44336);
-const DARK_RED = argb(0xffc62828);
-const GREY = argb(0xff757575);
-const TEXT = argb(0xdd000000);
-const STAR_COLOR = colors.star;
 
 type Props = StackScreenProps<RootStackParamList, 'BookSlotScreen'>;
 
@@ -57,7 +53,7 @@ function Heading({ children }: { children: string }) {
 function getInformation(icon: IconName, text: string): ReactNode {
   return (
     <View key={text} style={styles.informationTile}>
-      <MaterialIcons name={icon} size={28} color={TEXT} />
+      <MaterialIcons name={icon} size={28} color={colors.textPrimary} />
       <Text style={styles.informationText}>{text}</Text>
     </View>
   );
@@ -76,11 +72,33 @@ function ItineraryTile({ item }: { item: Itinerary }) {
     >
       <View style={styles.itineraryHeader}>
         <Text style={styles.itineraryTitle}>{heading}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={GREY} />
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={colors.textSecondary}
+        />
       </View>
       {expanded && <Text style={styles.itineraryContent}>{item.content ?? ''}</Text>}
     </Tappable>
   );
+}
+
+/** One line per entry, each after the same mark: what the service includes, or leaves out. */
+function MarkedList({
+  items,
+  icon,
+  color,
+}: {
+  items: { title: string | null }[];
+  icon: IconName;
+  color: string;
+}) {
+  return items.map((item, index) => (
+    <View key={index} style={styles.listLine}>
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={styles.listText}>{item.title ?? ''}</Text>
+    </View>
+  ));
 }
 
 type PackageRowProps = {
@@ -117,7 +135,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
         review,
       }),
   );
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
   const { data } = state;
   // Taken once: the calendar starts over whenever it is given new dates, which would undo the month the traveller
   // is looking at on every redraw.
@@ -126,16 +144,14 @@ export function BookSlotScreen({ route, navigation }: Props) {
   const firstBookingFee = data.bookingFee?.[0];
 
   return (
-    <View style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.topBar}>
-        <Tappable accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={argb(0xff212121)} />
-        </Tappable>
-        <Text style={styles.topBarTitle} accessibilityRole="header" numberOfLines={1}>
-          Booking Info
-        </Text>
-        <Image source={userPicture} style={styles.topBarPicture} accessibilityIgnoresInvertColors />
-      </View>
+    <View style={styles.page}>
+      <TopBar
+        title="Booking Info"
+        onBack={() => navigation.goBack()}
+        trailing={
+          <Image source={userPicture} style={styles.topBarPicture} accessibilityIgnoresInvertColors />
+        }
+      />
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.headerCard}>
@@ -198,7 +214,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
               <View style={styles.packageTexts}>
                 <Text style={styles.bold}>Extra Prices</Text>
                 <View style={styles.extraName}>
-                  <MaterialIcons name="check-box-outline-blank" size={14} color={GREY} />
+                  <MaterialIcons name="check-box-outline-blank" size={14} color={colors.textSecondary} />
                   <Text style={styles.extraNameText}>{firstExtraPrice.name ?? ''}</Text>
                 </View>
               </View>
@@ -219,20 +235,10 @@ export function BookSlotScreen({ route, navigation }: Props) {
         </View>
 
         <Heading>Include</Heading>
-        {(data.include ?? []).map((item, index) => (
-          <View key={index} style={styles.listLine}>
-            <MaterialIcons name="check" size={20} color={argb(0xff43a047)} />
-            <Text style={styles.listText}>{item.title ?? ''}</Text>
-          </View>
-        ))}
+        <MarkedList items={data.include ?? []} icon="check" color={colors.included} />
 
         <Heading>Exclude</Heading>
-        {(data.exclude ?? []).map((item, index) => (
-          <View key={index} style={styles.listLine}>
-            <MaterialIcons name="close" size={20} color={argb(0xffe53935)} />
-            <Text style={styles.listText}>{item.title ?? ''}</Text>
-          </View>
-        ))}
+        <MarkedList items={data.exclude ?? []} icon="close" color={colors.excluded} />
 
         <Heading>Itinerary</Heading>
         {(data.itinerary ?? []).map((item, index) => (
@@ -255,7 +261,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
         <View style={styles.bottomSpace} />
       </ScrollView>
 
-      <View style={[styles.bottomBar, { paddingBottom: 10 + bottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: space.lg + bottom }]}>
         <View style={styles.bottomTexts}>
           <View style={styles.priceLine}>
             <Text style={styles.fromPrice} numberOfLines={1}>{`from ${data.price ?? ''}`}</Text>
@@ -264,7 +270,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
             </Text>
           </View>
           <View style={styles.ratingLine}>
-            <StarRating rating={BOTTOM_BAR_RATING} color={STAR_COLOR} size={10} />
+            <StarRating rating={BOTTOM_BAR_RATING} color={colors.star} size={10} />
             <Text style={styles.reviewLine} numberOfLines={1}>
               {`${textForm(data.reviewScore?.scoreTotal ?? null)} Review`}
             </Text>
@@ -285,54 +291,56 @@ const styles = StyleSheet.create({
   // In the browser the stack lets the focused screen grow with its content and scrolls the document, which
   // would carry the bottom bar off screen; held to the card's box, only the page scrolls beneath the bar.
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.primary },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  topBarTitle: { flex: 1, fontFamily: boldFontFamily, fontSize: 20, color: argb(0xff212121) },
   topBarPicture: { width: 32, height: 32, borderRadius: 16 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 10 },
+  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: space.lg },
   headerCard: { height: 190, justifyContent: 'flex-end', marginTop: 5 },
   headerImage: { borderRadius: 12 },
   priceTag: { position: 'absolute', top: 5, right: 5 },
-  priceTagText: { fontFamily: boldFontFamily, fontSize: 18, color: '#FFFFFF' },
-  headerTitle: { margin: 15, fontFamily: boldFontFamily, fontSize: 20, color: '#FFFFFF' },
-  heading: { fontFamily: boldFontFamily, fontSize: 18, color: TEXT, marginTop: 20, marginBottom: 10 },
-  note: { fontFamily, fontSize: 14, color: GREY, marginBottom: 10 },
+  priceTagText: { ...font.headingBold, color: colors.textInverse },
+  headerTitle: { margin: 15, ...font.titleBold, color: colors.textInverse },
+  heading: { ...font.headingBold, color: colors.textPrimary, marginTop: space.page, marginBottom: space.lg },
+  note: { ...font.body, color: colors.textSecondary, marginBottom: space.lg },
   timeChip: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderColor: colors.outline,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
   },
-  timeText: { fontFamily: boldFontFamily, fontSize: 16, color: RED },
+  timeText: { ...font.leadBold, color: colors.emphasis },
   packages: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: colors.outline,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xs,
   },
-  packageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  packageTexts: { flex: 1, marginRight: 10 },
-  bold: { fontFamily: boldFontFamily, fontSize: 15, color: TEXT },
-  greyText: { fontFamily, fontSize: 14, color: GREY, marginTop: 2 },
-  extraName: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  extraNameText: { fontFamily, fontSize: 14, color: TEXT, marginLeft: 4 },
+  packageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.lg },
+  packageTexts: { flex: 1, marginRight: space.lg },
+  bold: { ...font.labelBold, color: colors.textPrimary },
+  greyText: { ...font.body, color: colors.textSecondary, marginTop: space.xxs },
+  extraName: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
+  extraNameText: { ...font.body, color: colors.textPrimary, marginLeft: space.xs },
   information: { flexDirection: 'row', justifyContent: 'space-between' },
   informationTile: { flex: 1, alignItems: 'center' },
-  informationText: { fontFamily, fontSize: 13, color: TEXT, textAlign: 'center', marginTop: 4 },
-  listLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  listText: { flex: 1, fontFamily, fontSize: 14, color: TEXT, marginLeft: 8 },
-  itineraryTile: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 8 },
+  informationText: { ...font.small, color: colors.textPrimary, textAlign: 'center', marginTop: space.xs },
+  listLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  listText: { flex: 1, ...font.body, color: colors.textPrimary, marginLeft: space.md },
+  itineraryTile: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: space.xl,
+    marginBottom: space.md,
+  },
   itineraryHeader: { flexDirection: 'row', alignItems: 'center' },
-  itineraryTitle: { flex: 1, fontFamily: boldFontFamily, fontSize: 15, color: TEXT },
-  itineraryContent: { fontFamily, fontSize: 14, color: GREY, marginTop: 8 },
+  itineraryTitle: { flex: 1, ...font.labelBold, color: colors.textPrimary },
+  itineraryContent: { ...font.body, color: colors.textSecondary, marginTop: space.md },
   map: { height: 150, marginHorizontal: -PAGE_PADDING },
-  reviews: { marginTop: 20 },
+  reviews: { marginTop: space.page },
   bottomSpace: { height: 60 },
   bottomBar: {
     position: 'absolute',
@@ -341,22 +349,21 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: PAGE_PADDING,
-    paddingTop: 10,
-    boxShadow: `0px -1px 6px ${argb(0x33000000)}`,
+    paddingTop: space.lg,
+    boxShadow: `0px -1px 6px ${colors.barShadow}`,
   },
-  bottomTexts: { flex: 1, marginRight: 10 },
+  bottomTexts: { flex: 1, marginRight: space.lg },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
   fromPrice: {
-    fontFamily: boldFontFamily,
-    fontSize: 11,
-    color: DARK_RED,
+    ...font.fineBold,
+    color: colors.struckPrice,
     textDecorationLine: 'line-through',
-    marginRight: 6,
+    marginRight: space.sm,
   },
-  salePrice: { fontFamily: boldFontFamily, fontSize: 18, color: TEXT, flexShrink: 1 },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  reviewLine: { fontFamily, fontSize: 12, color: GREY, marginLeft: 6, flexShrink: 1 },
+  salePrice: { ...font.headingBold, color: colors.textPrimary, flexShrink: 1 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
+  reviewLine: { ...font.caption, color: colors.textSecondary, marginLeft: space.sm, flexShrink: 1 },
   bookNow: { paddingHorizontal: 28 },
 });

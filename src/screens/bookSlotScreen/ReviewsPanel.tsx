@@ -3,17 +3,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from '../../controls/progressBar';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 
 const userPicture = require('../../../images/ic_user_info.png');
-
-const CYAN = argb(0xff00acc1);
-const STAR_COLOR = colors.star;
-const BAR_COLOR = argb(0xff34c759);
-const INDIGO = argb(0xff3f51b5);
-const GREY = argb(0xff757575);
 
 /** One bar row: the level's title, then its share as a bar. */
 function RatingRow({ title, percent }: { title: string; percent: number }) {
@@ -23,7 +17,7 @@ function RatingRow({ title, percent }: { title: string; percent: number }) {
         {title}
       </Text>
       <View style={styles.ratingBar}>
-        <ProgressBar value={percent} color={BAR_COLOR} />
+        <ProgressBar value={percent} color={colors.ratingBar} />
       </View>
     </View>
   );
@@ -43,7 +37,7 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
             <StarRating
               rating={state.totalRating}
               onRatingChanged={state.setTotalRating}
-              color={STAR_COLOR}
+              color={colors.star}
               size={22}
               label="Total score"
             />
@@ -76,7 +70,7 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
               </View>
               <View style={styles.reviewRating}>
                 <Text style={styles.ratingLabel}>Rating</Text>
-                <StarRating rating={entry.rating} color={STAR_COLOR} size={14} />
+                <StarRating rating={entry.rating} color={colors.star} size={14} />
               </View>
             </View>
             <Text style={styles.reviewContent} numberOfLines={3}>
@@ -92,9 +86,9 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
 
 const styles = StyleSheet.create({
   summary: {
-    backgroundColor: argb(0xb3ffffff),
+    backgroundColor: colors.frosted,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: colors.outline,
     borderRadius: 10,
     padding: 15,
   },
@@ -102,32 +96,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: space.lg,
   },
-  scoreTotal: { fontFamily: boldFontFamily, fontSize: 40, color: CYAN },
+  scoreTotal: { ...font.figureBold, color: colors.reviewScore },
   totalScore: { alignItems: 'flex-end' },
-  totalScoreLabel: { fontFamily: boldFontFamily, fontSize: 16, color: CYAN, marginBottom: 4 },
+  totalScoreLabel: { ...font.leadBold, color: colors.reviewScore, marginBottom: space.xs },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  ratingTitle: { width: 100, fontFamily: boldFontFamily, fontSize: 14, color: argb(0xdd000000) },
+  ratingTitle: { width: 100, ...font.bodyBold, color: colors.textPrimary },
   ratingBar: { flex: 1 },
   reviewsHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: space.page,
+    marginBottom: space.lg,
   },
-  reviewsCount: { fontFamily: boldFontFamily, fontSize: 16, color: GREY },
-  writeReview: { fontFamily: boldFontFamily, fontSize: 16, color: INDIGO, paddingVertical: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffbdbdbd), marginBottom: 10 },
-  review: { marginTop: 10 },
+  reviewsCount: { ...font.leadBold, color: colors.textSecondary },
+  writeReview: { ...font.leadBold, color: colors.reviewAction, paddingVertical: space.xs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 10 },
+  review: { marginTop: space.lg },
   reviewTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  reviewer: { flex: 1, marginLeft: 10 },
-  reviewerName: { fontFamily: boldFontFamily, fontSize: 15, color: argb(0xdd000000) },
-  reviewDate: { fontFamily, fontSize: 12, color: GREY, marginTop: 2 },
+  reviewer: { flex: 1, marginLeft: space.lg },
+  reviewerName: { ...font.labelBold, color: colors.textPrimary },
+  reviewDate: { ...font.caption, color: colors.textSecondary, marginTop: space.xxs },
   reviewRating: { alignItems: 'flex-end' },
-  ratingLabel: { fontFamily, fontSize: 12, color: GREY },
-  reviewContent: { fontFamily, fontSize: 14, color: GREY, marginTop: 6 },
+  ratingLabel: { ...font.caption, color: colors.textSecondary },
+  reviewContent: { ...font.body, color: colors.textSecondary, marginTop: space.sm },
   end: { height: 20 },
 });

@@ -5,15 +5,12 @@ import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
 import { useScreenState } from '../../wiring';
 
 const picture = require('../../../images/dubai.jpeg');
-
-const GREY = argb(0xff9e9e9e);
-const AMBER = argb(0xffffc107);
 
 type Props = StackScreenProps<RootStackParamList, 'BookingHistory'>;
 
@@ -50,7 +47,7 @@ function BookingCard({ booking }: { booking: HistoryModel }) {
       accessibilityLabel={`Booking ${card.code}`}
       // The card only answers the touch; there is nothing to open.
       onPress={() => undefined}
-      android_ripple={{ color: argb(0x1f000000) }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
       <Image source={picture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
@@ -81,30 +78,30 @@ function BookingCard({ booking }: { booking: HistoryModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily, fontSize: 16, color: GREY },
+  emptyText: { ...font.lead, color: colors.textHint },
   list: { flex: 1, backgroundColor: colors.screenGrey },
-  listContent: { padding: 12, gap: 12 },
+  listContent: { padding: space.xl, gap: space.xl },
   card: {
     flexDirection: 'row',
-    padding: 10,
-    backgroundColor: '#FFFFFF',
+    padding: space.lg,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
+    borderColor: colors.outline,
     borderRadius: 6,
     overflow: 'hidden',
   },
   cardPressed: { opacity: 0.7 },
   picture: { width: 80, height: 80, borderRadius: 4 },
-  details: { flex: 1, marginLeft: 12 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontFamily: boldFontFamily, fontSize: 15, color: '#212121' },
-  date: { fontFamily, fontSize: 12, color: GREY },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffbdbdbd), marginVertical: 8 },
-  tableRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  cell: { flex: 1, fontFamily, fontSize: 13, color: '#424242' },
+  details: { flex: 1, marginLeft: space.xl },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  title: { flex: 1, ...font.labelBold, color: colors.textStrong },
+  date: { ...font.caption, color: colors.textHint },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
+  tableRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
+  cell: { flex: 1, ...font.small, color: colors.textBody },
   right: { textAlign: 'right' },
   codeCell: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AMBER, marginRight: 6 },
-  code: { fontFamily, fontSize: 13, color: '#424242' },
-  total: { fontFamily: boldFontFamily, color: '#212121' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.statusDot, marginRight: space.sm },
+  code: { ...font.small, color: colors.textBody },
+  total: { ...font.smallBold, color: colors.textStrong },
 });

@@ -11,16 +11,11 @@ import { TopBar } from '../../controls/topBar';
 import { Helper } from '../../helper';
 import type { Terms } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { timeText } from '../bookSlotScreen/bookSlotScreenState';
 import { amountText, totalText } from './bookingAmounts';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
 import { useScreenState } from '../../wiring';
-
-const TICKED = argb(0xfff44336);
-const UNTICKED = argb(0xffbdbdbd);
-const TEXT = '#212121';
-const MUTED = '#616161';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmBookingScreen'>;
 
@@ -32,7 +27,7 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <TopBar title="Confirm Booking" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 24 + bottom }]}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: space.wide + bottom }]}>
         <Ticket
           top={
             <View style={styles.ticketTop}>
@@ -121,7 +116,7 @@ function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; o
       <MaterialIcons
         name={ticked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={ticked ? TICKED : UNTICKED}
+        color={ticked ? colors.emphasis : colors.unticked}
       />
       <Text style={styles.rowText}>{label}</Text>
     </Pressable>
@@ -130,22 +125,28 @@ function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; o
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
-  column: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
-  ticketTop: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, alignItems: 'center', gap: 6 },
-  serviceTitle: { fontFamily: boldFontFamily, fontSize: 18, color: TEXT, textAlign: 'center' },
-  duration: { fontFamily, fontSize: 14, color: MUTED },
-  ticketBottom: { paddingHorizontal: 20, paddingVertical: 16, gap: 10 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  summaryLabel: { flex: 1, fontFamily, fontSize: 14, color: TEXT },
-  summaryValue: { fontFamily: boldFontFamily, fontSize: 14, color: TEXT },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 6 },
-  termsHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  termsTitle: { flex: 1, fontFamily: boldFontFamily, fontSize: 15, color: TEXT },
-  termsLine: { fontFamily, fontSize: 14, color: MUTED, marginLeft: 26 },
+  column: { paddingHorizontal: space.xxl, paddingTop: space.md, gap: space.xl },
+  ticketTop: {
+    paddingHorizontal: space.page,
+    paddingTop: space.page,
+    paddingBottom: space.xl,
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  serviceTitle: { ...font.headingBold, color: colors.textStrong, textAlign: 'center' },
+  duration: { ...font.body, color: colors.textMuted },
+  ticketBottom: { paddingHorizontal: space.page, paddingVertical: space.xxl, gap: space.lg },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  summaryLabel: { flex: 1, ...font.body, color: colors.textStrong },
+  summaryValue: { ...font.bodyBold, color: colors.textStrong },
+  card: { backgroundColor: colors.surface, borderRadius: 12, padding: space.xxl, gap: space.sm },
+  termsHeading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  termsTitle: { flex: 1, ...font.labelBold, color: colors.textStrong },
+  termsLine: { ...font.body, color: colors.textMuted, marginLeft: 26 },
   totalCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  totalLabel: { fontFamily: boldFontFamily, fontSize: 16, color: TEXT },
-  totalValue: { fontFamily: boldFontFamily, fontSize: 18, color: colors.accent },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  rowText: { fontFamily, fontSize: 15, color: TEXT },
-  next: { marginTop: 8 },
+  totalLabel: { ...font.leadBold, color: colors.textStrong },
+  totalValue: { ...font.headingBold, color: colors.accent },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.sm },
+  rowText: { ...font.label, color: colors.textStrong },
+  next: { marginTop: space.md },
 });

@@ -13,19 +13,18 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-nat
 
 import { serviceAddresses } from '../../config';
 import { AutoCarousel } from '../../controls/carousel';
-import { PrimaryButton } from '../../controls/primaryButton';
+import { ErrorState } from '../../controls/errorState';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
 import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
 
-const PAGE_COLOR = colors.screenGrey;
 const SIDE_SPACE = 20;
 const GAP = 10;
 const GALLERY_ASPECT = 2;
@@ -46,14 +45,7 @@ export function DetailScreen({ route, navigation }: Props) {
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
         </View>
       )}
-      {view.kind === 'failed' && (
-        <View style={styles.centred}>
-          <Text style={styles.failureText}>{view.message}</Text>
-          <Tappable accessibilityLabel="Try again" onPress={() => state.retry()}>
-            <PrimaryButton text="Try again" color={colors.accent} radius={16} />
-          </Tappable>
-        </View>
-      )}
+      {view.kind === 'failed' && <ErrorState message={view.message} onRetry={() => state.retry()} />}
       {view.kind === 'loaded' && <DetailContent state={state} data={view.data} />}
     </View>
   );
@@ -67,7 +59,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
       <Gallery pictures={data.gallery} width={contentWidth} />
       <Text style={styles.title}>{data.title ?? ''}</Text>
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={14} color={argb(0xffff6e40)} />
+        <MaterialIcons name="location-on" size={14} color={colors.locationPin} />
         <Text style={styles.address}>{data.address ?? ''}</Text>
         <ScoreBadge score={data.reviewScore?.scoreTotal ?? null} />
       </View>
@@ -166,7 +158,7 @@ function RelatedStripCard({ related }: { related: Related }) {
   );
 }
 
-const htmlBaseStyle = { color: '#000000', fontFamily };
+const htmlBaseStyle = { color: colors.textBlack, fontFamily };
 // The app's font has its bold face under a family of its own.
 const htmlTagsStyles: MixedStyleRecord = {
   b: { fontFamily: boldFontFamily },
@@ -175,29 +167,28 @@ const htmlTagsStyles: MixedStyleRecord = {
 const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  page: { flex: 1, backgroundColor: colors.screenGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
-  failureText: { fontFamily, fontSize: 16, color: argb(0xdd000000), textAlign: 'center', marginBottom: 16 },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },
   slide: { width: '100%', height: '100%' },
-  title: { marginTop: GAP, fontFamily: boldFontFamily, fontSize: 20, textAlign: 'center', color: '#000000' },
+  title: { marginTop: GAP, ...font.titleBold, textAlign: 'center', color: colors.textBlack },
   addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, fontFamily: boldFontFamily, fontSize: 12, color: argb(0xff9e9e9e) },
+  address: { flex: 1, ...font.captionBold, color: colors.textHint },
   content: { marginTop: GAP },
   nextProcess: { marginTop: GAP, marginBottom: GAP },
   relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  relatedTitle: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xdd000000) },
-  more: { fontFamily: boldFontFamily, fontSize: 14, color: argb(0xffff5252) },
+  relatedTitle: { ...font.bodyBold, color: colors.textPrimary },
+  more: { ...font.bodyBold, color: colors.highlight },
   strip: { height: 160 },
   stripCard: {
     width: 200,
     height: 150,
-    margin: 4,
+    margin: space.xs,
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    boxShadow: `0px 1px 3px ${argb(0x40000000)}`,
+    backgroundColor: colors.surface,
+    boxShadow: `0px 1px 3px ${colors.cardShadow}`,
   },
   stripBadge: { position: 'absolute', top: 15, right: 15 },
   stripTitle: {
@@ -205,8 +196,7 @@ const styles = StyleSheet.create({
     left: 15,
     right: 15,
     bottom: 15,
-    fontFamily: boldFontFamily,
-    fontSize: 12,
-    color: '#FFFFFF',
+    ...font.captionBold,
+    color: colors.textInverse,
   },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AutoCarousel } from '../../controls/carousel';
 import { PictureFade } from '../../controls/pictureFade';
 import type { Data } from '../../models';
-import { argb, boldFontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 
 export const BANNER_HEIGHT = 170;
 const SLIDE_FRACTION = 0.8;
@@ -51,15 +51,15 @@ function BannerSlide({ banner }: { banner: Data }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: BANNER_HEIGHT, marginTop: 12, marginBottom: 12 },
+  area: { height: BANNER_HEIGHT, marginTop: space.xl, marginBottom: space.xl },
   slide: {
     flex: 1,
     marginHorizontal: SLIDE_GAP / 2,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: argb(0x339e9e9e),
+    borderColor: colors.bannerOutline,
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  title: { fontFamily: boldFontFamily, fontSize: 12, color: '#FFFFFF', margin: 12 },
+  title: { ...font.captionBold, color: colors.textInverse, margin: space.xl },
 });

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config';
 import { MasonryGrid } from '../../controls/masonryGrid';
-import { PrimaryButton } from '../../controls/primaryButton';
 import { ServiceCard } from '../../controls/serviceCard';
 import { Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { ErrorState } from '../../controls/errorState';
+import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
+import { colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
@@ -20,12 +20,6 @@ import { useScreenState } from '../../wiring';
 const avatar = require('../../../images/ic_user_info.png');
 
 const BannerCarousel = lazy(loadBannerCarousel);
-
-const STRIP_COLOR = colors.screenGrey;
-const SEARCH_CARD_COLOR = argb(0xffa5a6c6);
-const SEARCH_HINT_COLOR = argb(0x99ffffff);
-const SEARCH_ICON_COLOR = argb(0xe6616187);
-const TAB_TEXT_COLOR = argb(0xfb40284a);
 
 type Props = StackScreenProps<RootStackParamList, 'HomeScreen'>;
 
@@ -50,7 +44,7 @@ export function HomeScreen({ navigation }: Props) {
       <CategoryTabs state={state} />
       <View style={styles.content}>
         {state.loadFailure !== null ? (
-          <LoadFailure text={state.loadFailure} onRetry={() => void state.retry()} />
+          <ErrorState message={state.loadFailure} onRetry={() => void state.retry()} />
         ) : (
           state.selectedCategory !== null && <CatalogueGrid state={state} version={version} />
         )}
@@ -61,23 +55,22 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 function TopRow({ state }: { state: HomeScreenState }) {
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.topRow, { paddingTop: top }]}>
-      <Tappable accessibilityLabel="Open menu" onPress={() => state.openMenu()} style={styles.menuButton}>
-        <MaterialIcons name="menu" size={26} color="#212121" />
-      </Tappable>
-      <Tappable
-        accessibilityLabel={state.greeting}
-        onPress={() => state.showProfileScreen()}
-        style={styles.greetingArea}
-      >
-        <Text style={styles.greeting} numberOfLines={1}>
-          {state.greeting}
-        </Text>
-      </Tappable>
-      <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
-    </View>
+    <TopBar
+      leading={
+        <Tappable accessibilityLabel="Open menu" onPress={() => state.openMenu()} style={styles.menuButton}>
+          <MaterialIcons name="menu" size={26} color={colors.textStrong} />
+        </Tappable>
+      }
+      title={
+        <Tappable accessibilityLabel={state.greeting} onPress={() => state.showProfileScreen()}>
+          <Text style={styles.greeting} numberOfLines={1}>
+            {state.greeting}
+          </Text>
+        </Tappable>
+      }
+      trailing={<Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />}
+    />
   );
 }
 
@@ -85,13 +78,13 @@ function SearchField({ holder }: { holder: TextHolder }) {
   const text = useSyncExternalStore(holder.subscribe, () => holder.text);
   return (
     <View style={styles.searchCard}>
-      <MaterialIcons name="search" size={22} color={SEARCH_ICON_COLOR} />
+      <MaterialIcons name="search" size={22} color={colors.searchIcon} />
       <TextInput
         style={styles.searchInput}
         value={text}
         onChangeText={(next) => holder.setText(next)}
         placeholder="Where you go now?"
-        placeholderTextColor={SEARCH_HINT_COLOR}
+        placeholderTextColor={colors.textInverseMuted}
         accessibilityLabel="Where you go now?"
         autoCapitalize="none"
         autoCorrect={false}
@@ -161,57 +154,49 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
   );
 });
 
-function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.failureText}>{text}</Text>
-      <Tappable accessibilityLabel="Try again" onPress={onRetry}>
-        <PrimaryButton text="Try again" color={colors.accent} radius={16} />
-      </Tappable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
-  menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  greetingArea: { flex: 1, marginRight: 10 },
-  greeting: { fontFamily: boldFontFamily, fontSize: 16, color: '#212121', textAlign: 'right' },
+  menuButton: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
+  greeting: { ...font.leadBold, color: colors.textStrong, textAlign: 'right' },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   searchCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginBottom: 12,
+    marginHorizontal: space.xl,
+    marginBottom: space.xl,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: SEARCH_CARD_COLOR,
+    backgroundColor: colors.searchCard,
   },
   searchInput: {
     flex: 1,
     minHeight: 48,
-    marginLeft: 10,
-    fontFamily,
-    fontSize: 16,
-    color: '#FFFFFF',
+    marginLeft: space.lg,
+    ...font.lead,
+    color: colors.textInverse,
   },
-  strip: { height: 50, backgroundColor: STRIP_COLOR },
-  tabs: { alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  strip: { height: 50, backgroundColor: colors.screenGrey },
+  tabs: { alignItems: 'center', gap: space.lg, paddingHorizontal: space.xl },
   tab: {
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.sm,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.accent,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   selectedTab: { backgroundColor: colors.accent },
-  tabText: { fontFamily, fontSize: 14, color: TAB_TEXT_COLOR },
-  selectedTabText: { color: '#FFFFFF' },
-  content: { flex: 1, backgroundColor: STRIP_COLOR },
-  gridContent: { paddingBottom: 12 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, minHeight: 200 },
-  emptyText: { fontFamily, fontSize: 16, color: '#757575' },
-  failureText: { fontFamily, fontSize: 16, color: '#424242', textAlign: 'center' },
+  tabText: { ...font.body, color: colors.tabText },
+  selectedTabText: { color: colors.textInverse },
+  content: { flex: 1, backgroundColor: colors.screenGrey },
+  gridContent: { paddingBottom: space.xl },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.wide,
+    gap: space.xxl,
+    minHeight: 200,
+  },
+  emptyText: { ...font.lead, color: colors.textSecondary },
 });

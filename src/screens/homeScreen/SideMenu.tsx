@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MENU_COLOR, MenuItem } from '../../controls/menuItem';
+import { MenuItem } from '../../controls/menuItem';
 import { Tappable } from '../../controls/tappable';
 import { UserInfo } from '../../controls/userInfo';
 import type { HomeScreenState } from './homeScreenState';
 import { menuHeaderOf } from './sideMenu';
+import { colors, space } from '../../theme';
 
 export const MENU_TOP = 70;
 export const MENU_SLIDE_MS = 300;
@@ -59,7 +60,7 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
     >
       <View style={styles.header}>
         <Tappable accessibilityLabel="Close menu" onPress={() => state.closeMenu()} style={styles.close}>
-          <MaterialIcons name="close" size={30} color="#FFFFFF" />
+          <MaterialIcons name="close" size={30} color={colors.textInverse} />
         </Tappable>
         <UserInfo avatarUri={avatarUri} name={header.name} subtitle={header.subtitle} email={header.email} />
       </View>
@@ -83,14 +84,14 @@ const styles = StyleSheet.create({
     top: MENU_TOP,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: SHADOW_BLUR,
     shadowOffset: { width: 0, height: 0 },
     elevation: 8,
   },
-  header: { backgroundColor: MENU_COLOR, padding: 16, paddingTop: 8 },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  entries: { paddingHorizontal: 24, paddingTop: 32 },
+  header: { backgroundColor: colors.menu, padding: space.xxl, paddingTop: space.md },
+  close: { alignSelf: 'flex-end', padding: space.xs },
+  entries: { paddingHorizontal: space.wide, paddingTop: space.wider },
 });

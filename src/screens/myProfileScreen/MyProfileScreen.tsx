@@ -8,15 +8,13 @@ import { useKeyboardFrame } from '../../controls/keyboardFrame';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { MyProfileScreenState, panelLift } from './myProfileScreenState';
 import { type TextHolder } from '../../state';
 import { useScreenState } from '../../wiring';
 
-const PAGE_RED = argb(0xffd32f2f);
 const PICTURE_RADIUS = 70;
 const LIFT_DURATION_MS = 200;
-const HINT_COLOR = argb(0xff9e9e9e);
 
 type Props = StackScreenProps<RootStackParamList, 'MyProfileScreen'>;
 
@@ -34,7 +32,12 @@ export function MyProfileScreen({ navigation }: Props) {
     <View style={styles.page}>
       {/* Its height is where the panel rests: the panel's own position moves as it rises. */}
       <View testID="profile-header" onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-        <TopBar title="Profile Detail" tint="#FFFFFF" centreTitle onBack={() => navigation.goBack()} />
+        <TopBar
+          title="Profile Detail"
+          tint={colors.textInverse}
+          centreTitle
+          onBack={() => navigation.goBack()}
+        />
         <Image
           source={{ uri: appSettings().avatarPlaceholderImage }}
           style={styles.picture}
@@ -60,7 +63,7 @@ export function MyProfileScreen({ navigation }: Props) {
       <Tappable
         accessibilityLabel="Save"
         onPress={() => void state.onUpdate()}
-        style={[styles.save, { paddingBottom: 16 + bottom }]}
+        style={[styles.save, { paddingBottom: space.xxl + bottom }]}
       >
         <Text style={styles.saveText}>Save</Text>
       </Tappable>
@@ -77,7 +80,7 @@ function ProfileField({ hint, holder }: { hint: string; holder: TextHolder }) {
         value={text}
         onChangeText={(next) => holder.setText(next)}
         placeholder={hint}
-        placeholderTextColor={HINT_COLOR}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={hint}
         keyboardType="default"
         autoCapitalize="none"
@@ -103,40 +106,40 @@ function useAnimatedLift(target: number): Animated.Value {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_RED },
+  page: { flex: 1, backgroundColor: colors.profilePage },
   picture: {
     width: PICTURE_RADIUS * 2,
     height: PICTURE_RADIUS * 2,
     borderRadius: PICTURE_RADIUS,
     alignSelf: 'center',
-    marginTop: 16,
-    marginBottom: 32,
-    backgroundColor: argb(0x33ffffff),
+    marginTop: space.xxl,
+    marginBottom: space.wider,
+    backgroundColor: colors.veil,
   },
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 32,
+    paddingHorizontal: space.wide,
+    paddingTop: space.wider,
   },
-  fields: { gap: 16 },
+  fields: { gap: space.xxl },
   fieldBox: {
     borderWidth: 1,
-    borderColor: argb(0xffbdbdbd),
+    borderColor: colors.unticked,
     borderRadius: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
   },
-  field: { minHeight: 48, paddingVertical: 12, fontFamily, fontSize: 16, color: '#212121' },
+  field: { minHeight: 48, paddingVertical: space.xl, ...font.lead, color: colors.textStrong },
   save: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     paddingHorizontal: 40,
-    paddingTop: 16,
+    paddingTop: space.xxl,
     backgroundColor: colors.accent,
     borderTopLeftRadius: 24,
   },
-  saveText: { fontFamily: boldFontFamily, fontSize: 18, color: colors.buttonText },
+  saveText: { ...font.headingBold, color: colors.buttonText },
 });

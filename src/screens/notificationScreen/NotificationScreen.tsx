@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, colors, fontFamily } from '../../theme';
+import { colors, font } from '../../theme';
 
 type Props = StackScreenProps<RootStackParamList, 'NotificationScreen'>;
 
@@ -22,5 +22,5 @@ export function NotificationScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenGrey },
-  text: { fontFamily, fontSize: 16, color: argb(0xff9e9e9e) },
+  text: { ...font.lead, color: colors.textHint },
 });

@@ -8,12 +8,9 @@ import type { IconName } from '../../controls/icons';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { argb, colors, fontFamily, boldFontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { SettingsScreenState } from './settingsScreenState';
 import { useScreenState } from '../../wiring';
-
-const ICON_COLOR = argb(0xff757575);
-const TEXT_COLOR = '#212121';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
@@ -41,7 +38,7 @@ export function SettingsScreen({ navigation }: Props) {
               accessibilityLabel="Enable Notifications"
               value={state.notificationsEnabled}
               onValueChange={() => state.toggleNotifications()}
-              trackColor={{ true: argb(0x80ca3433) }}
+              trackColor={{ true: colors.accentTrack }}
               thumbColor={state.notificationsEnabled ? colors.accent : undefined}
             />
           }
@@ -75,7 +72,7 @@ type EntryProps = {
 function Entry({ icon, title, subtitle, trailing, onPress }: EntryProps) {
   const content = (
     <>
-      <MaterialIcons name={icon} size={24} color={ICON_COLOR} />
+      <MaterialIcons name={icon} size={24} color={colors.textSecondary} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
@@ -88,7 +85,7 @@ function Entry({ icon, title, subtitle, trailing, onPress }: EntryProps) {
     <Tappable
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: argb(0x1f000000) }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       {content}
@@ -98,18 +95,23 @@ function Entry({ icon, title, subtitle, trailing, onPress }: EntryProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 32 },
-  pressed: { backgroundColor: argb(0x0f000000) },
-  texts: { flex: 1, paddingVertical: 8 },
-  title: { fontFamily, fontSize: 16, color: TEXT_COLOR },
-  subtitle: { fontFamily, fontSize: 14, color: ICON_COLOR, marginTop: 2 },
-  section: {
-    fontFamily: boldFontFamily,
-    fontSize: 14,
-    color: colors.accent,
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 8,
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: space.xxl,
+    gap: space.wider,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffbdbdbd), marginHorizontal: 16 },
+  pressed: { backgroundColor: colors.pressed },
+  texts: { flex: 1, paddingVertical: space.md },
+  title: { ...font.lead, color: colors.textStrong },
+  subtitle: { ...font.body, color: colors.textSecondary, marginTop: space.xxs },
+  section: {
+    ...font.bodyBold,
+    color: colors.accent,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.wide,
+    paddingBottom: space.md,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
 });

@@ -20,6 +20,7 @@ import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelL
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
 import { useScreenState } from '../../wiring';
+import { colors, space } from '../../theme';
 
 const adventure = require('../../../images/adventure.jpeg');
 const pictureHeight = 300;
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: boxCornerRadius,
     overflow: 'hidden',
   },
-  fullWidthBox: { left: 0, right: 0, backgroundColor: '#FFFFFF' },
-  boxContent: { paddingHorizontal: 30, paddingTop: 35, paddingBottom: 24, gap: 20 },
+  fullWidthBox: { left: 0, right: 0, backgroundColor: colors.surface },
+  boxContent: { paddingHorizontal: 30, paddingTop: 35, paddingBottom: space.wide, gap: space.page },
 });

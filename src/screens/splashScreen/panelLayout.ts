@@ -1,4 +1,4 @@
-import { argb, colors } from '../../theme';
+import { colors } from '../../theme';
 
 export const brandPanel = 0;
 export const signInPanel = 1;
@@ -13,7 +13,7 @@ export function isPanel(value: number): value is Panel {
 
 /** Behind the brand panel, and behind the boxes of the other three. */
 export const brandBackground = colors.page;
-export const panelsBackground = argb(0xfbd34c59);
+export const panelsBackground = colors.signInPanels;
 
 export interface ScreenSize {
   width: number;

@@ -4,7 +4,7 @@ import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
-import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { registrationPanel, resetPanel, signInPanel } from './panelLayout';
 import type { SplashScreenState } from './splashScreenState';
 
@@ -96,10 +96,10 @@ export function ResetPanel({ state }: PanelProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily, fontSize: 20, color: colors.accent, textAlign: 'center', marginBottom: 8 },
-  explanation: { fontFamily, fontSize: 12, color: argb(0xdd000000), textAlign: 'center' },
-  link: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 8 },
-  linkText: { fontFamily, fontSize: 14, color: colors.accent },
-  haveAccount: { fontFamily, fontSize: 14, color: argb(0xdd000000), textAlign: 'center' },
-  haveAccountSignIn: { fontFamily: boldFontFamily, fontSize: 16, color: argb(0xffff5252) },
+  title: { ...font.title, color: colors.accent, textAlign: 'center', marginBottom: space.md },
+  explanation: { ...font.caption, color: colors.textPrimary, textAlign: 'center' },
+  link: { alignSelf: 'center', paddingVertical: space.xs, paddingHorizontal: space.md },
+  linkText: { ...font.body, color: colors.accent },
+  haveAccount: { ...font.body, color: colors.textPrimary, textAlign: 'center' },
+  haveAccountSignIn: { ...font.leadBold, color: colors.highlight },
 });

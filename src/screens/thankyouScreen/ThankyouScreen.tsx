@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
+import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { boldFontFamily, colors, fontFamily } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
 import { useScreenState } from '../../wiring';
 
-const BAR_HEIGHT = 56;
 const PANEL_HEIGHT_DIVISOR = 1.8;
 const CHECK_SIZE = 100;
 
@@ -21,7 +21,7 @@ type Props = StackScreenProps<RootStackParamList, 'ThankyouScreen'>;
 export function ThankyouScreen({ navigation }: Props) {
   const state = useScreenState(({ navigator }) => new ThankyouScreenState(navigator));
   const { height } = useWindowDimensions();
-  const { top, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => refuseSystemBack(), []);
   // Any back the stack itself is asked for (a back control, a swipe, the hardware back it handles) is refused too.
@@ -35,9 +35,9 @@ export function ThankyouScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { height: BAR_HEIGHT + top }]} />
+      <TopBar backgroundColor={colors.accent} />
       <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
-        <MaterialIcons name="check-circle-outline" size={CHECK_SIZE} color="#FFFFFF" />
+        <MaterialIcons name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
         <Text style={styles.congratulations} accessibilityRole="header">
           {'Congratulations.\nYour booking is accepted!'}
         </Text>
@@ -48,7 +48,7 @@ export function ThankyouScreen({ navigation }: Props) {
       <Tappable
         accessibilityLabel="Take Me Home"
         onPress={() => state.takeMeHome()}
-        style={[styles.home, { marginBottom: 24 + bottom }]}
+        style={[styles.home, { marginBottom: space.wide + bottom }]}
       >
         <PrimaryButton text="Take Me Home" color={colors.accent} radius={50} />
       </Tappable>
@@ -57,8 +57,7 @@ export function ThankyouScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: colors.page },
   panel: {
     width: '100%',
     backgroundColor: colors.accent,
@@ -66,14 +65,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 40,
   },
-  congratulations: { fontFamily: boldFontFamily, fontSize: 22, color: '#FFFFFF', textAlign: 'center' },
+  congratulations: { ...font.headlineBold, color: colors.textInverse, textAlign: 'center' },
   note: {
-    fontFamily,
-    fontSize: 15,
-    color: '#424242',
+    ...font.label,
+    color: colors.textBody,
     textAlign: 'center',
-    marginTop: 32,
-    marginHorizontal: 24,
+    marginTop: space.wider,
+    marginHorizontal: space.wide,
   },
-  home: { marginTop: 32, marginHorizontal: 24 },
+  home: { marginTop: space.wider, marginHorizontal: space.wide },
 });

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, space } from '../theme';
+import { PrimaryButton } from './primaryButton';
+import { Tappable } from './tappable';
+
+type ErrorStateProps = {
+  /** What went wrong, as the traveller reads it. */
+  message: string;
+  onRetry: () => void;
+};
+
+/** In place of what could not be loaded: the reason, centred, and "Try again" under it. */
+export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.message}>{message}</Text>
+      <Tappable accessibilityLabel="Try again" onPress={onRetry}>
+        <PrimaryButton text="Try again" color={colors.accent} radius={16} />
+      </Tappable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
+  message: { ...font.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
+});
