@@ -13,13 +13,12 @@ import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
-import { Helper } from '../../helper';
+import { Helper, timeText } from '../../helper';
 import type { Terms } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
-import { timeText } from '../bookSlotScreen/bookSlotScreenState';
 import { amountText, totalText } from './bookingAmounts';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
 

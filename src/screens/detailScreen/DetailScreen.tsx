@@ -25,7 +25,7 @@ import type { DetailData, JsonValue, Related } from '../../models';
 import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
-import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
+import { relatedPicture } from '../../servicePictures';
 import { DetailScreenState } from './detailScreenState';
 
 const PAGE_COLOR = colors.screenGrey;

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { APIRequest } from '../../api';
+import { BrandMark } from '../../brandPanel/BrandMark';
 import { useChangeNotifier } from '../../controls/changeNotifier';
 import { DialogBuilder } from '../../controls/dialogBuilder';
 import { messageBarStore } from '../../controls/messageBar';
@@ -21,8 +22,7 @@ import { StackAppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
-import { BrandMark } from './BrandMark';
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelLayout';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
 

@@ -5,7 +5,7 @@ import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
 import { argb, boldFontFamily, colors, fontFamily } from '../../theme';
-import { registrationPanel, resetPanel, signInPanel } from './panelLayout';
+import { registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import type { SplashScreenState } from './splashScreenState';
 
 const BUTTON_RADIUS = 50;
