@@ -4,11 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { startService } from '../testing/startService.ts';
-import { call, newTraveller, signIn } from './helpers.ts';
+import { call, newTraveller, serviceForSuite, signIn } from './helpers.ts';
 
 // The service's start: the demo account and its password, one service per data folder, the clean-up of spent
 // tokens, and the refusal of names made of nothing visible.
@@ -183,13 +183,7 @@ describe('a data folder from before one review per traveller', () => {
 });
 
 describe('names made of nothing visible', () => {
-  let service: Awaited<ReturnType<typeof startService>>;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   it('are refused at sign-up', async () => {
     const cases: [Record<string, string>, string][] = [

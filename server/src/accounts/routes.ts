@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
-import { HttpError } from '../http/errors.ts';
+import { HttpError, refuse } from '../http/errors.ts';
 import {
   isEmail,
   MAX_EMAIL_LENGTH,
@@ -18,28 +19,7 @@ import { createUser, findUserByEmail, updateProfile, userRecord } from './users.
 
 const MAX_PASSWORD_LENGTH = 200;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength });
-
-interface RegisterBody {
-  first_name: string;
-  last_name: string;
-  email: string;
-  password: string;
-  term: boolean;
-}
-
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
-interface ProfileBody {
-  first_name: string;
-  last_name: string;
-  phone: string;
-  email: string;
-  user_id: number;
-}
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const registerSchema = {
   type: 'object',
@@ -51,13 +31,15 @@ const registerSchema = {
     password: text(MAX_PASSWORD_LENGTH),
     term: { type: 'boolean' },
   },
-};
+} as const;
+type RegisterBody = FromSchema<typeof registerSchema>;
 
 const loginSchema = {
   type: 'object',
   required: ['email', 'password'],
   properties: { email: text(MAX_EMAIL_LENGTH), password: text(MAX_PASSWORD_LENGTH) },
-};
+} as const;
+type LoginBody = FromSchema<typeof loginSchema>;
 
 const profileSchema = {
   type: 'object',
@@ -69,17 +51,15 @@ const profileSchema = {
     email: text(MAX_EMAIL_LENGTH),
     user_id: { type: 'integer' },
   },
-};
+} as const;
+type ProfileBody = FromSchema<typeof profileSchema>;
 
 const forgotSchema = {
   type: 'object',
   required: ['email'],
   properties: { email: text(MAX_EMAIL_LENGTH) },
-};
-
-function refuse(message: string): never {
-  throw new HttpError(422, message);
-}
+} as const;
+type ForgotBody = FromSchema<typeof forgotSchema>;
 
 function emailTaken(): HttpError {
   return new HttpError(409, 'An account with this e-mail address already exists.');
@@ -181,7 +161,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   });
 
   // The same answer whatever the address, so the form cannot be used to find out who has an account.
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: ForgotBody }>(
     '/api/auth/forgot-password',
     { schema: { body: forgotSchema } },
     async (request) => {
