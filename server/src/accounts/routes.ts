@@ -20,45 +20,27 @@ import { createUser, findUserByEmail, updateProfile, userRecord } from './users.
 const MAX_PASSWORD_LENGTH = 200;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const names = { first_name: text(MAX_NAME_LENGTH), last_name: text(MAX_NAME_LENGTH) };
+const email = text(MAX_EMAIL_LENGTH);
+const password = text(MAX_PASSWORD_LENGTH);
 
-const registerSchema = {
-  type: 'object',
-  required: ['first_name', 'last_name', 'email', 'password', 'term'],
-  properties: {
-    first_name: text(MAX_NAME_LENGTH),
-    last_name: text(MAX_NAME_LENGTH),
-    email: text(MAX_EMAIL_LENGTH),
-    password: text(MAX_PASSWORD_LENGTH),
-    term: { type: 'boolean' },
-  },
-} as const;
+/** The schema of a body whose members are all required, named in the order given. */
+function requiredMembers<const P extends Record<string, object>>(properties: P) {
+  return { type: 'object', required: Object.keys(properties) as (keyof P & string)[], properties } as const;
+}
+
+const registerSchema = requiredMembers({ ...names, email, password, term: { type: 'boolean' } });
+const loginSchema = requiredMembers({ email, password });
+const profileSchema = requiredMembers({
+  ...names,
+  phone: text(MAX_PHONE_LENGTH),
+  email,
+  user_id: { type: 'integer' },
+});
+const forgotSchema = requiredMembers({ email });
 type RegisterBody = FromSchema<typeof registerSchema>;
-
-const loginSchema = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: text(MAX_EMAIL_LENGTH), password: text(MAX_PASSWORD_LENGTH) },
-} as const;
 type LoginBody = FromSchema<typeof loginSchema>;
-
-const profileSchema = {
-  type: 'object',
-  required: ['first_name', 'last_name', 'phone', 'email', 'user_id'],
-  properties: {
-    first_name: text(MAX_NAME_LENGTH),
-    last_name: text(MAX_NAME_LENGTH),
-    phone: text(MAX_PHONE_LENGTH),
-    email: text(MAX_EMAIL_LENGTH),
-    user_id: { type: 'integer' },
-  },
-} as const;
 type ProfileBody = FromSchema<typeof profileSchema>;
-
-const forgotSchema = {
-  type: 'object',
-  required: ['email'],
-  properties: { email: text(MAX_EMAIL_LENGTH) },
-} as const;
 type ForgotBody = FromSchema<typeof forgotSchema>;
 
 function emailTaken(): HttpError {
