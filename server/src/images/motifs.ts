@@ -1,6 +1,6 @@
 import { Canvas, mix } from './canvas.ts';
 import type { Colour } from './canvas.ts';
-import { dunes, LIGHTS, sea, shaded, skyline, sky } from './scenes.ts';
+import { bigWheel, dunes, LIGHTS, sea, shaded, skyline, sky } from './scenes.ts';
 import type { Light } from './scenes.ts';
 import { seededRandom } from '../random.ts';
 
@@ -205,26 +205,6 @@ function slides(
 
 function floatRing(canvas: Canvas, light: Light, x: number, y: number, radius: number, colour: Colour): void {
   canvas.ring(x, y, radius, radius * 0.45, shaded(colour, light));
-}
-
-function wheel(canvas: Canvas, light: Light, cx: number, cy: number, radius: number, ground: number): void {
-  const steel = shaded([235, 235, 245], light);
-  canvas.line(cx, cy, cx - radius * 0.6, ground, 6, steel);
-  canvas.line(cx, cy, cx + radius * 0.6, ground, 6, steel);
-  canvas.ring(cx, cy, radius, 5, steel);
-  const cabins: Colour[] = [
-    [230, 60, 60],
-    [250, 200, 40],
-    [60, 160, 230],
-    [90, 190, 90],
-  ];
-  for (let i = 0; i < 12; i++) {
-    const angle = (i / 12) * Math.PI * 2;
-    const x = cx + Math.cos(angle) * radius;
-    const y = cy + Math.sin(angle) * radius;
-    canvas.line(cx, cy, x, y, 2, steel);
-    canvas.circle(x, y + 6, radius * 0.08, shaded(cabins[i % cabins.length], light));
-  }
 }
 
 function coaster(
@@ -597,7 +577,8 @@ const castlePark: Painter = (canvas, light) => {
       roof,
     );
   }
-  wheel(canvas, light, w * 0.78, h * 0.45, h * 0.28, ground);
+  const radius = h * 0.28;
+  bigWheel(canvas, light, { cx: w * 0.78, cy: h * 0.45, radius, ground, cabinRadius: radius * 0.08 });
   canvas.rect(0, ground, w, h - ground, shaded([90, 160, 80], light));
 };
 

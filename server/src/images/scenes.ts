@@ -152,14 +152,13 @@ function water(canvas: Canvas, light: Light, random: () => number): void {
   });
 }
 
-function park(canvas: Canvas, light: Light, random: () => number): void {
-  const { width: w, height: h } = canvas;
-  const ground = h * 0.82;
-  sky(canvas, light, ground, w * 0.15);
-  // A big wheel.
-  const cx = w * (0.55 + random() * 0.15);
-  const cy = h * 0.42;
-  const radius = h * 0.32;
+/** A big wheel standing on `ground`, its hub at (cx, cy), with twelve cabins round the rim. */
+export function bigWheel(
+  canvas: Canvas,
+  light: Light,
+  wheel: { cx: number; cy: number; radius: number; ground: number; cabinRadius: number },
+): void {
+  const { cx, cy, radius, ground, cabinRadius } = wheel;
   const steel = shaded([235, 235, 245], light);
   canvas.line(cx, cy, cx - radius * 0.6, ground, 6, steel);
   canvas.line(cx, cy, cx + radius * 0.6, ground, 6, steel);
@@ -175,8 +174,19 @@ function park(canvas: Canvas, light: Light, random: () => number): void {
     const x = cx + Math.cos(angle) * radius;
     const y = cy + Math.sin(angle) * radius;
     canvas.line(cx, cy, x, y, 2, steel);
-    canvas.circle(x, y + 6, h * 0.025, shaded(cabins[i % cabins.length], light));
+    canvas.circle(x, y + 6, cabinRadius, shaded(cabins[i % cabins.length], light));
   }
+}
+
+function park(canvas: Canvas, light: Light, random: () => number): void {
+  const { width: w, height: h } = canvas;
+  const ground = h * 0.82;
+  sky(canvas, light, ground, w * 0.15);
+  // A big wheel.
+  const cx = w * (0.55 + random() * 0.15);
+  const cy = h * 0.42;
+  const radius = h * 0.32;
+  bigWheel(canvas, light, { cx, cy, radius, ground, cabinRadius: h * 0.025 });
   // A roller coaster track on the left.
   let px = 0;
   let py = ground - h * 0.1;
