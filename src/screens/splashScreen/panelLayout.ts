@@ -1,10 +1,5 @@
-import {
-  brandPanel,
-  type Panel,
-  registrationPanel,
-  resetPanel,
-  signInPanel,
-} from '../../navigation/signInPanels';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import type { Panel } from '../../navigation/signInPanels';
 import { argb, colors } from '../../theme';
 
 /** Behind the brand panel, and behind the boxes of the other three. */
