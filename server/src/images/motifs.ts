@@ -1,6 +1,6 @@
-import { Canvas, mix } from './canvas.ts';
+import { Canvas } from './canvas.ts';
 import type { Colour } from './canvas.ts';
-import { bigWheel, dunes, LIGHTS, sea, shaded, skyline, sky } from './scenes.ts';
+import { bigWheel, dunes, LIGHTS, mountainRange, sea, shaded, skyline, sky } from './scenes.ts';
 import type { Light } from './scenes.ts';
 import { seededRandom } from '../random.ts';
 
@@ -87,22 +87,6 @@ function fire(canvas: Canvas, x: number, ground: number, size: number): void {
     ],
     [255, 230, 120],
   );
-}
-
-function mountains(canvas: Canvas, light: Light, random: () => number, ground: number): void {
-  const { width: w, height: h } = canvas;
-  for (let i = 0; i < 4; i++) {
-    const peak = w * (random() * 1.1 - 0.05);
-    const top = h * (0.25 + random() * 0.2);
-    canvas.polygon(
-      [
-        [peak - w * 0.3, ground],
-        [peak, top],
-        [peak + w * 0.3, ground],
-      ],
-      shaded(mix([120, 100, 90], [160, 130, 110], i / 4), light),
-    );
-  }
 }
 
 function lake(canvas: Canvas, light: Light, top: number): void {
@@ -297,7 +281,7 @@ const desertCamp: Painter = (canvas, light, random) => {
 const mountainDesert: Painter = (canvas, light, random) => {
   const { width: w, height: h } = canvas;
   sky(canvas, light, h * 0.7, w * 0.2);
-  mountains(canvas, light, random, h * 0.7);
+  mountainRange(canvas, light, random, h * 0.7, 0.25);
   lake(canvas, light, h * 0.66);
   canvas.below((x) => h * 0.85 + Math.sin(x / 60) * h * 0.04, shaded([215, 155, 85], light));
 };
@@ -740,7 +724,7 @@ const mountainKayak: Painter = (canvas, light, random) => {
   const { width: w, height: h } = canvas;
   const shore = h * 0.55;
   sky(canvas, light, shore, w * 0.7);
-  mountains(canvas, light, random, shore);
+  mountainRange(canvas, light, random, shore, 0.25);
   lake(canvas, light, shore);
   // The kayak, its paddler and the paddle.
   canvas.polygon(

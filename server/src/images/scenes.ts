@@ -239,13 +239,18 @@ function cruise(canvas: Canvas, light: Light, random: () => number): void {
   );
 }
 
-function adventure(canvas: Canvas, light: Light, random: () => number): void {
+/** Four peaks on `ground`; the highest tops stand `highest` of the height from the top, the lowest 0.2 below. */
+export function mountainRange(
+  canvas: Canvas,
+  light: Light,
+  random: () => number,
+  ground: number,
+  highest: number,
+): void {
   const { width: w, height: h } = canvas;
-  const ground = h * 0.8;
-  sky(canvas, light, ground, w * 0.85);
   for (let i = 0; i < 4; i++) {
     const peak = w * (random() * 1.1 - 0.05);
-    const top = h * (0.3 + random() * 0.2);
+    const top = h * (highest + random() * 0.2);
     canvas.polygon(
       [
         [peak - w * 0.3, ground],
@@ -255,6 +260,13 @@ function adventure(canvas: Canvas, light: Light, random: () => number): void {
       shaded(mix([120, 100, 90], [160, 130, 110], i / 4), light),
     );
   }
+}
+
+function adventure(canvas: Canvas, light: Light, random: () => number): void {
+  const { width: w, height: h } = canvas;
+  const ground = h * 0.8;
+  sky(canvas, light, ground, w * 0.85);
+  mountainRange(canvas, light, random, ground, 0.3);
   // Two hot-air balloons.
   const balloons: Colour[] = [
     [230, 70, 60],
