@@ -1,12 +1,8 @@
-import { Canvas } from './canvas.ts';
-import type { Colour } from './canvas.ts';
-import { bigWheel, dunes, LIGHTS, mountainRange, sea, shaded, skyline, sky } from './scenes.ts';
-import type { Light } from './scenes.ts';
-import { seededRandom } from '../random.ts';
+import type { Canvas, Colour } from './canvas.ts';
+import { bigWheel, dunes, LIGHTS, mountainRange, paintVariant, sea, shaded, skyline, sky } from './scenes.ts';
+import type { Light, Painter } from './scenes.ts';
 
 // One picture subject per service of the seeded catalogue, drawn from the same pieces as the category scenes.
-
-type Painter = (canvas: Canvas, light: Light, random: () => number) => void;
 
 const WHITE: Colour = [245, 245, 245];
 const DARK: Colour = [40, 35, 35];
@@ -778,11 +774,5 @@ export type Motif = keyof typeof PAINTERS;
 
 /** Paints a service's motif in one of its variants (the time of day cycles through three). */
 export function paintMotif(motif: Motif, variant: number, width: number, height: number): Canvas {
-  const canvas = new Canvas(width, height);
-  PAINTERS[motif](
-    canvas,
-    LIGHTS[variant % LIGHTS.length],
-    seededRandom(variant * 7919 + motif.length * 104729).next,
-  );
-  return canvas;
+  return paintVariant(PAINTERS[motif], motif, variant, width, height);
 }

@@ -299,7 +299,23 @@ function adventure(canvas: Canvas, light: Light, random: () => number): void {
   canvas.rect(0, ground, w, h - ground, shaded([200, 150, 95], light));
 }
 
-const PAINTERS: Record<SceneKind, (canvas: Canvas, light: Light, random: () => number) => void> = {
+/** Draws one picture in a light, taking its random choices from `random`. */
+export type Painter = (canvas: Canvas, light: Light, random: () => number) => void;
+
+/** Paints with `painter` in one of its variants: the light cycles through three; `name` seeds its random choices. */
+export function paintVariant(
+  painter: Painter,
+  name: string,
+  variant: number,
+  width: number,
+  height: number,
+): Canvas {
+  const canvas = new Canvas(width, height);
+  painter(canvas, LIGHTS[variant % LIGHTS.length], seededRandom(variant * 7919 + name.length * 104729).next);
+  return canvas;
+}
+
+const PAINTERS: Record<SceneKind, Painter> = {
   desert,
   city,
   water,
@@ -310,13 +326,7 @@ const PAINTERS: Record<SceneKind, (canvas: Canvas, light: Light, random: () => n
 
 /** Paints scene `kind` in one of its variants (any integer; the time of day cycles through three). */
 export function paintScene(kind: SceneKind, variant: number, width: number, height: number): Canvas {
-  const canvas = new Canvas(width, height);
-  PAINTERS[kind](
-    canvas,
-    LIGHTS[variant % LIGHTS.length],
-    seededRandom(variant * 7919 + kind.length * 104729).next,
-  );
-  return canvas;
+  return paintVariant(PAINTERS[kind], kind, variant, width, height);
 }
 
 /** The placeholder: a grey card with a picture symbol on it. */
