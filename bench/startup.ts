@@ -2,15 +2,13 @@
 // against the one-screen entry's first drawn card. Every load starts with an empty cache.
 import type { Browser } from 'playwright-core';
 
-import type * as BrandPanelClock from '../src/screens/splashScreen/brandPanelClock.ts';
+import type * as BrandPanelClock from '../src/brandPanel/brandPanelClock.ts';
 import { loadAppModule } from './support/appSource.ts';
 import { compareRounds, median, milliseconds, type Rounds, type Row } from './support/measure.ts';
 import { freshPage, waitUntilDrawn, watchFirstDrawn } from './support/pages.ts';
 import { describeProfile, emulatePhone, type PhoneProfile } from './support/phoneProfile.ts';
 
-const { brandPanelDurationMs } = loadAppModule<typeof BrandPanelClock>(
-  'src/screens/splashScreen/brandPanelClock.ts',
-);
+const { brandPanelDurationMs } = loadAppModule<typeof BrandPanelClock>('src/brandPanel/brandPanelClock.ts');
 
 const HOME_CARD = '[data-testid="card-picture"]';
 const ONE_SCREEN_CARD = '[data-testid="one-screen-card"]';

@@ -57,7 +57,7 @@ function preloadStartupFonts(outputDir) {
 async function drawBrandPanelInPage(outputDir, fonts) {
   const { colors, fontFamily, locale } = await importAppValues('src/theme.ts');
   const { brandLogoSize, brandTitle, brandTitleSize } = await importAppValues(
-    'src/screens/splashScreen/brandLook.ts',
+    'src/brandPanel/brandLook.ts',
   );
   const regularFont = fonts.find((href) => href.includes('Regular'));
   const images = path.join(outputDir, 'assets', 'images');

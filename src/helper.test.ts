@@ -2,7 +2,7 @@
  * @jest-environment ./jest/timeZoneEnvironment.js
  */
 import { inTimeZone } from '../jest/timeZone';
-import { DateFormatError, Helper } from './helper';
+import { DateFormatError, Helper, timeText } from './helper';
 
 type TextOperation = 'displayOnyDate' | 'displayDate';
 type DateOperation = 'severDateFormat' | 'displayDateFormat' | 'getFormattedDate';
@@ -89,5 +89,18 @@ describe('Helper rejects texts that are not ISO 8601 dates', () => {
   ])('%j', (text) => {
     expect(() => Helper.displayOnyDate(text)).toThrow(DateFormatError);
     expect(() => Helper.displayDate(text)).toThrow(DateFormatError);
+  });
+});
+
+describe('a slot time', () => {
+  test.each<[number, number, string]>([
+    [0, 0, '0 : 0 AM'],
+    [9, 5, '9 : 5 AM'],
+    [11, 59, '11 : 59 AM'],
+    [12, 0, '12 : 0 PM'],
+    [14, 30, '14 : 30 PM'],
+    [23, 59, '23 : 59 PM'],
+  ])('%i:%i reads %p', (hour, minute, text) => {
+    expect(timeText({ hour, minute })).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import type { TimeOfDay } from './navigation/routes';
+
 /** Raised for a date text that is not an ISO 8601 date or date-time. */
 export class DateFormatError extends Error {
   readonly input: string;
@@ -106,6 +108,11 @@ function monthDayYearClock(fields: CalendarFields): string {
   const hour12 = fields.hour % 12 === 0 ? 12 : fields.hour % 12;
   const marker = fields.hour < 12 ? 'AM' : 'PM';
   return `${monthDayYear(fields)} ${twoDigits(hour12)}:${twoDigits(fields.minute)} ${marker}`;
+}
+
+/** The "9 : 5 AM" form of a booking's slot time: no leading zeros, and a marker from the 24-hour hour. */
+export function timeText({ hour, minute }: TimeOfDay): string {
+  return `${hour} : ${minute} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /**

@@ -15,7 +15,7 @@ import {
 } from './main';
 import { PreferenceUtils } from './preferenceUtils';
 import { LaunchScreen } from './screens/launchScreen/LaunchScreen';
-import { brandPanelTimeLeft } from './screens/splashScreen/brandPanelClock';
+import { brandPanelTimeLeft } from './brandPanel/brandPanelClock';
 import type { PushService } from './platform/push.types';
 
 // The real service's module only warns about Expo Go under jest; start-up here runs on recorded steps.

@@ -6,6 +6,8 @@ import { loadAsync } from 'expo-font';
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BrandMark } from './brandPanel/BrandMark';
+import { markBrandPanelShown } from './brandPanel/brandPanelClock';
 import { localNotifications } from './platform/notifications';
 import { pageBrandPanelShownAt, pageDrawsBrandPanel } from './platform/pageBrandPanel';
 import { push } from './platform/push';
@@ -13,8 +15,6 @@ import type { PushMessage, PushService } from './platform/push.types';
 import { PreferenceUtils } from './preferenceUtils';
 import type { LaunchScreenProps } from './screens/launchScreen/LaunchScreen';
 import { loadLaunchScreen } from './screens/launchScreen/loadLaunchScreen';
-import { BrandMark } from './screens/splashScreen/BrandMark';
-import { markBrandPanelShown } from './screens/splashScreen/brandPanelClock';
 import { Observable } from './state';
 import { boldFontFamily, colors, fontFamily } from './theme';
 

@@ -9,21 +9,12 @@ import autocannon from 'autocannon';
 import { performance } from 'node:perf_hooks';
 
 import { startService } from '../testing/startService.ts';
+import { loadSettings } from './loadSettings.ts';
 
-const MAX_CONNECTIONS = 100;
-const MAX_SECONDS = 60;
 const PASSWORD = 'a long enough password';
 const TARGET_P50_MS = 50;
 
-function boundedSetting(name: string, fallback: number, max: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value < 1)
-    throw new Error(`${name} must be a whole number from 1 to ${max}`);
-  return Math.min(value, max);
-}
-
-const connections = boundedSetting('LOAD_CONNECTIONS', 50, MAX_CONNECTIONS);
-const seconds = boundedSetting('LOAD_SECONDS', 10, MAX_SECONDS);
+const { connections, seconds } = loadSettings(10);
 
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];

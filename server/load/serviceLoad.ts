@@ -12,22 +12,12 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
+import { loadSettings } from './loadSettings.ts';
 
-// Bounds, whatever the environment asks for: this is a check, not a stress test.
-const MAX_CONNECTIONS = 100;
-const MAX_SECONDS = 60;
 const TRAVELLERS = 10;
 const PASSWORD = 'a long enough password';
 
-function boundedSetting(name: string, fallback: number, max: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value < 1)
-    throw new Error(`${name} must be a whole number from 1 to ${max}`);
-  return Math.min(value, max);
-}
-
-const connections = boundedSetting('LOAD_CONNECTIONS', 50, MAX_CONNECTIONS);
-const seconds = boundedSetting('LOAD_SECONDS', 20, MAX_SECONDS);
+const { connections, seconds } = loadSettings(20);
 
 interface Traveller {
   id: number;

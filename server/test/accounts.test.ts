@@ -3,11 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { startService } from '../testing/startService.ts';
-import type { RunningService } from '../testing/startService.ts';
-import { assertShape, call, newTraveller, signIn, signInDemo } from './helpers.ts';
+import { assertShape, call, newTraveller, serviceForSuite, signIn, signInDemo } from './helpers.ts';
 
 const USER_RECORD = {
   id: 'integer',
@@ -32,13 +31,7 @@ function registration(overrides: Record<string, unknown> = {}): Record<string, u
 }
 
 describe('accounts', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   it('registers a traveller, who can then sign in and read their record', async () => {
     const body = registration({ email: 'Layla.Mixed@Example.TEST' });
@@ -209,18 +202,14 @@ describe('accounts', () => {
 });
 
 describe('stored secrets', () => {
-  let service: RunningService;
   const password = 'plaintext-canary-7f3a9c';
   let token: string;
+  const service = serviceForSuite();
   before(async () => {
-    service = await startService();
     const first = await newTraveller(service, password);
     await newTraveller(service, password);
     token = first.token;
     await call(service, 'GET', '/api/auth/me', { token });
-  });
-  after(async () => {
-    await service?.stop();
   });
 
   function databaseBytes(): string {

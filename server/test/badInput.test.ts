@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
-import { call, cartBody, newTraveller } from './helpers.ts';
+import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 
 // Every operation is fed input a broken or hostile client could send. Each refusal is a 4xx JSON answer with a
 // "message" (and the "status" the app reads, where it reads one), and refusals leave the database as it was.
@@ -290,15 +289,11 @@ const malformedBodies: [string, SendOptions, number][] = [
 ];
 
 describe('the bad-input corpus', () => {
-  let service: RunningService;
   let traveller: Traveller;
 
+  const service = serviceForSuite();
   before(async () => {
-    service = await startService();
     traveller = await newTraveller(service);
-  });
-  after(async () => {
-    await service?.stop();
   });
 
   for (const operation of bodyOperations) {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
-import type { RunningService } from '../testing/startService.ts';
-import { assertShape, call, cartBody, newTraveller, signInDemo } from './helpers.ts';
+import { assertShape, call, cartBody, newTraveller, serviceForSuite, signInDemo } from './helpers.ts';
 
 // The booking-history record, with the JSON kind of every member it declares.
 const HISTORY_ENTRY = {
@@ -63,14 +61,10 @@ interface PersonTypeAnswer {
 }
 
 describe('bookings', () => {
-  let service: RunningService;
   let personTypes: PersonTypeAnswer[];
+  const service = serviceForSuite();
   before(async () => {
-    service = await startService();
     personTypes = (await call(service, 'GET', '/api/tour/detail/1')).body.data.person_types;
-  });
-  after(async () => {
-    await service?.stop();
   });
 
   it('puts a booking in the cart and answers "status" 1 with its payment page on this host', async () => {
@@ -210,13 +204,7 @@ describe('bookings', () => {
 });
 
 describe('the payment flow', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   async function cartUrl(token: string): Promise<string> {
     const answer = await call(service, 'POST', '/api/booking/addToCart', { token, body: cartBody(3, 2, 0) });

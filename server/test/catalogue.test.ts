@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { startService } from '../testing/startService.ts';
-import type { RunningService } from '../testing/startService.ts';
-import { assertShape, call } from './helpers.ts';
+import { assertShape, call, serviceForSuite } from './helpers.ts';
 
 const DECIMAL_TEXT = /^\d+\.\d{2}$/;
 
@@ -90,13 +89,7 @@ const REVIEW = {
 };
 
 describe('catalogue', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   it('lists the categories, Desert Safari first, each service with the members the home screen reads', async () => {
     const { status, body } = await call(service, 'GET', '/api/tour/categories');
@@ -269,13 +262,7 @@ describe('a catalogue of a chosen size', () => {
 });
 
 describe('information pages', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   for (const [path, heading] of [
     ['/page/about-us', 'About Ambrova'],

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
 import type { ApiAnswer } from './helpers.ts';
-import { call, cartBody, newTraveller, signIn } from './helpers.ts';
+import { call, cartBody, newTraveller, serviceForSuite, signIn } from './helpers.ts';
 
 // One traveller's token, in any state, against every operation aimed at another traveller: it never reads or
 // changes the other's profile, bookings, reviews or sessions.
@@ -61,15 +60,14 @@ function assertSignInRefusal(
 }
 
 describe("one traveller's token against another traveller's data", () => {
-  let service: RunningService;
   let owner: Traveller;
   let intruder: Traveller;
   let ownerBefore: ReturnType<typeof holdings>;
   /** Tokens that must get nowhere, by how they came about. */
   const deadTokens: Record<string, string | undefined> = {};
 
+  const service = serviceForSuite();
   before(async () => {
-    service = await startService();
     owner = await newTraveller(service, PASSWORD);
     intruder = await newTraveller(service, PASSWORD);
     await call(service, 'POST', '/api/booking/addToCart', { token: owner.token, body: cartBody(4, 2, 1) });
@@ -95,9 +93,6 @@ describe("one traveller's token against another traveller's data", () => {
       'no token': undefined,
     });
     ownerBefore = holdings(service, owner.id);
-  });
-  after(async () => {
-    await service?.stop();
   });
 
   const operations: TokenOperation[] = [

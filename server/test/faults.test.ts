@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
-import type { RunningService } from '../testing/startService.ts';
-import { call } from './helpers.ts';
+import { call, serviceForSuite } from './helpers.ts';
 
 describe('fault injection with FAULTS=1', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({ env: { FAULTS: '1' } });
-  });
+  const service = serviceForSuite({ env: { FAULTS: '1' } });
   afterEach(async () => {
     await call(service, 'DELETE', '/__faults');
-  });
-  after(async () => {
-    await service?.stop();
   });
 
   function inject(fault: Record<string, unknown>) {
@@ -103,13 +95,7 @@ describe('fault injection with FAULTS=1', () => {
 });
 
 describe('fault injection without FAULTS=1', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({ env: { FAULTS: '0' } });
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite({ env: { FAULTS: '0' } });
 
   it('does not exist', async () => {
     const injected = await call(service, 'POST', '/__faults', {

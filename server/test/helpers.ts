@@ -1,4 +1,47 @@
-import type { RunningService } from '../testing/startService.ts';
+import { after, before } from 'node:test';
+
+import {
+  type RunningService,
+  startService,
+  type StartServiceOptions,
+  startServiceHookTimeoutMs,
+} from '../testing/startService.ts';
+
+/**
+ * A service of the enclosing describe block's own: started before its tests (and before the block's own
+ * `before` hooks that come after this call), stopped after them. Its fields are read once the tests run.
+ */
+export function serviceForSuite(options: StartServiceOptions = {}): RunningService {
+  let running: RunningService | undefined;
+  before(
+    async () => {
+      running = await startService(options);
+    },
+    { timeout: startServiceHookTimeoutMs },
+  );
+  after(async () => {
+    await running?.stop();
+  });
+  const current = (): RunningService => {
+    if (running === undefined) throw new Error("the suite's service is read before its start hook has run");
+    return running;
+  };
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    get demoAccount() {
+      return current().demoAccount;
+    },
+    get startupOutput() {
+      return current().startupOutput;
+    },
+    stop: () => current().stop(),
+  };
+}
 
 export interface ApiAnswer {
   status: number;

@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
-import { call, cartBody, newTraveller } from './helpers.ts';
+import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 
 /** A request exactly as written, without fetch's normalising of the path or its own Host header. */
 function rawGet(origin: string, rawPath: string, headers: Record<string, string> = {}) {
@@ -27,13 +27,7 @@ function rawGet(origin: string, rawPath: string, headers: Record<string, string>
 }
 
 describe('bad requests', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   const unknown: [string, string][] = [
     ['GET', '/api/nothing-here'],
@@ -118,13 +112,7 @@ describe('bad requests', () => {
 });
 
 describe('addresses in answers', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   it('builds picture and payment addresses on the address it listens on, whatever Host the client used', async () => {
     const { port } = new URL(service.origin);
@@ -148,22 +136,16 @@ describe('addresses in answers', () => {
 });
 
 describe('the web build', () => {
-  let service: RunningService;
-  let staticDir: string;
-  before(async () => {
-    staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-web-'));
-    fs.mkdirSync(path.join(staticDir, '_expo', 'static', 'js', 'web'), { recursive: true });
-    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app shell</title>');
-    fs.writeFileSync(
-      path.join(staticDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'),
-      'console.log(1);',
-    );
-    service = await startService({ env: { STATIC_DIR: staticDir } });
-  });
-  after(async () => {
-    await service?.stop();
-    fs.rmSync(staticDir, { recursive: true, force: true });
-  });
+  const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-web-'));
+  fs.mkdirSync(path.join(staticDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app shell</title>');
+  fs.writeFileSync(
+    path.join(staticDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'),
+    'console.log(1);',
+  );
+  const service = serviceForSuite({ env: { STATIC_DIR: staticDir } });
+  // After the service's own after hook, which stops it.
+  after(() => fs.rmSync(staticDir, { recursive: true, force: true }));
 
   it('serves its files with their types', async () => {
     const answer = await call(service, 'GET', '/_expo/static/js/web/entry-abc123.js');

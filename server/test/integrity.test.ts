@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
-import { call, cartBody, newTraveller } from './helpers.ts';
+import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 
 // Attacks on what the service stores and answers: forced listing rebuilds, fake ratings, impossible bookings,
 // odd extras, repeated carts; and the compressed answers.
@@ -59,14 +58,8 @@ function entries(listing: any): Entry[] {
 }
 
 describe('the listing cache and compressed answers', () => {
-  let service: RunningService;
-  before(async () => {
-    // Enough services for the listing to span several of the cache's segments.
-    service = await startService({ env: { SEED_SERVICES: '400' } });
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  // Enough services for the listing to span several of the cache's segments.
+  const service = serviceForSuite({ env: { SEED_SERVICES: '400' } });
 
   it('answers the same listing, on the service address, whatever Host the client sends', async () => {
     const plain = await rawGet(service.origin, '/api/tour/categories');
@@ -123,13 +116,7 @@ describe('the listing cache and compressed answers', () => {
 });
 
 describe('addresses from the public origin', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({ env: { PUBLIC_ORIGIN: 'https://book.example.test' } });
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite({ env: { PUBLIC_ORIGIN: 'https://book.example.test' } });
 
   it('builds picture and payment addresses on PUBLIC_ORIGIN', async () => {
     const listing = await call(service, 'GET', '/api/services');
@@ -144,13 +131,7 @@ describe('addresses from the public origin', () => {
 });
 
 describe('fake ratings', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({ env: { REVIEWS_PER_HOUR: '5' } });
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite({ env: { REVIEWS_PER_HOUR: '5' } });
 
   const review = (content: string, rate: number) => ({ review_content: content, review_rate: rate });
 
@@ -250,14 +231,10 @@ describe('fake ratings', () => {
 });
 
 describe('impossible bookings', () => {
-  let service: RunningService;
   let token: string;
+  const service = serviceForSuite({ env: { TIME_ZONE: 'Pacific/Kiritimati', BOOKING_HORIZON_DAYS: '365' } });
   before(async () => {
-    service = await startService({ env: { TIME_ZONE: 'Pacific/Kiritimati', BOOKING_HORIZON_DAYS: '365' } });
     token = (await newTraveller(service)).token;
-  });
-  after(async () => {
-    await service?.stop();
   });
 
   const book = (body: Record<string, unknown>, headers: Record<string, string> = {}) =>

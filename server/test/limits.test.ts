@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
-import { call, newTraveller } from './helpers.ts';
+import { call, newTraveller, serviceForSuite } from './helpers.ts';
 
 // Attacks on the service's limits: password guessing, floods of sign-ins, slow clients. Each shows the attack
 // refused and honest use going on.
@@ -33,18 +32,12 @@ async function eventually(
 }
 
 describe('guessing passwords', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({
-      env: {
-        FAILED_SIGN_INS_PER_ACCOUNT: '3',
-        FAILED_SIGN_INS_PER_CLIENT: '4',
-        SIGN_IN_WINDOW_MS: String(LOCK_WINDOW_MS),
-      },
-    });
-  });
-  after(async () => {
-    await service?.stop();
+  const service = serviceForSuite({
+    env: {
+      FAILED_SIGN_INS_PER_ACCOUNT: '3',
+      FAILED_SIGN_INS_PER_CLIENT: '4',
+      SIGN_IN_WINDOW_MS: String(LOCK_WINDOW_MS),
+    },
   });
 
   it('locks an account after its failed sign-ins with 429, and signs in again once the lock ends', async () => {
@@ -105,13 +98,7 @@ describe('guessing passwords', () => {
 });
 
 describe('floods of sign-ins', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({ env: { PASSWORD_CHECKS: '1', PASSWORD_CHECKS_WAITING: '2' } });
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite({ env: { PASSWORD_CHECKS: '1', PASSWORD_CHECKS_WAITING: '2' } });
 
   it('answers 503 past the bounded password checks, while pictures and other requests are served', async () => {
     const traveller = await newTraveller(service, 'the right password');
@@ -133,13 +120,7 @@ describe('floods of sign-ins', () => {
 });
 
 describe('account changes from one address', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({ env: { ACCOUNT_CHANGES_PER_HOUR: '3' } });
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite({ env: { ACCOUNT_CHANGES_PER_HOUR: '3' } });
 
   it('limits sign-ups and profile changes together, with 429 and a message', async () => {
     const traveller = await newTraveller(service);
@@ -198,14 +179,8 @@ function rawConnection(origin: string): { socket: net.Socket; closed: Promise<st
 }
 
 describe('slow and idle clients', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({
-      env: { REQUEST_TIMEOUT_MS: '1500', HEADERS_TIMEOUT_MS: '1500' },
-    });
-  });
-  after(async () => {
-    await service?.stop();
+  const service = serviceForSuite({
+    env: { REQUEST_TIMEOUT_MS: '1500', HEADERS_TIMEOUT_MS: '1500' },
   });
 
   it('cuts off a body sent a byte at a time with 408, serving others meanwhile', async () => {
@@ -231,13 +206,7 @@ describe('slow and idle clients', () => {
 });
 
 describe('a crowd of idle connections', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService({ env: { MAX_CONNECTIONS: '12' } });
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite({ env: { MAX_CONNECTIONS: '12' } });
 
   it('closes connections beyond the cap at once, and serves again when they go', async () => {
     const idle = Array.from({ length: 12 }, () => rawConnection(service.origin));

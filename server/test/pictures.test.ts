@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { paintPicture } from '../src/images/pictures.ts';
 import { CATEGORIES } from '../src/seed/catalogueData.ts';
 import { cataloguePictures, slugify } from '../src/seed/seed.ts';
-import { startService } from '../testing/startService.ts';
-import type { RunningService } from '../testing/startService.ts';
-import { call } from './helpers.ts';
+import { call, serviceForSuite } from './helpers.ts';
 
 /** WCAG relative luminance of an sRGB colour with channels 0-255. */
 function luminance(red: number, green: number, blue: number): number {
@@ -52,13 +50,7 @@ describe('the catalogue pictures', () => {
 });
 
 describe('the pictures the catalogue names', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   it('no two services show the same picture, and each one shows its own', async () => {
     const { body } = await call(service, 'GET', '/api/tour/categories');

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
-import type { RunningService } from '../testing/startService.ts';
-import { assertShape, call, newTraveller } from './helpers.ts';
+import { assertShape, call, newTraveller, serviceForSuite } from './helpers.ts';
 
 function reviewBody(
   content: string,
@@ -23,13 +21,7 @@ function reviewBody(
 }
 
 describe('writing a review', () => {
-  let service: RunningService;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   it('stores the review under the signed-in traveller and answers the fresh list, newest first', async () => {
     const traveller = await newTraveller(service);

@@ -4,11 +4,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { startService } from '../testing/startService.ts';
-import { call, newTraveller, signIn } from './helpers.ts';
+import { call, newTraveller, serviceForSuite, signIn } from './helpers.ts';
 
 // The service's start: the demo account and its password, one service per data folder, the clean-up of spent
 // tokens, and the refusal of names made of nothing visible.
@@ -16,13 +16,15 @@ import { call, newTraveller, signIn } from './helpers.ts';
 const DEMO = 'demo@ambrova.test';
 const PASSWORD_LINE = /^Demo account: demo@ambrova\.test password ([A-Za-z0-9_-]{16}) \(kept in (.+); /m;
 
-function scratchDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-start-'));
+/** A data folder of the enclosing describe block's own, removed after its tests. */
+function scratchDirForSuite(): string {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-start-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  return dataDir;
 }
 
 describe('the demo password in development', () => {
-  const dataDir = scratchDir();
-  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const dataDir = scratchDirForSuite();
 
   it('is made once per data folder, kept owner-only, printed when made and on request', async () => {
     const first = await startService({ dataDir, withoutDemoPassword: true });
@@ -88,8 +90,7 @@ describe('the demo account in production', () => {
 });
 
 describe('one service per data folder', () => {
-  const dataDir = scratchDir();
-  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const dataDir = scratchDirForSuite();
 
   it('refuses a second service on the same folder with a clear message, and starts once the first is gone', async () => {
     const first = await startService({ dataDir });
@@ -115,8 +116,7 @@ describe('one service per data folder', () => {
 });
 
 describe('spent tokens', () => {
-  const dataDir = scratchDir();
-  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const dataDir = scratchDirForSuite();
 
   it('are deleted: a signed-out token row is gone after the next clean-up (at each start)', async () => {
     const first = await startService({ dataDir });
@@ -146,8 +146,7 @@ describe('spent tokens', () => {
 });
 
 describe('a data folder from before one review per traveller', () => {
-  const dataDir = scratchDir();
-  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const dataDir = scratchDirForSuite();
 
   it("keeps each traveller's newest review of a service and counts the scores again", async () => {
     const first = await startService({ dataDir });
@@ -183,13 +182,7 @@ describe('a data folder from before one review per traveller', () => {
 });
 
 describe('names made of nothing visible', () => {
-  let service: Awaited<ReturnType<typeof startService>>;
-  before(async () => {
-    service = await startService();
-  });
-  after(async () => {
-    await service?.stop();
-  });
+  const service = serviceForSuite();
 
   it('are refused at sign-up', async () => {
     const cases: [Record<string, string>, string][] = [

@@ -7,7 +7,7 @@ import { type RunningService, startService, startServiceHookTimeoutMs } from '..
 import { deriveServiceAddresses } from '../config';
 import { PreferenceUtils } from '../preferenceUtils';
 import { BookingHistoryState } from '../screens/bookingHistory/bookingHistoryState';
-import { signInPanel } from '../screens/splashScreen/panelLayout';
+import { signInPanel } from '../navigation/signInPanels';
 import { SplashScreenState } from '../screens/splashScreen/splashScreenState';
 import { APIProvider } from './apiProvider';
 import { APIRequest } from './apiRequest';

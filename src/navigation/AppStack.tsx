@@ -10,17 +10,20 @@ import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { screenModules } from './screenModules';
 import type { ScreenModules } from './screenModules.types';
 import type { RootStackParamList } from './routes';
+import { brandPanel } from './signInPanels';
 
 // The shared DetailData travels by reference in params, which the in-memory stack keeps as is; the state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+type LazyScreenName = keyof ScreenModules;
+
 const lazy = Object.fromEntries(
   Object.entries(screenModules).map(([name, load]) => [name, lazyScreen(load)]),
-) as { [S in keyof ScreenModules]: LazyScreen };
+) as { [S in LazyScreenName]: LazyScreen };
 
-/** Every screen of the app; a new screen is one more line here and one in each screenModules file. */
+/** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
   // The home screen always follows the brand panel: its code, the HTTP client and the icon set load while the
   // panel shows.
@@ -39,20 +42,12 @@ export function AppStack() {
     >
       <Stack.Screen
         name="SplashScreen"
-        initialParams={{ initialPanel: 0, replaceWithHome: false }}
+        initialParams={{ initialPanel: brandPanel, replaceWithHome: false }}
         component={SplashScreen}
       />
-      <Stack.Screen name="HomeScreen" component={lazy.HomeScreen.Screen} />
-      <Stack.Screen name="DetailScreen" component={lazy.DetailScreen.Screen} />
-      <Stack.Screen name="SimilarProductsScreen" component={lazy.SimilarProductsScreen.Screen} />
-      <Stack.Screen name="BookSlotScreen" component={lazy.BookSlotScreen.Screen} />
-      <Stack.Screen name="ConfirmBookingScreen" component={lazy.ConfirmBookingScreen.Screen} />
-      <Stack.Screen name="WebScreen" component={lazy.WebScreen.Screen} />
-      <Stack.Screen name="ThankyouScreen" component={lazy.ThankyouScreen.Screen} />
-      <Stack.Screen name="BookingHistory" component={lazy.BookingHistory.Screen} />
-      <Stack.Screen name="MyProfileScreen" component={lazy.MyProfileScreen.Screen} />
-      <Stack.Screen name="SettingsScreen" component={lazy.SettingsScreen.Screen} />
-      <Stack.Screen name="NotificationScreen" component={lazy.NotificationScreen.Screen} />
+      {(Object.keys(lazy) as LazyScreenName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={lazy[name].Screen} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -18,7 +18,7 @@ import { ConfirmBookingScreenState } from './confirmBookingScreen/confirmBooking
 import { DetailScreenState } from './detailScreen/detailScreenState';
 import { catalogueUnreadable, HomeScreenState } from './homeScreen/homeScreenState';
 import { MyProfileScreenState } from './myProfileScreen/myProfileScreenState';
-import { type Panel, registrationPanel, resetPanel, signInPanel } from './splashScreen/panelLayout';
+import { type Panel, registrationPanel, resetPanel, signInPanel } from '../navigation/signInPanels';
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
 import type { LoadingDialog, MessageBar } from '../state';
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
-import { HttpError } from '../http/errors.ts';
+import { HttpError, refuse } from '../http/errors.ts';
 import {
   isEmail,
   MAX_EMAIL_LENGTH,
@@ -18,68 +19,29 @@ import { createUser, findUserByEmail, updateProfile, userRecord } from './users.
 
 const MAX_PASSWORD_LENGTH = 200;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength });
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const names = { first_name: text(MAX_NAME_LENGTH), last_name: text(MAX_NAME_LENGTH) };
+const email = text(MAX_EMAIL_LENGTH);
+const password = text(MAX_PASSWORD_LENGTH);
 
-interface RegisterBody {
-  first_name: string;
-  last_name: string;
-  email: string;
-  password: string;
-  term: boolean;
+/** The schema of a body whose members are all required, named in the order given. */
+function requiredMembers<const P extends Record<string, object>>(properties: P) {
+  return { type: 'object', required: Object.keys(properties) as (keyof P & string)[], properties } as const;
 }
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
-interface ProfileBody {
-  first_name: string;
-  last_name: string;
-  phone: string;
-  email: string;
-  user_id: number;
-}
-
-const registerSchema = {
-  type: 'object',
-  required: ['first_name', 'last_name', 'email', 'password', 'term'],
-  properties: {
-    first_name: text(MAX_NAME_LENGTH),
-    last_name: text(MAX_NAME_LENGTH),
-    email: text(MAX_EMAIL_LENGTH),
-    password: text(MAX_PASSWORD_LENGTH),
-    term: { type: 'boolean' },
-  },
-};
-
-const loginSchema = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: text(MAX_EMAIL_LENGTH), password: text(MAX_PASSWORD_LENGTH) },
-};
-
-const profileSchema = {
-  type: 'object',
-  required: ['first_name', 'last_name', 'phone', 'email', 'user_id'],
-  properties: {
-    first_name: text(MAX_NAME_LENGTH),
-    last_name: text(MAX_NAME_LENGTH),
-    phone: text(MAX_PHONE_LENGTH),
-    email: text(MAX_EMAIL_LENGTH),
-    user_id: { type: 'integer' },
-  },
-};
-
-const forgotSchema = {
-  type: 'object',
-  required: ['email'],
-  properties: { email: text(MAX_EMAIL_LENGTH) },
-};
-
-function refuse(message: string): never {
-  throw new HttpError(422, message);
-}
+const registerSchema = requiredMembers({ ...names, email, password, term: { type: 'boolean' } });
+const loginSchema = requiredMembers({ email, password });
+const profileSchema = requiredMembers({
+  ...names,
+  phone: text(MAX_PHONE_LENGTH),
+  email,
+  user_id: { type: 'integer' },
+});
+const forgotSchema = requiredMembers({ email });
+type RegisterBody = FromSchema<typeof registerSchema>;
+type LoginBody = FromSchema<typeof loginSchema>;
+type ProfileBody = FromSchema<typeof profileSchema>;
+type ForgotBody = FromSchema<typeof forgotSchema>;
 
 function emailTaken(): HttpError {
   return new HttpError(409, 'An account with this e-mail address already exists.');
@@ -181,7 +143,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   });
 
   // The same answer whatever the address, so the form cannot be used to find out who has an account.
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: ForgotBody }>(
     '/api/auth/forgot-password',
     { schema: { body: forgotSchema } },
     async (request) => {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import { authenticate, signedInUser } from '../accounts/authenticate.ts';
 import { findService } from '../catalogue/catalogue.ts';
 import type { ServiceContext } from '../context.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
-import { HttpError } from '../http/errors.ts';
+import { HttpError, refuse } from '../http/errors.ts';
 import { sha256 } from '../accounts/tokens.ts';
 import type { ServiceSummary } from '../catalogue/catalogue.ts';
 import type { ExtraPrice } from '../catalogue/shapes.ts';
@@ -19,34 +20,7 @@ import {
 } from './bookings.ts';
 import { priceBooking } from './pricing.ts';
 
-type Text = string | null | undefined;
-
-interface PersonTypeLine {
-  name?: Text;
-  desc?: Text;
-  min?: Text;
-  max?: Text;
-  price?: Text;
-  number?: Text;
-  display_price?: Text;
-}
-
-interface ExtraPriceLine {
-  name?: Text;
-  price?: Text;
-  type?: Text;
-}
-
-interface CartBody {
-  service_id: string;
-  service_type: string;
-  start_date: string;
-  guests: string;
-  person_types?: PersonTypeLine[];
-  extra_price?: ExtraPriceLine[];
-}
-
-const nullableText = { type: ['string', 'null'], maxLength: 200 };
+const nullableText = { type: ['string', 'null'], maxLength: 200 } as const;
 
 const cartSchema = {
   type: 'object',
@@ -83,21 +57,20 @@ const cartSchema = {
       },
     },
   },
-};
+} as const;
+type CartBody = FromSchema<typeof cartSchema>;
+type PersonTypeLine = NonNullable<CartBody['person_types']>[number];
+type ExtraPriceLine = NonNullable<CartBody['extra_price']>[number];
 
 const historyQuery = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-};
+} as const;
 
 // The IETF draft's header: a string of visible characters, written with or without its quotes.
 const IDEMPOTENCY_KEY = /^"?([\x21\x23-\x7e]{1,255})"?$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function refuse(message: string): never {
-  throw new HttpError(422, message);
-}
 
 function guestCount(line: PersonTypeLine | undefined): number {
   const number = line?.number;
@@ -222,7 +195,7 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get<{ Querystring: FromSchema<typeof historyQuery> }>(
     '/api/user/booking-history',
     { onRequest, schema: { querystring: historyQuery } },
     async (request) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
@@ -10,7 +11,8 @@ export const SERVICE_ID_PARAMS = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-};
+} as const;
+export type ServiceIdParams = FromSchema<typeof SERVICE_ID_PARAMS>;
 
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
@@ -45,7 +47,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     ),
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get<{ Params: ServiceIdParams }>(
     '/api/tour/detail/:id',
     { schema: { params: SERVICE_ID_PARAMS } },
     async (request) => {

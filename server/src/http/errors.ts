@@ -18,6 +18,11 @@ export class HttpError extends Error {
   }
 }
 
+/** Refuses a request whose values are well-formed JSON but make no sense (422), with a message for the traveller. */
+export function refuse(message: string): never {
+  throw new HttpError(422, message);
+}
+
 /**
  * Routes whose callers tell success from refusal by a "status" member set `config.failureStatus`; every
  * error answer of such a route then carries that value, so a refusal is never read as a success.

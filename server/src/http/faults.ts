@@ -1,18 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 // Test-only: makes chosen routes misbehave so the app's failure paths can be driven end to end.
 
 export const FAULT_KINDS = ['drop', '500-json', '500-html', '200-text', '200-wrong-type', 'slow'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-interface Fault {
-  path: string;
-  method: string;
-  kind: FaultKind;
-  delayMs: number;
-}
 
 const DEFAULT_DELAY_MS = 3000;
 const MAX_DELAY_MS = 120_000;
@@ -28,7 +21,10 @@ const faultSchema = {
     kind: { type: 'string', enum: FAULT_KINDS },
     delayMs: { type: 'integer', minimum: 0, maximum: MAX_DELAY_MS },
   },
-};
+} as const;
+type FaultBody = FromSchema<typeof faultSchema>;
+/** A fault as it is kept: the delay always set. */
+type Fault = FaultBody & { delayMs: number };
 
 // Every member some screen reads, each with a JSON type that screen does not expect.
 const WRONG_TYPES = {
@@ -84,15 +80,11 @@ export function installFaults(app: FastifyInstance): void {
     if (fault !== undefined && (await misbehave(fault, request, reply))) return reply;
   });
 
-  app.post<{ Body: Omit<Fault, 'delayMs'> & { delayMs?: number } }>(
-    FAULTS_PATH,
-    { schema: { body: faultSchema } },
-    async (request) => {
-      const fault: Fault = { ...request.body, delayMs: request.body.delayMs ?? DEFAULT_DELAY_MS };
-      faults.set(`${fault.method} ${fault.path}`, fault);
-      return { faults: [...faults.values()] };
-    },
-  );
+  app.post<{ Body: FaultBody }>(FAULTS_PATH, { schema: { body: faultSchema } }, async (request) => {
+    const fault: Fault = { ...request.body, delayMs: request.body.delayMs ?? DEFAULT_DELAY_MS };
+    faults.set(`${fault.method} ${fault.path}`, fault);
+    return { faults: [...faults.values()] };
+  });
 
   app.get(FAULTS_PATH, async () => ({ faults: [...faults.values()] }));
 

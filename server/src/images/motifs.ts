@@ -1,12 +1,8 @@
-import { Canvas, mix } from './canvas.ts';
-import type { Colour } from './canvas.ts';
-import { dunes, LIGHTS, sea, shaded, skyline, sky } from './scenes.ts';
-import type { Light } from './scenes.ts';
-import { seededRandom } from '../random.ts';
+import type { Canvas, Colour } from './canvas.ts';
+import { bigWheel, dunes, LIGHTS, mountainRange, paintVariant, sea, shaded, skyline, sky } from './scenes.ts';
+import type { Light, Painter } from './scenes.ts';
 
 // One picture subject per service of the seeded catalogue, drawn from the same pieces as the category scenes.
-
-type Painter = (canvas: Canvas, light: Light, random: () => number) => void;
 
 const WHITE: Colour = [245, 245, 245];
 const DARK: Colour = [40, 35, 35];
@@ -87,22 +83,6 @@ function fire(canvas: Canvas, x: number, ground: number, size: number): void {
     ],
     [255, 230, 120],
   );
-}
-
-function mountains(canvas: Canvas, light: Light, random: () => number, ground: number): void {
-  const { width: w, height: h } = canvas;
-  for (let i = 0; i < 4; i++) {
-    const peak = w * (random() * 1.1 - 0.05);
-    const top = h * (0.25 + random() * 0.2);
-    canvas.polygon(
-      [
-        [peak - w * 0.3, ground],
-        [peak, top],
-        [peak + w * 0.3, ground],
-      ],
-      shaded(mix([120, 100, 90], [160, 130, 110], i / 4), light),
-    );
-  }
 }
 
 function lake(canvas: Canvas, light: Light, top: number): void {
@@ -207,26 +187,6 @@ function floatRing(canvas: Canvas, light: Light, x: number, y: number, radius: n
   canvas.ring(x, y, radius, radius * 0.45, shaded(colour, light));
 }
 
-function wheel(canvas: Canvas, light: Light, cx: number, cy: number, radius: number, ground: number): void {
-  const steel = shaded([235, 235, 245], light);
-  canvas.line(cx, cy, cx - radius * 0.6, ground, 6, steel);
-  canvas.line(cx, cy, cx + radius * 0.6, ground, 6, steel);
-  canvas.ring(cx, cy, radius, 5, steel);
-  const cabins: Colour[] = [
-    [230, 60, 60],
-    [250, 200, 40],
-    [60, 160, 230],
-    [90, 190, 90],
-  ];
-  for (let i = 0; i < 12; i++) {
-    const angle = (i / 12) * Math.PI * 2;
-    const x = cx + Math.cos(angle) * radius;
-    const y = cy + Math.sin(angle) * radius;
-    canvas.line(cx, cy, x, y, 2, steel);
-    canvas.circle(x, y + 6, radius * 0.08, shaded(cabins[i % cabins.length], light));
-  }
-}
-
 function coaster(
   canvas: Canvas,
   light: Light,
@@ -317,7 +277,7 @@ const desertCamp: Painter = (canvas, light, random) => {
 const mountainDesert: Painter = (canvas, light, random) => {
   const { width: w, height: h } = canvas;
   sky(canvas, light, h * 0.7, w * 0.2);
-  mountains(canvas, light, random, h * 0.7);
+  mountainRange(canvas, light, random, h * 0.7, 0.25);
   lake(canvas, light, h * 0.66);
   canvas.below((x) => h * 0.85 + Math.sin(x / 60) * h * 0.04, shaded([215, 155, 85], light));
 };
@@ -597,7 +557,8 @@ const castlePark: Painter = (canvas, light) => {
       roof,
     );
   }
-  wheel(canvas, light, w * 0.78, h * 0.45, h * 0.28, ground);
+  const radius = h * 0.28;
+  bigWheel(canvas, light, { cx: w * 0.78, cy: h * 0.45, radius, ground, cabinRadius: radius * 0.08 });
   canvas.rect(0, ground, w, h - ground, shaded([90, 160, 80], light));
 };
 
@@ -759,7 +720,7 @@ const mountainKayak: Painter = (canvas, light, random) => {
   const { width: w, height: h } = canvas;
   const shore = h * 0.55;
   sky(canvas, light, shore, w * 0.7);
-  mountains(canvas, light, random, shore);
+  mountainRange(canvas, light, random, shore, 0.25);
   lake(canvas, light, shore);
   // The kayak, its paddler and the paddle.
   canvas.polygon(
@@ -813,11 +774,5 @@ export type Motif = keyof typeof PAINTERS;
 
 /** Paints a service's motif in one of its variants (the time of day cycles through three). */
 export function paintMotif(motif: Motif, variant: number, width: number, height: number): Canvas {
-  const canvas = new Canvas(width, height);
-  PAINTERS[motif](
-    canvas,
-    LIGHTS[variant % LIGHTS.length],
-    seededRandom(variant * 7919 + motif.length * 104729).next,
-  );
-  return canvas;
+  return paintVariant(PAINTERS[motif], motif, variant, width, height);
 }

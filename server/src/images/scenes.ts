@@ -152,14 +152,13 @@ function water(canvas: Canvas, light: Light, random: () => number): void {
   });
 }
 
-function park(canvas: Canvas, light: Light, random: () => number): void {
-  const { width: w, height: h } = canvas;
-  const ground = h * 0.82;
-  sky(canvas, light, ground, w * 0.15);
-  // A big wheel.
-  const cx = w * (0.55 + random() * 0.15);
-  const cy = h * 0.42;
-  const radius = h * 0.32;
+/** A big wheel standing on `ground`, its hub at (cx, cy), with twelve cabins round the rim. */
+export function bigWheel(
+  canvas: Canvas,
+  light: Light,
+  wheel: { cx: number; cy: number; radius: number; ground: number; cabinRadius: number },
+): void {
+  const { cx, cy, radius, ground, cabinRadius } = wheel;
   const steel = shaded([235, 235, 245], light);
   canvas.line(cx, cy, cx - radius * 0.6, ground, 6, steel);
   canvas.line(cx, cy, cx + radius * 0.6, ground, 6, steel);
@@ -175,8 +174,19 @@ function park(canvas: Canvas, light: Light, random: () => number): void {
     const x = cx + Math.cos(angle) * radius;
     const y = cy + Math.sin(angle) * radius;
     canvas.line(cx, cy, x, y, 2, steel);
-    canvas.circle(x, y + 6, h * 0.025, shaded(cabins[i % cabins.length], light));
+    canvas.circle(x, y + 6, cabinRadius, shaded(cabins[i % cabins.length], light));
   }
+}
+
+function park(canvas: Canvas, light: Light, random: () => number): void {
+  const { width: w, height: h } = canvas;
+  const ground = h * 0.82;
+  sky(canvas, light, ground, w * 0.15);
+  // A big wheel.
+  const cx = w * (0.55 + random() * 0.15);
+  const cy = h * 0.42;
+  const radius = h * 0.32;
+  bigWheel(canvas, light, { cx, cy, radius, ground, cabinRadius: h * 0.025 });
   // A roller coaster track on the left.
   let px = 0;
   let py = ground - h * 0.1;
@@ -229,13 +239,18 @@ function cruise(canvas: Canvas, light: Light, random: () => number): void {
   );
 }
 
-function adventure(canvas: Canvas, light: Light, random: () => number): void {
+/** Four peaks on `ground`; the highest tops stand `highest` of the height from the top, the lowest 0.2 below. */
+export function mountainRange(
+  canvas: Canvas,
+  light: Light,
+  random: () => number,
+  ground: number,
+  highest: number,
+): void {
   const { width: w, height: h } = canvas;
-  const ground = h * 0.8;
-  sky(canvas, light, ground, w * 0.85);
   for (let i = 0; i < 4; i++) {
     const peak = w * (random() * 1.1 - 0.05);
-    const top = h * (0.3 + random() * 0.2);
+    const top = h * (highest + random() * 0.2);
     canvas.polygon(
       [
         [peak - w * 0.3, ground],
@@ -245,6 +260,13 @@ function adventure(canvas: Canvas, light: Light, random: () => number): void {
       shaded(mix([120, 100, 90], [160, 130, 110], i / 4), light),
     );
   }
+}
+
+function adventure(canvas: Canvas, light: Light, random: () => number): void {
+  const { width: w, height: h } = canvas;
+  const ground = h * 0.8;
+  sky(canvas, light, ground, w * 0.85);
+  mountainRange(canvas, light, random, ground, 0.3);
   // Two hot-air balloons.
   const balloons: Colour[] = [
     [230, 70, 60],
@@ -277,7 +299,23 @@ function adventure(canvas: Canvas, light: Light, random: () => number): void {
   canvas.rect(0, ground, w, h - ground, shaded([200, 150, 95], light));
 }
 
-const PAINTERS: Record<SceneKind, (canvas: Canvas, light: Light, random: () => number) => void> = {
+/** Draws one picture in a light, taking its random choices from `random`. */
+export type Painter = (canvas: Canvas, light: Light, random: () => number) => void;
+
+/** Paints with `painter` in one of its variants: the light cycles through three; `name` seeds its random choices. */
+export function paintVariant(
+  painter: Painter,
+  name: string,
+  variant: number,
+  width: number,
+  height: number,
+): Canvas {
+  const canvas = new Canvas(width, height);
+  painter(canvas, LIGHTS[variant % LIGHTS.length], seededRandom(variant * 7919 + name.length * 104729).next);
+  return canvas;
+}
+
+const PAINTERS: Record<SceneKind, Painter> = {
   desert,
   city,
   water,
@@ -288,13 +326,7 @@ const PAINTERS: Record<SceneKind, (canvas: Canvas, light: Light, random: () => n
 
 /** Paints scene `kind` in one of its variants (any integer; the time of day cycles through three). */
 export function paintScene(kind: SceneKind, variant: number, width: number, height: number): Canvas {
-  const canvas = new Canvas(width, height);
-  PAINTERS[kind](
-    canvas,
-    LIGHTS[variant % LIGHTS.length],
-    seededRandom(variant * 7919 + kind.length * 104729).next,
-  );
-  return canvas;
+  return paintVariant(PAINTERS[kind], kind, variant, width, height);
 }
 
 /** The placeholder: a grey card with a picture symbol on it. */

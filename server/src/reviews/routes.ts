@@ -1,25 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import { authenticate, signedInUser } from '../accounts/authenticate.ts';
 import { findService } from '../catalogue/catalogue.ts';
-import { SERVICE_ID_PARAMS } from '../catalogue/routes.ts';
+import { SERVICE_ID_PARAMS, type ServiceIdParams } from '../catalogue/routes.ts';
 import type { ServiceContext } from '../context.ts';
 import { transaction } from '../db/transaction.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
-import { HttpError } from '../http/errors.ts';
+import { HttpError, refuse } from '../http/errors.ts';
 import { characterCount, visibleCount } from '../http/validation.ts';
 import { latestReviews, MAX_REVIEW_LENGTH, MIN_REVIEW_LENGTH, reviewTotals, saveReview } from './reviews.ts';
 import { scoreSummary } from './scores.ts';
-
-interface ReviewBody {
-  review_content: string;
-  review_rate: number;
-  review_stats?: number | null;
-  review_service_type?: string | null;
-  review_service_id?: number | null;
-  review_upload?: unknown;
-  review_title?: string | null;
-}
 
 const MAX_TITLE_LENGTH = 200;
 
@@ -36,11 +27,8 @@ const reviewSchema = {
     review_service_id: { type: ['integer', 'null'] },
     review_title: { type: ['string', 'null'], maxLength: MAX_TITLE_LENGTH * 4 },
   },
-};
-
-function refuse(message: string): never {
-  throw new HttpError(422, message);
-}
+} as const;
+type ReviewBody = FromSchema<typeof reviewSchema>;
 
 export function reviewRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
@@ -60,7 +48,7 @@ export function reviewRoutes(app: FastifyInstance, context: ServiceContext): voi
     },
   };
 
-  app.post<{ Params: { id: string }; Body: ReviewBody }>(
+  app.post<{ Params: ServiceIdParams; Body: ReviewBody }>(
     '/api/tour/write-review/:id',
     { onRequest: authenticate(context), schema: { params: SERVICE_ID_PARAMS, body: reviewSchema }, config },
     async (request) => {

@@ -1,7 +1,8 @@
 import { ResponseHelper } from '../../api';
 import { DetailData } from '../../models';
 import type { TimeOfDay } from '../../navigation/routes';
-import { BookSlotScreenState, DEFAULT_LOCATION, locationOf, timeText } from './bookSlotScreenState';
+import { timeText } from '../../helper';
+import { BookSlotScreenState, DEFAULT_LOCATION, locationOf } from './bookSlotScreenState';
 import type { TimePickerRequest } from '../../state';
 
 const NOW = new Date(2026, 2, 15, 14, 30, 12);
@@ -231,17 +232,6 @@ describe('the location', () => {
 });
 
 describe('the time', () => {
-  test.each<[number, number, string]>([
-    [0, 0, '0 : 0 AM'],
-    [9, 5, '9 : 5 AM'],
-    [11, 59, '11 : 59 AM'],
-    [12, 0, '12 : 0 PM'],
-    [14, 30, '14 : 30 PM'],
-    [23, 59, '23 : 59 PM'],
-  ])('%i:%i reads %p', (hour, minute, text) => {
-    expect(timeText({ hour, minute })).toBe(text);
-  });
-
   test('the picker opens at the chosen time with the booking texts', async () => {
     const { state, services } = makeState();
     await state.selectTime();

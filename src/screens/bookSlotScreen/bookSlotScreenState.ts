@@ -1,5 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
+import { timeText } from '../../helper';
 import { Comment_data, DecodingError, type DetailData, type JsonValue, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
@@ -34,11 +35,6 @@ const DEFAULT_NAME = 'NA';
 const DEFAULT_PRICE = '0.00';
 const BOOKING_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;
 const MARKER_TITLE = 'My Custom Title ';
-
-/** The "9 : 5 AM" form of the chip: no leading zeros, and a marker from the 24-hour hour. */
-export function timeText({ hour, minute }: TimeOfDay): string {
-  return `${hour} : ${minute} ${hour < 12 ? 'AM' : 'PM'}`;
-}
 
 /**
  * Where the map looks. Latitudes beyond the poles are held at them; longitudes are taken round the globe into

@@ -6,7 +6,7 @@ import { BookingModel, type DetailData } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
 import type { PreferenceUtils } from '../../preferenceUtils';
-import { signInPanel } from '../splashScreen/panelLayout';
+import { signInPanel } from '../../navigation/signInPanels';
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
 import { ScreenState, type LoadingDialog, type MessageBar } from '../../state';
 

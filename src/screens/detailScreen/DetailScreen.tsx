@@ -20,8 +20,8 @@ import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
+import { relatedPicture } from '../../servicePictures';
 import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
-import { relatedPicture } from '../similarProductsScreen/similarProductsScreenState';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
 

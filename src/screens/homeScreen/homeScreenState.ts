@@ -12,6 +12,7 @@ import {
   UserModel,
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
+import { signInPanel } from '../../navigation/signInPanels';
 import type { LinkOpener } from '../../platform/links.types';
 import type { PreferenceUtils } from '../../preferenceUtils';
 import { fileCategories, TitleSearch } from './catalogue';
@@ -352,12 +353,12 @@ export class HomeScreenState extends ScreenState {
 
   /** Opens the sign-in form over this screen; the greeting and menu catch up when it closes. */
   login(): void {
-    this.services.navigator.push('SplashScreen', { initialPanel: 1, replaceWithHome: false });
+    this.services.navigator.push('SplashScreen', { initialPanel: signInPanel, replaceWithHome: false });
   }
 
   logout(): void {
     void this.services.preferences.clear();
-    this.services.navigator.replace('SplashScreen', { initialPanel: 1, replaceWithHome: true });
+    this.services.navigator.replace('SplashScreen', { initialPanel: signInPanel, replaceWithHome: true });
   }
 
   async openwhatsapp(): Promise<void> {

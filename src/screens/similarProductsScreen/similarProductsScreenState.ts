@@ -1,7 +1,7 @@
-import { serviceAddresses } from '../../config';
 import type { JsonValue, Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
+import { relatedPicture } from '../../servicePictures';
 
 export type SimilarProductsScreenParams = RootStackParamList['SimilarProductsScreen'];
 
@@ -14,11 +14,6 @@ export interface RelatedCard {
   price: string | null;
   imageUri: string;
   score: JsonValue;
-}
-
-/** A related service's picture, or the placeholder when it has none. */
-export function relatedPicture(related: Related): string {
-  return related.image ? related.image : serviceAddresses().placeholderPicture;
 }
 
 /** The related services of a detail, each opening its own detail under the title this screen was given. */

@@ -12,11 +12,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BrandMark } from '../../brandPanel/BrandMark';
 import { outOfReach } from '../../controls/outOfReach';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
-import { BrandMark } from './BrandMark';
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelLayout';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
 import { useScreenState } from '../../wiring';

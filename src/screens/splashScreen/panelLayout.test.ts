@@ -1,14 +1,11 @@
 import {
-  brandBackground,
   brandPanel,
   type Panel,
-  panelLayout,
-  type PanelLayout,
-  panelsBackground,
   registrationPanel,
   resetPanel,
   signInPanel,
-} from './panelLayout';
+} from '../../navigation/signInPanels';
+import { brandBackground, panelLayout, type PanelLayout, panelsBackground } from './panelLayout';
 
 const W = 400;
 const H = 800;

@@ -1,15 +1,6 @@
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import type { Panel } from '../../navigation/signInPanels';
 import { colors } from '../../theme';
-
-export const brandPanel = 0;
-export const signInPanel = 1;
-export const registrationPanel = 2;
-export const resetPanel = 3;
-
-export type Panel = typeof brandPanel | typeof signInPanel | typeof registrationPanel | typeof resetPanel;
-
-export function isPanel(value: number): value is Panel {
-  return value === brandPanel || value === signInPanel || value === registrationPanel || value === resetPanel;
-}
 
 /** Behind the brand panel, and behind the boxes of the other three. */
 export const brandBackground = colors.page;

@@ -4,8 +4,8 @@ import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { Tappable } from '../../controls/tappable';
+import { registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { colors, font, space } from '../../theme';
-import { registrationPanel, resetPanel, signInPanel } from './panelLayout';
 import type { SplashScreenState } from './splashScreenState';
 
 const BUTTON_RADIUS = 50;

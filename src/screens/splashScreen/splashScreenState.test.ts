@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { ResponseHelper } from '../../api';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from './panelLayout';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import {
   leaveAfterSignInMs,
   resetRequestedText,

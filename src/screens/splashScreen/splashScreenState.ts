@@ -5,17 +5,9 @@ import { UserModel } from '../../models/userModel';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PreferenceUtils } from '../../preferenceUtils';
-import { brandPanelTimeLeft } from './brandPanelClock';
-import {
-  brandPanel,
-  isPanel,
-  type Panel,
-  panelLayout,
-  type PanelLayout,
-  resetPanel,
-  type ScreenSize,
-  signInPanel,
-} from './panelLayout';
+import { brandPanelTimeLeft } from '../../brandPanel/brandPanelClock';
+import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import { panelLayout, type PanelLayout, type ScreenSize } from './panelLayout';
 import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
 
 /** How long "Successfully Login." shows on this screen before it leaves. */

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../../theme';
+import { colors, fontFamily } from '../theme';
 import { brandLogoSize, brandTitle, brandTitleSize } from './brandLook';
 
-const logo = require('../../../images/logo.png');
+const logo = require('../../images/logo.png');
 
 /** The brand panel's face: the logo over the app's name, centred on the page. */
 export function BrandMark() {
