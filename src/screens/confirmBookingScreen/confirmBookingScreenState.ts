@@ -1,6 +1,10 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
-import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
+import {
+  type APIRequest,
+  failureMessage,
+  isTrustedPaymentPage,
+  type ResponseHelper,
+  UNTRUSTED_PAYMENT_PAGE,
+} from '../../api';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
 import type { MessageBar } from '../../controls/messageBar';
@@ -26,9 +30,8 @@ export interface ConfirmBookingServices {
 const signInPage = { initialPanel: signInPanel, replaceWithHome: false };
 
 /** The cart's answer when it took the booking: "status" the number 1 (not "1") and the payment page's address. */
-function paymentPageOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { status, url } = data as Record<string, unknown>;
+function paymentPageOf(envelope: ResponseHelper): string | undefined {
+  const { status, url } = envelope.answerObject() ?? {};
   return status === 1 && typeof url === 'string' ? url : undefined;
 }
 
@@ -98,7 +101,7 @@ export class ConfirmBookingScreenState extends ChangeNotifier {
       this.booking = false;
     }
     if (this.left) return;
-    const paymentPage = paymentPageOf(envelope.data);
+    const paymentPage = paymentPageOf(envelope);
     if (paymentPage === undefined) {
       messages.show(failureMessage(envelope));
     } else if (!isTrustedPaymentPage(paymentPage)) {
