@@ -194,28 +194,3 @@ describe('opening the store', () => {
     await expect(PreferenceUtils.setIsActive()).resolves.toBe(false);
   });
 });
-
-describe('the stored user', () => {
-  test.each<[string, string, number | null | undefined]>([
-    ['a stored record', userJson, 7],
-    ['nothing stored, as after signing out', '', null],
-    ['text that is not JSON', '{"id":7', null],
-    ['JSON that is not a user record', '[1,2]', null],
-    ['a key of the wrong type', '{"id":"7"}', null],
-  ])('%s', async (_case, stored, id) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await PreferenceUtils.getInstance();
-    await PreferenceUtils.saveUser(stored);
-    const user = PreferenceUtils.storedUser();
-    expect(user === null ? null : user.id).toBe(id);
-    // An unreadable record is logged by its kind only: the stored text holds the traveller's e-mail and phone.
-    for (const [, logged] of warn.mock.calls) expect(String(logged)).not.toContain(stored);
-    warn.mockRestore();
-  });
-
-  test('reads from the store it is handed', () => {
-    expect(PreferenceUtils.storedUser({ getUser: () => '{"id":9,"email":"a@b.test"}' })?.email).toBe(
-      'a@b.test',
-    );
-  });
-});

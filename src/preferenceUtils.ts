@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeOrAbsent, parseJsonText, UserModel } from './models';
 import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
 
 const tokenKey = 'token';
@@ -86,19 +85,6 @@ export class PreferenceUtils {
 
   static getUser(): string {
     return PreferenceUtils.openedState().user ?? '';
-  }
-
-  /**
-   * The stored traveller's record, read from `store` (the stored state itself unless a test hands in its own);
-   * null when nothing readable is stored, as after signing out.
-   */
-  static storedUser(store: Pick<typeof PreferenceUtils, 'getUser'> = PreferenceUtils): UserModel | null {
-    const text = store.getUser();
-    if (text === '') return null;
-    return decodeOrAbsent(
-      () => UserModel.fromJson(parseJsonText(text)),
-      (error) => console.warn('Unreadable stored user record:', error.message),
-    );
   }
 
   static isActive(): boolean {

@@ -1,5 +1,5 @@
-export { APIProvider, preloadHttpClient, type RequestFields } from './apiProvider';
+// Type imports from here are free; a value import loads the HTTP client and the device's storage with
+// APIRequest, so a state unit takes failureMessage and paymentPage from their own modules.
+export { APIProvider, type RequestFields } from './apiProvider';
 export { APIRequest } from './apiRequest';
-export { failureMessage, noInternet, unexplainedFailure } from './failureMessage';
-export { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from './paymentPage';
 export { ResponseHelper } from './responseHelper';

@@ -1,4 +1,5 @@
-import { type APIRequest, failureMessage, type ResponseHelper } from '../../api';
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
 import type { MessageBar } from '../../controls/messageBar';
@@ -10,12 +11,11 @@ import {
   type DetailData,
   type JsonObject,
   type JsonValue,
-  type UserModel,
+  UserModel,
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
-import { PreferenceUtils } from '../../preferenceUtils';
 import { readDecimal, readDecimalInteger } from './readValues';
 
 export type BookSlotScreenParams = RootStackParamList['BookSlotScreen'];
@@ -120,7 +120,7 @@ export class BookSlotScreenState extends ChangeNotifier {
     this.selectedTime = { hour: now.getHours(), minute: now.getMinutes() };
 
     // A stored record that no longer reads is the same as nobody signed in.
-    this.user = services.signIn.isActive() ? PreferenceUtils.storedUser(services.signIn) : null;
+    this.user = services.signIn.isActive() ? UserModel.fromStoredText(services.signIn.getUser()) : null;
     this.reviews = data.reviewLists?.data ?? [];
     this.takePersonTypes();
     // The stars stand under "Total Score", so they show the score; the review count would fill all five.

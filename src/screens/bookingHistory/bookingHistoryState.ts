@@ -1,4 +1,5 @@
-import { type APIRequest, failureMessage } from '../../api';
+import type { APIRequest } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { MessageBar } from '../../controls/messageBar';
 import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '../../models';

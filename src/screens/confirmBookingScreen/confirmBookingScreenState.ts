@@ -1,10 +1,6 @@
-import {
-  type APIRequest,
-  failureMessage,
-  isTrustedPaymentPage,
-  type ResponseHelper,
-  UNTRUSTED_PAYMENT_PAGE,
-} from '../../api';
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
+import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
 import type { MessageBar } from '../../controls/messageBar';

@@ -1,4 +1,5 @@
-import { failureMessage, type ResponseHelper } from '../../api';
+import type { ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import { decodeOrAbsent, type DetailData, DetailModel, type Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';

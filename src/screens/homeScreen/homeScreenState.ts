@@ -1,4 +1,5 @@
-import { type APIRequest, failureMessage, type ResponseHelper } from '../../api';
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage } from '../../api/failureMessage';
 import { uploadsBaseAddress } from '../../config';
 import { ChangeNotifier } from '../../controls/changeNotifier';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
@@ -12,11 +13,11 @@ import {
   type JsonValue,
   readList,
   ServiceModel,
-  type UserModel,
+  UserModel,
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { LinkOpener } from '../../platform/links.types';
-import { PreferenceUtils } from '../../preferenceUtils';
+import type { PreferenceUtils } from '../../preferenceUtils';
 import { fileCategories, TitleSearch } from './catalogue';
 import {
   type MenuAction,
@@ -154,7 +155,7 @@ export class HomeScreenState extends ChangeNotifier {
   /** The stored traveller while the stored sign-in state is active; a guest otherwise. */
   setProfile(): void {
     const { preferences } = this.services;
-    this.user = preferences.isActive() ? PreferenceUtils.storedUser(preferences) : null;
+    this.user = preferences.isActive() ? UserModel.fromStoredText(preferences.getUser()) : null;
   }
 
   /**

@@ -1,10 +1,11 @@
-import { type APIRequest, failureMessage, type ResponseHelper, unexplainedFailure } from '../../api';
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
 import type { LoadingDialog } from '../../controls/dialogBuilder';
 import type { MessageBar } from '../../controls/messageBar';
 import { TextHolder } from '../../controls/textHolder';
 import { UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import { PreferenceUtils } from '../../preferenceUtils';
+import type { PreferenceUtils } from '../../preferenceUtils';
 
 /** How long the confirmation shows on this screen before it closes. */
 export const closeAfterUpdateMs = 3000;
@@ -53,7 +54,7 @@ export class MyProfileScreenState {
   constructor(services: MyProfileServices) {
     this.services = services;
     // A record with nothing in it when none is stored (e.g. after sign-out).
-    this.user = PreferenceUtils.storedUser(services.preferences) ?? UserModel.fromJson({});
+    this.user = UserModel.fromStoredText(services.preferences.getUser()) ?? UserModel.fromJson({});
     this.firstName = new TextHolder(this.user.firstName ?? '');
     this.lastName = new TextHolder(this.user.lastName ?? '');
     this.email = new TextHolder(this.user.email ?? '');
