@@ -56,9 +56,7 @@ function preloadStartupFonts(outputDir) {
  */
 async function drawBrandPanelInPage(outputDir, fonts) {
   const { colors, fontFamily, locale } = await importAppValues('src/theme.ts');
-  const { brandLogoSize, brandTitle, brandTitleSize } = await importAppValues(
-    'src/brandPanel/brandLook.ts',
-  );
+  const { brandLogoSize, brandTitle, brandTitleSize } = await importAppValues('src/brandPanel/brandLook.ts');
   const regularFont = fonts.find((href) => href.includes('Regular'));
   const images = path.join(outputDir, 'assets', 'images');
   const logoFile = readdirSync(images).find((file) => /^logo\.[0-9a-f]+\.png$/.test(file));
@@ -77,11 +75,13 @@ async function drawBrandPanelInPage(outputDir, fonts) {
   editPage(outputDir, (html) => {
     if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
     if (!/<html lang="[^"]*">/.test(html)) throw new Error('index.html names no language');
-    return html
-      // The app's own locale, so the browser reads, hyphenates and speaks the page in it.
-      .replace(/<html lang="[^"]*">/, `<html lang="${locale}">`)
-      .replace('</head>', `${style}</head>`)
-      .replace('<div id="root"></div>', `<div id="root">${panel}</div>`);
+    return (
+      html
+        // The app's own locale, so the browser reads, hyphenates and speaks the page in it.
+        .replace(/<html lang="[^"]*">/, `<html lang="${locale}">`)
+        .replace('</head>', `${style}</head>`)
+        .replace('<div id="root"></div>', `<div id="root">${panel}</div>`)
+    );
   });
 }
 

@@ -1,16 +1,14 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { deriveServiceAddresses } from '../config';
 import { ANSWER_TOO_LARGE, APIProvider } from './apiProvider';
 import { failureMessage } from './failureMessage';
+import { type Behaviour, type BehaviourService, startBehaviourService } from './testing/behaviourService';
 
 // A small cap for the test; the app's own is MAX_ANSWER_BYTES.
 const TEST_CAP_BYTES = 16 * 1024;
 
 const jsonOf = (size: number) => `{"data":"${'a'.repeat(size - 11)}"}`;
 
-const behaviours: Record<string, (request: IncomingMessage, response: ServerResponse) => void> = {
+const behaviours: Record<string, Behaviour> = {
   'answers just under the cap': (_request, response) => {
     response.writeHead(200, { 'Content-Type': 'application/json' });
     response.end(jsonOf(TEST_CAP_BYTES - 100));
@@ -32,29 +30,16 @@ const behaviours: Record<string, (request: IncomingMessage, response: ServerResp
 };
 
 describe('the size cap of an answer', () => {
-  let server: Server;
+  let service: BehaviourService;
 
   beforeAll(async () => {
-    server = createServer((request, response) => {
-      const name = decodeURIComponent(
-        new URL(request.url ?? '/', 'http://x').pathname.replace(/^\/api\//, ''),
-      );
-      request.resume();
-      request.once('end', () => behaviours[name](request, response));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    APIProvider.resetForTests(
-      deriveServiceAddresses(`http://127.0.0.1:${port}`).baseAddress,
-      undefined,
-      TEST_CAP_BYTES,
-    );
+    service = await startBehaviourService(behaviours);
+    APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress, undefined, TEST_CAP_BYTES);
   });
 
   afterAll(async () => {
     APIProvider.resetForTests();
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await service.stop();
   });
 
   test('takes an answer under the cap', async () => {

@@ -1,15 +1,11 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { deriveServiceAddresses } from '../config';
 import { APIProvider } from './apiProvider';
+import { type Behaviour, type BehaviourService, startBehaviourService } from './testing/behaviourService';
 
 type Method = 'GET' | 'POST';
 
 // Short enough for a quick test, long enough that a prompt answer never meets it on a loaded machine.
 const TEST_TIME_LIMIT_MS = 400;
-
-type Behaviour = (request: IncomingMessage, response: ServerResponse) => void;
 
 const behaviours: Record<string, Behaviour> = {
   'never answers': () => {},
@@ -32,32 +28,21 @@ const behaviours: Record<string, Behaviour> = {
 };
 
 describe('the time limit of a call', () => {
-  let server: Server;
+  let service: BehaviourService;
   /** Whether each request's connection was closed, by path. */
   const closed = new Map<string, boolean>();
 
   beforeAll(async () => {
-    server = createServer((request, response) => {
-      const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    service = await startBehaviourService(behaviours, (path, request) => {
       closed.set(path, false);
       request.socket.once('close', () => closed.set(path, true));
-      const name = decodeURIComponent(path.replace(/^\/api\//, ''));
-      // Drain the body first, as a real service would, so the behaviour starts once the request is in.
-      request.resume();
-      request.once('end', () => behaviours[name](request, response));
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    APIProvider.resetForTests(
-      deriveServiceAddresses(`http://127.0.0.1:${port}`).baseAddress,
-      TEST_TIME_LIMIT_MS,
-    );
+    APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress, TEST_TIME_LIMIT_MS);
   });
 
   afterAll(async () => {
     APIProvider.resetForTests();
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await service.stop();
   });
 
   function call(method: Method, behaviour: string) {
@@ -109,8 +94,7 @@ describe('the time limit of a call', () => {
   });
 
   test('without a limit given, a call waits 30 s and not a moment less', async () => {
-    const { port } = server.address() as AddressInfo;
-    APIProvider.resetForTests(deriveServiceAddresses(`http://127.0.0.1:${port}`).baseAddress);
+    APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress);
     closed.clear();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -130,10 +114,7 @@ describe('the time limit of a call', () => {
       expect(envelope?.message).toBe('No Internet');
     } finally {
       jest.useRealTimers();
-      APIProvider.resetForTests(
-        deriveServiceAddresses(`http://127.0.0.1:${port}`).baseAddress,
-        TEST_TIME_LIMIT_MS,
-      );
+      APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress, TEST_TIME_LIMIT_MS);
     }
   });
 });

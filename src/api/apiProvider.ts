@@ -1,14 +1,14 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders } from 'axios';
 
 import { serviceAddresses } from '../config';
+import { noInternet } from './failureMessage';
 import { loadHttpClientModule } from './httpClientModule';
 import type { HttpClientModule } from './httpClientModule.types';
 import { ResponseHelper } from './responseHelper';
 
-/** A JSON object: query parameters or a request body. */
-export type JsonObject = Readonly<Record<string, unknown>>;
+/** Query parameters or a request body, written as a JSON object. */
+export type RequestFields = Readonly<Record<string, unknown>>;
 
-const noInternet = 'No Internet';
 export const ANSWER_TOO_LARGE = 'The answer from the service is too large to show.';
 
 let httpClientModule: Promise<HttpClientModule> | undefined;
@@ -101,13 +101,13 @@ export class APIProvider {
     return this.baseAddress();
   }
 
-  getAPICall(path: string, params?: JsonObject, token?: string): Promise<ResponseHelper> {
+  getAPICall(path: string, params?: RequestFields, token?: string): Promise<ResponseHelper> {
     return this.withinTimeLimit(token, (client, limits) => client.get(path, { params, ...limits }), {
       answerNeedsStatus: true,
     });
   }
 
-  postAPICall(path: string, body: JsonObject, token?: string): Promise<ResponseHelper> {
+  postAPICall(path: string, body: RequestFields, token?: string): Promise<ResponseHelper> {
     return this.withinTimeLimit(
       token,
       (client, limits) =>

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
 import { deriveServiceAddresses } from '../config';
 import { PreferenceUtils } from '../preferenceUtils';
-import { APIProvider, type JsonObject } from './apiProvider';
+import { APIProvider, type RequestFields } from './apiProvider';
 import { APIRequest } from './apiRequest';
 import type { ResponseHelper } from './responseHelper';
 import { type RecordingService, startRecordingService } from './testing/recordingService';
@@ -44,7 +44,7 @@ interface Expected {
   method: 'GET' | 'POST';
   path: string;
   sendsToken: boolean;
-  body?: JsonObject;
+  body?: RequestFields;
   query?: Record<string, string>;
 }
 

@@ -1,5 +1,5 @@
 import { PreferenceUtils } from '../preferenceUtils';
-import { APIProvider, type JsonObject } from './apiProvider';
+import { APIProvider, type RequestFields } from './apiProvider';
 import type { ResponseHelper } from './responseHelper';
 
 /**
@@ -21,17 +21,17 @@ export class APIRequest {
   }
 
   /** Body: "email", "password". */
-  signIn(body: JsonObject): Promise<ResponseHelper> {
+  signIn(body: RequestFields): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/login', body);
   }
 
   /** Body: "first_name", "last_name", "email", "password", "term". */
-  signup(body: JsonObject): Promise<ResponseHelper> {
+  signup(body: RequestFields): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/register', body);
   }
 
   /** Body: "email". */
-  requestPasswordReset(body: JsonObject): Promise<ResponseHelper> {
+  requestPasswordReset(body: RequestFields): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/forgot-password', body);
   }
 
@@ -40,7 +40,7 @@ export class APIRequest {
   }
 
   /** Body: "first_name", "last_name", "phone", "email", "user_id". */
-  updateProfile(body: JsonObject): Promise<ResponseHelper> {
+  updateProfile(body: RequestFields): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/me', body, PreferenceUtils.getToken());
   }
 
@@ -64,12 +64,12 @@ export class APIRequest {
   }
 
   /** `id` is the reviewed service's id. */
-  performUserRating(body: JsonObject, id: number): Promise<ResponseHelper> {
+  performUserRating(body: RequestFields, id: number): Promise<ResponseHelper> {
     return this.provider.postAPICall(`/tour/write-review/${id}`, body, PreferenceUtils.getToken());
   }
 
   /** Body: the booking request written by `BookingModel`. */
-  performBooking(body: JsonObject): Promise<ResponseHelper> {
+  performBooking(body: RequestFields): Promise<ResponseHelper> {
     return this.provider.postAPICall('/booking/addToCart', body, PreferenceUtils.getToken());
   }
 }

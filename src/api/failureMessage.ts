@@ -5,12 +5,6 @@ export const noInternet = 'No Internet';
 /** What is said of a failure that came without words of the service's own. */
 export const unexplainedFailure = 'Something went wrong. Please try again.';
 
-function serviceMessage(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const message = (data as Record<string, unknown>).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
 /**
  * What to tell the traveller after an operation failed: the service's own "message" when its answer has one,
  * "No Internet" when no answer came, else the screen's own text for it. The HTTP client's description of a
@@ -18,5 +12,6 @@ function serviceMessage(data: unknown): string | undefined {
  */
 export function failureMessage(envelope: ResponseHelper, otherwise = unexplainedFailure): string {
   if (envelope.data === undefined) return envelope.message ?? noInternet;
-  return serviceMessage(envelope.data) ?? otherwise;
+  const message = envelope.answerObject()?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : otherwise;
 }

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
-import { type RunningService, startService, startServiceHookTimeoutMs } from '../../server/testing/startService';
+import {
+  type RunningService,
+  startService,
+  startServiceHookTimeoutMs,
+} from '../../server/testing/startService';
 import { deriveServiceAddresses } from '../config';
 import {
   BookingModel,

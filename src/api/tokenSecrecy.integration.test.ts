@@ -3,7 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
 import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
-import { type RunningService, startService, startServiceHookTimeoutMs } from '../../server/testing/startService';
+import {
+  type RunningService,
+  startService,
+  startServiceHookTimeoutMs,
+} from '../../server/testing/startService';
 import { deriveServiceAddresses } from '../config';
 import { PreferenceUtils } from '../preferenceUtils';
 import { BookingHistoryState } from '../screens/bookingHistory/bookingHistoryState';

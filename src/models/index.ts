@@ -13,7 +13,15 @@ export {
   TermTwo,
 } from './detailModel';
 export { Booking_meta, Flight_seat, HistoryModel, Seat_type, Service } from './historyModel';
-export { asJsonObject, DecodingError, type JsonObject, type JsonValue, readList } from './jsonReader';
+export {
+  asJsonObject,
+  decodeOrAbsent,
+  DecodingError,
+  type JsonObject,
+  type JsonValue,
+  parseJsonText,
+  readList,
+} from './jsonReader';
 export { encodeJson, OrderedJsonObject } from './jsonWriter';
 export { Author, Comment_data, Comments, Rate_score, ReviewScore, Score } from './reviewModels';
 export { Categories, Data, Exclude, Faqs, Include, Itinerary, ServiceModel } from './serviceModel';

@@ -1,9 +1,12 @@
 import { compactFixtureText, decodingFailure, fixtureJson } from './__fixtures__/fixtures';
 import {
   asJsonObject,
+  decodeOrAbsent,
+  DecodingError,
   type JsonObject,
   type JsonValue,
   MAX_KEPT_DEPTH,
+  parseJsonText,
   readAny,
   readInteger,
   readList,
@@ -200,5 +203,32 @@ describe('encodeJson', () => {
     ]);
     expect(JSON.stringify(ordered)).toBe('{"1":1,"5":5}');
     expect(JSON.parse(encodeJson(ordered))).toEqual(JSON.parse(JSON.stringify(ordered)));
+  });
+});
+
+describe('decoding or treating as absent', () => {
+  test.each<[string, () => unknown, unknown]>([
+    ['a value that decodes', () => readString('Dubai', 'city'), 'Dubai'],
+    ['a value of the wrong type', () => readString(5, 'city'), null],
+    ['a stored text that is not JSON', () => parseJsonText('{"id":'), null],
+    ['a stored text that is JSON', () => parseJsonText('{"id":7}'), { id: 7 }],
+  ])('%s', (_case, decode, expected) => {
+    const unreadable = jest.fn();
+    expect(decodeOrAbsent(decode, unreadable)).toEqual(expected);
+    expect(unreadable).toHaveBeenCalledTimes(expected === null ? 1 : 0);
+  });
+
+  test('the failure of a text that is not JSON describes it without quoting it', () => {
+    const failure = decodingFailure(() => parseJsonText('{"email":"sara@example.test"'));
+    expect(failure).toBeInstanceOf(DecodingError);
+    expect(failure.message).not.toContain('sara');
+  });
+
+  test('any other error is a fault, and passes on', () => {
+    expect(() =>
+      decodeOrAbsent(() => {
+        throw new TypeError('a fault');
+      }),
+    ).toThrow(TypeError);
   });
 });

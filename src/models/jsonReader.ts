@@ -61,6 +61,31 @@ export class DecodingError extends Error {
   }
 }
 
+/**
+ * What `decode` returns, or null when the value does not decode: the caller treats it as absent. Any other error
+ * is a fault and passes on. `unreadable` hears the failure first, e.g. to log it.
+ */
+export function decodeOrAbsent<R>(decode: () => R, unreadable?: (error: DecodingError) => void): R | null {
+  try {
+    return decode();
+  } catch (error) {
+    if (!(error instanceof DecodingError)) throw error;
+    unreadable?.(error);
+    return null;
+  }
+}
+
+/** JSON.parse for a stored text: text that is not JSON fails as any other unreadable value does. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    // Only the kind of value is described: a stored text can hold the traveller's e-mail and phone.
+    throw new DecodingError([], 'JSON text', text);
+  }
+}
+
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

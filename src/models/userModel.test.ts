@@ -72,3 +72,22 @@ describe('UserModel', () => {
     expect(decodingFailure(() => UserModel.fromJson(json)).path).toEqual([]);
   });
 });
+
+describe('the stored user record', () => {
+  const stored = '{"id":7,"first_name":"Sara","email":"sara@example.test","phone":"+971 50 111"}';
+
+  test.each<[string, string, number | null]>([
+    ['a stored record', stored, 7],
+    ['nothing stored, as after signing out', '', null],
+    ['text that is not JSON', stored.slice(0, -1), null],
+    ['JSON that is not a user record', '[1,2]', null],
+    ['a key of the wrong type', '{"id":"7","email":"sara@example.test"}', null],
+  ])('%s', (_case, text, id) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const user = UserModel.fromStoredText(text);
+    expect(user === null ? null : user.id).toBe(id);
+    // An unreadable record is logged by what was wrong only: the stored text holds the e-mail and phone.
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/sara|971/);
+    warn.mockRestore();
+  });
+});

@@ -1,4 +1,11 @@
-import { asJsonObject, type JsonObject, readInteger, readString } from './jsonReader';
+import {
+  asJsonObject,
+  decodeOrAbsent,
+  type JsonObject,
+  parseJsonText,
+  readInteger,
+  readString,
+} from './jsonReader';
 
 /** The signed-in traveller, as the service sends it and as the app stores it. */
 export class UserModel {
@@ -25,6 +32,15 @@ export class UserModel {
 
   static fromJson(json: unknown): UserModel {
     return new UserModel(asJsonObject(json));
+  }
+
+  /** The record as the app stored it, or null when none is stored (as after signing out) or it no longer reads. */
+  static fromStoredText(text: string): UserModel | null {
+    if (text === '') return null;
+    return decodeOrAbsent(
+      () => UserModel.fromJson(parseJsonText(text)),
+      (error) => console.warn('Unreadable stored user record:', error.message),
+    );
   }
 
   /** All eight keys, absent ones as null: the stored form is JSON.stringify of this. */

@@ -1,5 +1,8 @@
 export {
   type ScreenServices,
   type ServiceApi,
-  type StoredSignIn, ScreenServicesContext, ScreenServicesProvider } from './screenServices';
+  type StoredSignIn,
+  ScreenServicesContext,
+  ScreenServicesProvider,
+} from './screenServices';
 export { type ScreenCollaborators, useScreenState } from './useScreenState';

@@ -1,7 +1,14 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { timeText } from '../../helper';
-import { Comment_data, DecodingError, type DetailData, type JsonValue, UserModel } from '../../models';
+import {
+  Comment_data,
+  decodeOrAbsent,
+  type DetailData,
+  type JsonObject,
+  type JsonValue,
+  UserModel,
+} from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
@@ -61,32 +68,14 @@ function startingCount(min: string | null): number {
   return Math.max(readDecimalInteger(min) ?? 0, 0);
 }
 
-function readUser(signIn: SignInState): UserModel | null {
-  if (!signIn.isActive()) return null;
-  try {
-    return UserModel.fromJson(JSON.parse(signIn.getUser()));
-  } catch (error) {
-    // A stored record that no longer reads is the same as nobody signed in.
-    if (error instanceof SyntaxError || error instanceof DecodingError) return null;
-    throw error;
-  }
-}
-
-function isJsonObject(value: unknown): value is Record<string, JsonValue> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The reviews a successful post answers with; null when its "data" is not a list of reviews. */
-function postedReviews(body: Record<string, JsonValue>): Comment_data[] | null {
+function postedReviews(body: JsonObject): Comment_data[] | null {
   const list = body.data;
   if (!Array.isArray(list)) return null;
-  try {
-    return list.map((entry) => Comment_data.fromJson(entry));
-  } catch (error) {
-    if (!(error instanceof DecodingError)) throw error;
-    console.warn('Unreadable reviews after posting:', error.message);
-    return null;
-  }
+  return decodeOrAbsent(
+    () => list.map((entry) => Comment_data.fromJson(entry)),
+    (error) => console.warn('Unreadable reviews after posting:', error.message),
+  );
 }
 
 /** The booking page of one service: date, time and guests, and its reviews panel. */
@@ -122,7 +111,8 @@ export class BookSlotScreenState extends ScreenState {
     this.selectedDate = now;
     this.selectedTime = { hour: now.getHours(), minute: now.getMinutes() };
 
-    this.user = readUser(services.signIn);
+    // A stored record that no longer reads is the same as nobody signed in.
+    this.user = services.signIn.isActive() ? UserModel.fromStoredText(services.signIn.getUser()) : null;
     this.reviews = data.reviewLists?.data ?? [];
     this.takePersonTypes();
     // The stars stand under "Total Score", so they show the score; the review count would fill all five.
@@ -236,10 +226,10 @@ export class BookSlotScreenState extends ScreenState {
     } finally {
       loading.hideOpenDialog();
     }
-    const answer = envelope.data;
+    const answer = envelope.answerObject();
     // No answer at all, or not the service's own (a proxy's error page, say): nothing says the review was
     // added, and the traveller may write it again.
-    if (!isJsonObject(answer)) {
+    if (answer === undefined) {
       messages.show(failureMessage(envelope));
       return;
     }

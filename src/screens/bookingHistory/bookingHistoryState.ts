@@ -1,6 +1,6 @@
 import type { APIRequest } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { asJsonObject, DecodingError, HistoryModel, readList } from '../../models';
+import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ScreenState, type MessageBar } from '../../state';
 
@@ -15,13 +15,10 @@ export interface BookingHistoryServices {
 
 /** The bookings of the answer's "data" member, or null when the answer does not hold a readable list. */
 function readBookings(answer: unknown): HistoryModel[] | null {
-  try {
-    return readList(asJsonObject(answer), 'data', HistoryModel.fromJson);
-  } catch (error) {
-    if (!(error instanceof DecodingError)) throw error;
-    console.warn('Unreadable booking history:', error.message);
-    return null;
-  }
+  return decodeOrAbsent(
+    () => readList(asJsonObject(answer), 'data', HistoryModel.fromJson),
+    (error) => console.warn('Unreadable booking history:', error.message),
+  );
 }
 
 /** The signed-in traveller's past bookings, fetched once per opening. */

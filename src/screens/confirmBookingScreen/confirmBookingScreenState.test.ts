@@ -289,7 +289,10 @@ describe('the cart answer', () => {
 
   test.each([
     ['the payment page', new ResponseHelper({ data: { status: 1, url: paymentPage } })],
-    ['a refusal', new ResponseHelper({ data: { status: 0, message: 'Refused.' }, message: 'Request failed' })],
+    [
+      'a refusal',
+      new ResponseHelper({ data: { status: 0, message: 'Refused.' }, message: 'Request failed' }),
+    ],
   ])('%s answered after the traveller went back opens and says nothing', async (_case, late) => {
     const services = fakeServices();
     let answer!: (envelope: ResponseHelper) => void;

@@ -24,9 +24,8 @@ export interface ConfirmBookingServices {
 const signInPage = { initialPanel: signInPanel, replaceWithHome: false };
 
 /** The cart's answer when it took the booking: "status" the number 1 (not "1") and the payment page's address. */
-function paymentPageOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { status, url } = data as Record<string, unknown>;
+function paymentPageOf(envelope: ResponseHelper): string | undefined {
+  const { status, url } = envelope.answerObject() ?? {};
   return status === 1 && typeof url === 'string' ? url : undefined;
 }
 
@@ -95,7 +94,7 @@ export class ConfirmBookingScreenState extends ScreenState {
       this.booking = false;
     }
     if (this.closed) return;
-    const paymentPage = paymentPageOf(envelope.data);
+    const paymentPage = paymentPageOf(envelope);
     if (paymentPage === undefined) {
       messages.show(failureMessage(envelope));
     } else if (!isTrustedPaymentPage(paymentPage)) {

@@ -2,7 +2,11 @@ import { APIProvider, APIRequest } from '../../api';
 import { deriveServiceAddresses } from '../../config';
 import { encodeJson, type JsonObject, ServiceModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import { type RunningService, startService, startServiceHookTimeoutMs } from '../../../server/testing/startService';
+import {
+  type RunningService,
+  startService,
+  startServiceHookTimeoutMs,
+} from '../../../server/testing/startService';
 import { DetailScreenState } from './detailScreenState';
 
 const navigator: AppNavigator = {

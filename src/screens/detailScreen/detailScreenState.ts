@@ -1,6 +1,6 @@
 import type { ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { DecodingError, type DetailData, DetailModel, type Related } from '../../models';
+import { decodeOrAbsent, type DetailData, DetailModel, type Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ScreenState } from '../../state';
@@ -52,13 +52,7 @@ export class DetailScreenState extends ScreenState {
     if (this.closed) return;
     this.detailModel = null;
     // No answer at all ends the wait too: an indicator that never stops tells the traveller nothing.
-    if (answer.data !== undefined) {
-      try {
-        this.detailModel = DetailModel.fromJson(answer.data);
-      } catch (error) {
-        if (!(error instanceof DecodingError)) throw error;
-      }
-    }
+    if (answer.data !== undefined) this.detailModel = decodeOrAbsent(() => DetailModel.fromJson(answer.data));
     // A failing answer's body decodes too, but without the service in it.
     const data = this.detailModel?.data;
     this.show(

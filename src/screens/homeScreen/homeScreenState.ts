@@ -5,7 +5,7 @@ import {
   asJsonObject,
   type Categories,
   Data,
-  DecodingError,
+  decodeOrAbsent,
   type JsonValue,
   readList,
   ServiceModel,
@@ -59,39 +59,21 @@ function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
   // No answer came ("No Internet"), or the service refused with its own words.
   if (envelope.data === undefined || envelope.message !== undefined)
     return { failure: failureMessage(envelope) };
-  let listing: ServiceModel;
-  try {
-    listing = ServiceModel.fromJson(envelope.data);
-  } catch (error) {
-    if (!(error instanceof DecodingError)) throw error;
-    console.warn('Unreadable category listing:', error.message);
-    return { failure: catalogueUnreadable };
-  }
+  const listing = decodeOrAbsent(
+    () => ServiceModel.fromJson(envelope.data),
+    (error) => console.warn('Unreadable category listing:', error.message),
+  );
+  if (listing === null) return { failure: catalogueUnreadable };
   const categories = listing.categories ?? [];
   return categories.length > 0 ? { categories } : { failure: noCategories };
 }
 
 /** The banners of a listing answer, or null when it holds no readable "data" list. */
 function readBanners(answer: unknown): Data[] | null {
-  try {
-    return readList(asJsonObject(answer), 'data', Data.fromJson);
-  } catch (error) {
-    if (!(error instanceof DecodingError)) throw error;
-    console.warn('Unreadable banner listing:', error.message);
-    return null;
-  }
-}
-
-/** The stored traveller, or null when the stored text is not a user record. */
-function readStoredUser(text: string): UserModel | null {
-  try {
-    return UserModel.fromJson(JSON.parse(text));
-  } catch (error) {
-    if (!(error instanceof SyntaxError || error instanceof DecodingError)) throw error;
-    // The error's text can quote the stored record (e-mail, phone), so only its kind is logged.
-    console.warn('Unreadable stored user record:', error.name);
-    return null;
-  }
+  return decodeOrAbsent(
+    () => readList(asJsonObject(answer), 'data', Data.fromJson),
+    (error) => console.warn('Unreadable banner listing:', error.message),
+  );
 }
 
 /** The catalogue by category with a title search, the greeting, and the side menu's ways out. */
@@ -164,7 +146,7 @@ export class HomeScreenState extends ScreenState {
   /** The stored traveller while the stored sign-in state is active; a guest otherwise. */
   setProfile(): void {
     const { preferences } = this.services;
-    this.user = preferences.isActive() ? readStoredUser(preferences.getUser()) : null;
+    this.user = preferences.isActive() ? UserModel.fromStoredText(preferences.getUser()) : null;
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
-import { DecodingError, UserModel } from '../../models';
+import { UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { PreferenceUtils } from '../../preferenceUtils';
 import { type LoadingDialog, type MessageBar, ScreenState, TextHolder } from '../../state';
@@ -29,26 +29,12 @@ export interface MyProfileServices {
   messages: MessageBar;
 }
 
-/** The stored user; a record with nothing in it when the stored text is not one (e.g. after sign-out). */
-function storedUser(text: string): UserModel {
-  try {
-    return UserModel.fromJson(JSON.parse(text));
-  } catch (error) {
-    if (!(error instanceof SyntaxError || error instanceof DecodingError)) throw error;
-    return UserModel.fromJson({});
-  }
-}
-
-function statusOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>).status : undefined;
-}
-
 /**
  * What a refused save says. The service's words only when it says it refused (a failing request, or "status" the
  * boolean false): an answer such as {"status":"true","message":"Saved"} stored nothing, so its words would mislead.
  */
 function refusalMessage(envelope: ResponseHelper): string {
-  const refused = envelope.message !== undefined || statusOf(envelope.data) === false;
+  const refused = envelope.message !== undefined || envelope.answerObject()?.status === false;
   return refused ? failureMessage(envelope) : unexplainedFailure;
 }
 
@@ -65,7 +51,8 @@ export class MyProfileScreenState extends ScreenState {
   constructor(services: MyProfileServices) {
     super();
     this.services = services;
-    this.user = storedUser(services.preferences.getUser());
+    // A record with nothing in it when none is stored (e.g. after sign-out).
+    this.user = UserModel.fromStoredText(services.preferences.getUser()) ?? UserModel.fromJson({});
     this.firstName = new TextHolder(this.user.firstName ?? '');
     this.lastName = new TextHolder(this.user.lastName ?? '');
     this.email = new TextHolder(this.user.email ?? '');
@@ -86,7 +73,7 @@ export class MyProfileScreenState extends ScreenState {
     const envelope = await api.updateProfile(body);
     loading.hideOpenDialog();
     // Only the JSON boolean true counts: a 1 or "true" is not a success.
-    if (statusOf(envelope.data) !== true) {
+    if (envelope.answerObject()?.status !== true) {
       messages.show(refusalMessage(envelope));
       return;
     }

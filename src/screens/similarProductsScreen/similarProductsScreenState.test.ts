@@ -4,7 +4,13 @@ import type { AppNavigator } from '../../navigation/appNavigator';
 import { SimilarProductsScreenState } from './similarProductsScreenState';
 
 function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return { push: jest.fn(), replace: jest.fn(), resetToHome: jest.fn(), goBack: jest.fn(), preload: jest.fn() };
+  return {
+    push: jest.fn(),
+    replace: jest.fn(),
+    resetToHome: jest.fn(),
+    goBack: jest.fn(),
+    preload: jest.fn(),
+  };
 }
 
 const placeholder = () => serviceAddresses().placeholderPicture;

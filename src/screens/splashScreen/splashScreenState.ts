@@ -1,7 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
-import { DecodingError } from '../../models/jsonReader';
-import { UserModel } from '../../models/userModel';
+import { decodeOrAbsent, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PreferenceUtils } from '../../preferenceUtils';
@@ -26,31 +25,24 @@ export interface SplashScreenServices {
   messages: MessageBar;
 }
 
-function accessToken(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const token = (data as Record<string, unknown>).access_token;
+function accessToken(envelope: ResponseHelper): string | undefined {
+  const token = envelope.answerObject()?.access_token;
   return typeof token === 'string' ? token : undefined;
 }
 
 /** The user record under the answer's "data", or undefined when there is none or it does not decode. */
-function userRecord(data: unknown): UserModel | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const record = (data as Record<string, unknown>).data;
+function userRecord(envelope: ResponseHelper): UserModel | undefined {
+  const record = envelope.answerObject()?.data;
   if (record === undefined || record === null) return undefined;
-  try {
-    return UserModel.fromJson(record);
-  } catch (error) {
-    if (error instanceof DecodingError) return undefined;
-    throw error;
-  }
+  return decodeOrAbsent(() => UserModel.fromJson(record)) ?? undefined;
 }
 
 /**
  * The service answered and did not fail. Its answers are JSON objects: a text that came with a success status
  * (a captive portal's page, say) is not its answer.
  */
-function succeeded({ data, message }: ResponseHelper): boolean {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && message === undefined;
+function succeeded(envelope: ResponseHelper): boolean {
+  return envelope.answerObject() !== undefined && envelope.message === undefined;
 }
 
 /** The first screen and, on its other panels, the sign-in, registration and password-reset screen. */
@@ -125,7 +117,7 @@ export class SplashScreenState extends ScreenState {
     const body = { email: this.signInEmail.text, password: this.signInPassword.text };
     loading.showLoading();
     const login = await api.signIn(body);
-    const token = accessToken(login.data);
+    const token = accessToken(login);
     if (token === undefined) {
       loading.hideOpenDialog();
       messages.show(failureMessage(login));
@@ -134,7 +126,7 @@ export class SplashScreenState extends ScreenState {
     await preferences.saveToken(token);
     const detail = await api.getUserDetail();
     loading.hideOpenDialog();
-    const user = userRecord(detail.data);
+    const user = userRecord(detail);
     if (user === undefined) {
       messages.show(failureMessage(detail));
       return;
