@@ -9,7 +9,8 @@ import { call, newTraveller, serviceForSuite } from './helpers.ts';
 // Attacks on the service's limits: password guessing, floods of sign-ins, slow clients. Each shows the attack
 // refused and honest use going on.
 
-const LOCK_WINDOW_MS = 8000;
+// Long enough that a loaded machine makes its guesses within one window; every lock test waits it out once.
+const LOCK_WINDOW_MS = 20_000;
 // Above the lock window, for a busy machine.
 const LOCK_END_LIMIT_MS = 60_000;
 
