@@ -1,11 +1,11 @@
-// Answers on the wire: the category listing fetched by Chromium on an emulated mid-range phone, once accepting
+// Answers on the wire: the category listing fetched by Chromium on an emulated mobile network, once accepting
 // compressed answers (as every browser and phone client does) and once asking for the uncompressed form, in turns.
 // Both sides count the bytes that crossed the wire and the time from the request until the answer is parsed.
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { compareRounds, kilobytes, milliseconds, type Rounds, type Row } from './support/measure.ts';
 import { freshPage } from './support/pages.ts';
-import { describeProfile, emulatePhone, type PhoneProfile } from './support/phoneProfile.ts';
+import { type PhoneProfile, shapeNetwork } from './support/phoneProfile.ts';
 
 const LISTING_PATH = '/api/tour/categories';
 /**
@@ -55,7 +55,10 @@ async function fetchListing(input: WireInput, compressed: boolean): Promise<Fetc
   const { context, page } = await freshPage(input.browser);
   try {
     await page.goto(`${input.origin}${PLAIN_PAGE}`);
-    const session = await emulatePhone(context, page, input.phone);
+    // The network only: the answer's bytes are what differ; a slowed CPU makes Chromium take minutes to stream
+    // tens of megabytes into the page, which would measure the emulation rather than the answer.
+    const session = await context.newCDPSession(page);
+    await shapeNetwork(session, input.phone);
     // The browser offers every encoding it can decode; asking for "identity" takes that offer back.
     if (!compressed)
       await session.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
@@ -105,7 +108,7 @@ export async function wireBench(input: WireInput): Promise<Row[]> {
       met: bytesRatio <= BYTES_TARGET,
     },
     {
-      benchmark: `listing on the wire, ${seeded} services: request to parsed answer, mid-range phone (${describeProfile(input.phone)})`,
+      benchmark: `listing on the wire, ${seeded} services: request to parsed answer, mobile network (${input.phone.latencyMs} ms, ${input.phone.downloadMbit}/${input.phone.uploadMbit} Mbit/s)`,
       app: milliseconds(time.app),
       floor: milliseconds(time.floor),
       ratio: time.ratio,
