@@ -7,6 +7,9 @@ import { Platform } from 'react-native';
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { DialogBuilder, DialogStore } from '../state';
 import { type ScreenServices, ScreenServicesProvider, type ServiceApi, type StoredSignIn } from '../wiring';
+import { fakeNavigator } from './fakeNavigator';
+
+export { fakeNavigator };
 
 /** A request no test has answered fails the test that makes it, naming the request. */
 export function fakeApi(answers: Partial<ServiceApi> = {}): ServiceApi {
@@ -57,13 +60,7 @@ export function fakeCollaborators() {
   return {
     api: fakeApi(),
     preferences: fakePreferences(),
-    navigator: {
-      push: jest.fn(),
-      replace: jest.fn(),
-      preload: jest.fn(),
-      resetToHome: jest.fn(),
-      goBack: jest.fn(),
-    },
+    navigator: fakeNavigator(),
     loading: { showLoading: jest.fn(), hideOpenDialog: jest.fn() },
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },

@@ -1,7 +1,7 @@
 import { APIProvider, APIRequest } from '../../api';
 import { deriveServiceAddresses } from '../../config';
 import { encodeJson, type JsonObject, ServiceModel } from '../../models';
-import type { AppNavigator } from '../../navigation/appNavigator';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 import {
   type RunningService,
   startService,
@@ -9,13 +9,7 @@ import {
 } from '../../../server/testing/startService';
 import { DetailScreenState } from './detailScreenState';
 
-const navigator: AppNavigator = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetToHome: jest.fn(),
-  goBack: jest.fn(),
-  preload: jest.fn(),
-};
+const navigator = fakeNavigator();
 
 let service: RunningService;
 let serviceIds: number[];

@@ -1,20 +1,10 @@
 import { ResponseHelper } from '../../api';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
-import type { AppNavigator } from '../../navigation/appNavigator';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 import { DetailScreenState, type DetailService } from './detailScreenState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    resetToHome: jest.fn(),
-    goBack: jest.fn(),
-    preload: jest.fn(),
-  };
-}
 
 /** A detail answer whose "data" object is the fixture's, with `changes` laid over it. */
 function detailAnswer(changes: Record<string, unknown> = {}): ResponseHelper {

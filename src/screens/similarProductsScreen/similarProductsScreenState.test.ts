@@ -1,17 +1,7 @@
 import { serviceAddresses } from '../../config';
 import { Related } from '../../models';
-import type { AppNavigator } from '../../navigation/appNavigator';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 import { SimilarProductsScreenState } from './similarProductsScreenState';
-
-function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    resetToHome: jest.fn(),
-    goBack: jest.fn(),
-    preload: jest.fn(),
-  };
-}
 
 const placeholder = () => serviceAddresses().placeholderPicture;
 
