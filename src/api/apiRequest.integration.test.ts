@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
 import { deriveServiceAddresses } from '../config';
 import { PreferenceUtils } from '../preferenceUtils';
 import { APIProvider, type RequestFields } from './apiProvider';
 import { APIRequest } from './apiRequest';
 import type { ResponseHelper } from './responseHelper';
 import { type RecordingService, startRecordingService } from './testing/recordingService';
+import { freshSignInState } from '../testing/freshSignInState';
 
 const signInBody = { email: 'sara@example.com', password: 'secret-1' };
 const registrationBody = {
@@ -61,10 +59,7 @@ describe('APIRequest operations against a real HTTP server', () => {
   afterAll(() => service.stop());
   beforeEach(async () => {
     service.requests.length = 0;
-    await AsyncStorage.clear();
-    __resetSecureStore();
-    PreferenceUtils.resetForTests();
-    await PreferenceUtils.getInstance();
+    await freshSignInState();
     // A fresh client per case, so no Authorization header is left over from an earlier case.
     APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress);
   });

@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
 import {
   type RunningService,
   startService,
@@ -21,6 +18,7 @@ import { PreferenceUtils } from '../preferenceUtils';
 import { APIProvider } from './apiProvider';
 import { APIRequest } from './apiRequest';
 import type { ResponseHelper } from './responseHelper';
+import { freshSignInState } from '../testing/freshSignInState';
 
 // The app's own client and records against the reference service, the way the screens use them.
 
@@ -51,10 +49,7 @@ beforeAll(async () => {
   service = await startService();
   api = APIRequest.shared();
   APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress);
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
 }, startServiceHookTimeoutMs);
 
 afterAll(async () => {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
-import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
 import {
   type RunningService,
   startService,
@@ -15,6 +14,7 @@ import { signInPanel } from '../navigation/signInPanels';
 import { SplashScreenState } from '../screens/splashScreen/splashScreenState';
 import { APIProvider } from './apiProvider';
 import { APIRequest } from './apiRequest';
+import { freshSignInState } from '../testing/freshSignInState';
 
 // The access token on a phone: kept in the secure store only, and never written to the log, whatever the service
 // answers. This project resolves the phone build's secure store.
@@ -91,10 +91,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await clearFaults();
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
 });
 
 test('a sign-in keeps the token in the secure store, and nowhere in the plain preferences', async () => {

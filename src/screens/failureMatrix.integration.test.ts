@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../jest/mocks/expoSecureStore';
 import {
   type RunningService,
   startService,
@@ -21,6 +18,7 @@ import { MyProfileScreenState } from './myProfileScreen/myProfileScreenState';
 import { type Panel, registrationPanel, resetPanel, signInPanel } from '../navigation/signInPanels';
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
 import type { LoadingDialog, MessageBar } from '../state';
+import { freshSignInState } from '../testing/freshSignInState';
 
 // Every operation, driven through the screen that calls it, against the reference service made to misbehave.
 
@@ -500,10 +498,7 @@ const operations: Operation[] = [
 beforeAll(async () => {
   service = await startService({ env: { FAULTS: '1' } });
   APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress);
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
 
   const api = APIRequest.shared();
   const password = 'a long enough password';

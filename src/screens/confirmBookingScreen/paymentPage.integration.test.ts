@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { type RunningService, startService } from '../../../server/testing/startService';
 import { APIProvider, APIRequest } from '../../api';
 import { UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
@@ -8,16 +5,14 @@ import { deriveServiceAddresses } from '../../config';
 import { DetailModel } from '../../models';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
+import { freshSignInState } from '../../testing/freshSignInState';
 
 // The payment page the reference service names, opened or refused by the confirmation screen: the service is
 // started once with its own address and once with a public origin elsewhere.
 
 async function book(service: RunningService) {
   APIProvider.resetForTests(deriveServiceAddresses(service.origin).baseAddress);
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
   const api = APIRequest.shared();
   const login = await api.signIn({
     email: service.demoAccount.email,

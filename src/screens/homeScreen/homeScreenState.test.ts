@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { ResponseHelper } from '../../api';
 import type { Data } from '../../models';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { catalogueUnreadable, type HomeServices, HomeScreenState, noCategories } from './homeScreenState';
+import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 
@@ -87,10 +85,7 @@ const tabs = (state: HomeScreenState) => [...state.displayedCatalogue.keys()];
 beforeEach(async () => {
   // Unreadable answers are logged; the tests look at what the traveller sees.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { UserModel } from '../../models';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { type HomeServices, HomeScreenState } from './homeScreenState';
 import { type MenuAction, menuHeaderOf, whatsAppLink } from './sideMenu';
+import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 
@@ -25,10 +23,7 @@ function makeHome(overrides: Partial<HomeServices> = {}) {
 const labels = (state: HomeScreenState) => state.menuEntries().map((entry) => entry.label);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
 });
 
 describe('the header', () => {

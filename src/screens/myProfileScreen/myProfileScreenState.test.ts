@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { ResponseHelper } from '../../api';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { closeAfterUpdateMs, MyProfileScreenState } from './myProfileScreenState';
+import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 
@@ -23,10 +21,7 @@ const accepted = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
   await PreferenceUtils.saveUser(JSON.stringify(storedSara));
 });
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { __resetSecureStore } from '../../../jest/mocks/expoSecureStore';
 import { ResponseHelper } from '../../api';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
@@ -10,6 +7,7 @@ import {
   type SplashScreenParams,
   SplashScreenState,
 } from './splashScreenState';
+import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 
@@ -102,10 +100,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  __resetSecureStore();
-  PreferenceUtils.resetForTests();
-  await PreferenceUtils.getInstance();
+  await freshSignInState();
   await PreferenceUtils.clear();
 });
 afterEach(() => {
