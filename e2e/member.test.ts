@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, screenshot, untilOpaque } from './support/browser.ts';
 import { type Account, bookingsOf, openAppSignedIn, registerAccount } from './support/session.ts';
 
 let browser: Browser;
@@ -68,15 +68,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 async function untilShown(page: Page, heading: string): Promise<void> {
   const title = page.getByRole('heading', { name: heading, exact: true });
   await title.waitFor({ state: 'visible' });
-  await title.evaluate(async (element) => {
-    const opacity = () => {
-      let value = 1;
-      for (let node: Element | null = element; node; node = node.parentElement)
-        value *= Number(getComputedStyle(node).opacity);
-      return value;
-    };
-    while (opacity() < 1) await new Promise(requestAnimationFrame);
-  });
+  await untilOpaque(title);
 }
 
 async function backToHome(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { launchBrowser, openApp, screenshot, untilOpaque } from './support/browser.ts';
 
 let browser: Browser;
 
@@ -27,15 +27,7 @@ test(
 
     const noInternet = page.getByText('No Internet', { exact: true });
     await noInternet.waitFor({ state: 'visible', timeout: 15_000 });
-    await noInternet.evaluate(async (element) => {
-      const opacity = () => {
-        let value = 1;
-        for (let node: Element | null = element; node; node = node.parentElement)
-          value *= Number(getComputedStyle(node).opacity);
-        return value;
-      };
-      while (opacity() < 1) await new Promise(requestAnimationFrame);
-    });
+    await untilOpaque(noInternet);
     await screenshot(page, 'screen-scripts-1-no-internet');
     // Not the app's error page: the home screen is still there under it.
     await page.getByText('Something went wrong', { exact: false }).waitFor({ state: 'detached' });

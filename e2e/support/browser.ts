@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 /** Where the tests save screenshots for a person to look at; ignored by git. */
 export const artifactsDir = path.resolve(import.meta.dirname, '..', '..', '.e2e-artifacts');
@@ -50,4 +50,17 @@ export async function openApp(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+/** Waits until `element` and every box around it are fully opaque: its screen has faded in completely. */
+export async function untilOpaque(element: Locator): Promise<void> {
+  await element.evaluate(async (node) => {
+    const opacity = () => {
+      let value = 1;
+      for (let box: Element | null = node; box; box = box.parentElement)
+        value *= Number(getComputedStyle(box).opacity);
+      return value;
+    };
+    while (opacity() < 1) await new Promise(requestAnimationFrame);
+  });
 }
