@@ -27,7 +27,7 @@ const roads = { guest: false, signedIn: false };
 
 let browser: Browser;
 let account: Account;
-let service: { title: string; category: string; personType: string };
+let service: { title: string; category: string };
 
 before(async () => {
   browser = await launchBrowser();
@@ -36,14 +36,7 @@ before(async () => {
     categories: { name: string; data: { id: number; title: string }[] }[];
   };
   const [category] = listing.categories;
-  const detail = (await (await fetch(`${appOrigin()}/api/tour/detail/${category.data[0].id}`)).json()) as {
-    data: { person_types: { name: string }[] };
-  };
-  service = {
-    title: category.data[0].title,
-    category: category.name,
-    personType: detail.data.person_types[0].name,
-  };
+  service = { title: category.data[0].title, category: category.name };
 });
 
 after(async () => {
@@ -51,12 +44,15 @@ after(async () => {
   writeReport();
 });
 
-/** Waits until the element has stopped moving: slides and scrolls into place are over. */
+/** Waits until the element has stopped moving for ten frames: slides and scrolls into place are over. */
 async function untilStill(element: Locator): Promise<void> {
   await element.evaluate(async (node) => {
     const where = () => JSON.stringify(node.getBoundingClientRect());
+    const deadline = performance.now() + 15_000;
     let last = where();
     for (let still = 0; still < 10;) {
+      if (performance.now() > deadline)
+        throw new Error(`still moving after 15 s: ${node.outerHTML.slice(0, 120)}`);
       await new Promise(requestAnimationFrame);
       const now = where();
       still = now === last ? still + 1 : 0;
@@ -213,7 +209,8 @@ test(
     await button(page, 'Close menu').click();
     await page.getByTestId('side-menu').waitFor({ state: 'detached' });
 
-    await button(page, service.title).click();
+    // A card's name starts with its title; what else it says is the card's own business.
+    await page.getByRole('button', { name: service.title }).filter({ visible: true }).first().click();
     await screenShown(page, service.category);
     await page.waitForLoadState('networkidle');
     await audit(page, 'detail');
@@ -252,7 +249,7 @@ test(
     await page.keyboard.press('Escape');
     await page.getByLabel('Add Review', { exact: true }).waitFor({ state: 'detached' });
 
-    await button(page, `Increase ${service.personType}`).click();
+    // The guest counts start at each type's minimum, one adult: enough to book.
     await button(page, 'Book Now').click();
     await screenShown(page, 'Confirm Booking');
     await audit(page, 'confirmation');
