@@ -220,13 +220,20 @@ async function auditFrame(frame: Frame, screen: string): Promise<Finding[]> {
 }
 
 /**
- * Runs axe on the page as it is now, and in each frame inside it (the payment page is one), each frame named
- * after the screen and the frame's title.
+ * Runs axe on the page as it is now, and in each frame inside it (the payment page is one) that a traveller can
+ * reach, each frame named after the screen and the frame's title. A frame on a covered screen is hidden like the
+ * rest of that screen, so it is left out as axe leaves out the screen's own hidden nodes.
  */
 export async function auditScreen(page: Page, screen: string): Promise<Finding[]> {
   const findings = await auditFrame(page.mainFrame(), screen);
   for (const frame of page.mainFrame().childFrames()) {
-    const title = await (await frame.frameElement()).getAttribute('title');
+    const element = await frame.frameElement();
+    const reachable = await element.evaluate(
+      (node: Element) =>
+        node.checkVisibility({ visibilityProperty: true }) && !node.closest('[aria-hidden="true"], [inert]'),
+    );
+    if (!reachable) continue;
+    const title = await element.getAttribute('title');
     findings.push(...(await auditFrame(frame, `${screen}, in the frame "${title ?? frame.url()}"`)));
   }
   return findings;
