@@ -14,7 +14,7 @@ import {
   readKeptColourPairs,
   tableFaults,
 } from './support/axe.ts';
-import { appOrigin, artifactsDir, launchBrowser, untilOpaque } from './support/browser.ts';
+import { appOrigin, artifactsDir, launchBrowser, screenshot, untilOpaque } from './support/browser.ts';
 import { type Account, openAppSignedIn, registerAccount } from './support/session.ts';
 
 // Every screen and dialog of the app, audited by axe as a traveller reaches it: two roads, one as a guest and
@@ -76,9 +76,16 @@ const button = (page: Page, name: string) =>
 /** The screen titled `title` is in front and settled. */
 const screenShown = (page: Page, title: string) => settled(heading(page, title));
 
-/** Audits the page as it is and keeps the findings under the screen's name. */
+let screensAudited = 0;
+
+/** Audits the page as it is and keeps the findings under the screen's name, with a picture of what axe saw. */
 async function audit(page: Page, screen: string): Promise<void> {
   findings.push(...(await auditScreen(page, screen)));
+  screensAudited += 1;
+  await screenshot(
+    page,
+    `axe-${String(screensAudited).padStart(2, '0')}-${screen.replace(/\W+/g, '-').replace(/-$/, '')}`,
+  );
 }
 
 /** Fails on the blocking findings of these screens, listing each node. */
@@ -139,9 +146,9 @@ test(
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     // axe waits on timers between its rules: the clock moves a millisecond at a time until it is done, far less
     // than the panel's time.
-    let audited = false;
-    const brandPanelAudit = audit(page, 'brand panel').finally(() => (audited = true));
-    while (!audited) await page.clock.runFor(1);
+    let brandPanelDone = false;
+    const brandPanelAudit = audit(page, 'brand panel').finally(() => (brandPanelDone = true));
+    while (!brandPanelDone) await page.clock.runFor(1);
     await brandPanelAudit;
     await heading(page, 'Ambrova').waitFor({ state: 'visible', timeout: 1000 });
     await page.clock.resume();
