@@ -216,7 +216,7 @@ test(
     await button(page, 'Close menu').click();
     await page.getByTestId('side-menu').waitFor({ state: 'detached' });
 
-    // A card's name starts with its title; what else it says is the card's own business.
+    // A card is named by all it shows, its title among it.
     await page.getByRole('button', { name: service.title }).filter({ visible: true }).first().click();
     await screenShown(page, service.category);
     await page.waitForLoadState('networkidle');
