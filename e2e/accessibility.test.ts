@@ -88,10 +88,9 @@ async function audit(page: Page, screen: string): Promise<void> {
   );
 }
 
-/** Fails on the blocking findings of these screens, listing each node. */
-function assertPassed(screens: string[]): void {
-  const ofRoad = findings.filter((finding) => screens.some((screen) => finding.screen.startsWith(screen)));
-  const { blocking } = judge(ofRoad, keptPairs);
+/** Fails on the blocking findings made since `start`, one road's, listing each node. */
+function assertPassed(start: number): void {
+  const { blocking } = judge(findings.slice(start), keptPairs);
   assert.equal(
     blocking.length,
     0,
@@ -123,20 +122,11 @@ async function backToHome(page: Page): Promise<void> {
   await homeReady(page);
 }
 
-const guestScreens = [
-  'brand panel',
-  'home',
-  'home with a search',
-  'side menu (guest)',
-  'sign-in panel',
-  'registration panel',
-  'reset panel',
-];
-
 test(
   'axe: the guest road, from the brand panel to the three sign-in panels',
   { timeout: 240_000 },
   async () => {
+    const start = findings.length;
     const page = await browser.newPage({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 2 });
     // On a held clock the brand panel stays as long as its audit takes.
     await page.clock.install();
@@ -185,30 +175,15 @@ test(
 
     roads.guest = true;
     await page.close();
-    assertPassed(guestScreens);
+    assertPassed(start);
   },
 );
-
-const signedInScreens = [
-  'side menu (signed in)',
-  'detail',
-  'similar products',
-  'book slot',
-  'time picker',
-  'rating popup',
-  'confirmation',
-  'payment page',
-  'thank-you',
-  'history',
-  'profile',
-  'settings',
-  'notifications',
-];
 
 test(
   'axe: the signed-in road, from a service through booking and paying to the menu screens',
   { timeout: 300_000 },
   async () => {
+    const start = findings.length;
     const page = await openAppSignedIn(browser, account);
     await homeReady(page);
     await openMenu(page);
@@ -296,7 +271,7 @@ test(
 
     roads.signedIn = true;
     await page.close();
-    assertPassed(signedInScreens);
+    assertPassed(start);
   },
 );
 
