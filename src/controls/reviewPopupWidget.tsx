@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.xl,
   },
   rateTitle: { ...font.display, color: colors.textPrimary },
-  divider: { height: 1, marginHorizontal: space.page, backgroundColor: colors.textHint },
+  divider: { height: 1, marginHorizontal: space.page, backgroundColor: colors.divider },
   input: {
     ...font.lead,
     lineHeight: LINE_HEIGHT,

@@ -18,7 +18,7 @@ import { serviceAddresses } from '../../config';
 import type { Itinerary } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
-import { colors, font, space } from '../../theme';
+import { boxedText, colors, font, space } from '../../theme';
 import { BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
@@ -164,7 +164,9 @@ export function BookSlotScreen({ route, navigation }: Props) {
           {data.discountPercent !== null && (
             <View style={styles.priceTag}>
               <PriceTagPaint width={70} height={30}>
-                <Text style={styles.priceTagText}>{data.discountPercent}</Text>
+                <Text style={styles.priceTagText} {...boxedText}>
+                  {data.discountPercent}
+                </Text>
               </PriceTagPaint>
             </View>
           )}
@@ -258,7 +260,6 @@ export function BookSlotScreen({ route, navigation }: Props) {
         <View style={styles.reviews}>
           <ReviewsPanel state={state} />
         </View>
-        <View style={styles.bottomSpace} />
       </ScrollView>
 
       <View style={[styles.bottomBar, { paddingBottom: space.lg + bottom }]}>
@@ -341,21 +342,22 @@ const styles = StyleSheet.create({
   itineraryContent: { ...font.body, color: colors.textSecondary, marginTop: space.md },
   map: { height: 150, marginHorizontal: -PAGE_PADDING },
   reviews: { marginTop: space.page },
-  bottomSpace: { height: 60 },
+  // Under the page rather than over it, so the page ends above the bar however high large text makes it; the
+  // button wraps below the prices when both do not fit on one line.
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: space.lg,
+    rowGap: space.md,
     backgroundColor: colors.surface,
     paddingHorizontal: PAGE_PADDING,
     paddingTop: space.lg,
     boxShadow: `0px -1px 6px ${colors.barShadow}`,
   },
-  bottomTexts: { flex: 1, marginRight: space.lg },
-  priceLine: { flexDirection: 'row', alignItems: 'baseline' },
+  bottomTexts: { flexGrow: 1, flexShrink: 1 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   fromPrice: {
     ...font.fineBold,
     color: colors.struckPrice,

@@ -10,7 +10,7 @@ import { Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ErrorState } from '../../controls/errorState';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
-import { colors, font, space } from '../../theme';
+import { boxedText, colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
@@ -115,7 +115,9 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
               onPress={() => state.selectCategory(name)}
               style={[styles.tab, selected && styles.selectedTab]}
             >
-              <Text style={[styles.tabText, selected && styles.selectedTabText]}>{name}</Text>
+              <Text style={[styles.tabText, selected && styles.selectedTabText]} {...boxedText}>
+                {name}
+              </Text>
             </Pressable>
           );
         })}
@@ -173,7 +175,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginLeft: space.lg,
     ...font.lead,
-    color: colors.textInverse,
+    // The hint's white is the design's; what the traveller types is dark, to be read on the card.
+    color: colors.textStrong,
   },
   strip: { height: 50, backgroundColor: colors.screenGrey },
   tabs: { alignItems: 'center', gap: space.lg, paddingHorizontal: space.xl },
