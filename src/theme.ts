@@ -86,6 +86,9 @@ export const colors = {
   tabText: '#40284AFB',
   searchIcon: '#616187E6',
 
+  /** The ring around the control that has the keyboard's focus: 3:1 or more on every surface it sits on. */
+  focusRing: '#1F1F1F',
+
   // Lines
   outline: '#E0E0E0',
   badgeOutline: '#EEEEEE',

@@ -150,8 +150,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.xl,
     textAlignVertical: 'top',
     borderWidth: 0,
-    // A borderless field, also in the browser, which would otherwise ring it while it has focus.
-    outlineColor: 'transparent',
     color: colors.textPrimary,
   },
   button: {

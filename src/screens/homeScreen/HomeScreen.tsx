@@ -4,6 +4,7 @@ import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '../../config';
+import { useFieldFocusRing } from '../../controls/fieldFocusRing';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { ServiceCard } from '../../controls/serviceCard';
 import { Tappable } from '../../controls/tappable';
@@ -76,11 +77,14 @@ function TopRow({ state }: { state: HomeScreenState }) {
 
 function SearchField({ holder }: { holder: TextHolder }) {
   const text = useSyncExternalStore(holder.subscribe, () => holder.text);
+  const focusRing = useFieldFocusRing();
   return (
-    <View style={styles.searchCard}>
+    <View style={[styles.searchCard, focusRing.frameStyle]}>
       <MaterialIcons name="search" size={22} color={colors.searchIcon} />
       <TextInput
-        style={styles.searchInput}
+        style={[styles.searchInput, focusRing.inputStyle]}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
         value={text}
         onChangeText={(next) => holder.setText(next)}
         placeholder="Where you go now?"
