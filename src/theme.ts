@@ -96,6 +96,8 @@ export const colors = {
   /** A box not ticked, a field's outline. */
   unticked: '#BDBDBD',
   inputOutline: '#C7C7C7FB',
+  /** The outline of a field where the design names no colour: 3:1 on white, as a control's edge needs. */
+  fieldOutline: '#8A8A8A',
   inputIcon: '#B9B9B9FB',
   bannerOutline: '#9E9E9E33',
   progressTrack: '#D3D3D3',

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   fields: { gap: space.xxl },
   fieldBox: {
     borderWidth: 1,
-    borderColor: colors.unticked,
+    borderColor: colors.fieldOutline,
     borderRadius: 10,
     paddingHorizontal: space.xxl,
   },
