@@ -29,6 +29,7 @@ const userPicture = require('../../../images/ic_user_info.png');
 
 const PAGE_PADDING = 15;
 const MAP_ZOOM = 10;
+const BOOK_NOW_RADIUS = 6;
 // Not the service's score: the bar always shows this.
 const BOTTOM_BAR_RATING = 4.3;
 
@@ -277,8 +278,13 @@ export function BookSlotScreen({ route, navigation }: Props) {
             </Text>
           </View>
         </View>
-        <Tappable accessibilityLabel="Book Now" onPress={() => state.bookNow()}>
-          <PrimaryButton text="Book Now" color={colors.accent} radius={6} style={styles.bookNow} />
+        <Tappable accessibilityLabel="Book Now" onPress={() => state.bookNow()} style={styles.bookNowArea}>
+          <PrimaryButton
+            text="Book Now"
+            color={colors.accent}
+            radius={BOOK_NOW_RADIUS}
+            style={styles.bookNow}
+          />
         </Tappable>
       </View>
 
@@ -367,5 +373,6 @@ const styles = StyleSheet.create({
   salePrice: { ...font.headingBold, color: colors.textPrimary, flexShrink: 1 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
   reviewLine: { ...font.caption, color: colors.textSecondary, marginLeft: space.sm, flexShrink: 1 },
+  bookNowArea: { borderRadius: BOOK_NOW_RADIUS },
   bookNow: { paddingHorizontal: 28 },
 });

@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
   totalValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right', ...font.headingBold, color: colors.accent },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.sm },
   rowText: { flexShrink: 1, ...font.label, color: colors.textStrong },
-  next: { marginTop: space.md },
+  next: { marginTop: space.md, borderRadius: 50 },
 });

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, ...font.captionBold, color: colors.textAddress },
   content: { marginTop: GAP },
-  nextProcess: { marginTop: GAP, marginBottom: GAP },
+  nextProcess: { marginTop: GAP, marginBottom: GAP, borderRadius: 16 },
   relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   relatedTitle: { ...font.bodyBold, color: colors.textPrimary },
   more: { ...font.bodyBold, color: colors.highlight },
