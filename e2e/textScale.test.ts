@@ -8,7 +8,7 @@ import { appOrigin, launchBrowser, screenshot, untilOpaque } from './support/bro
 interface Service {
   title: string;
   price: string;
-  score: string;
+  salePrice: string;
 }
 
 let browser: Browser;
@@ -20,28 +20,17 @@ before(async () => {
   const listing = (await (await fetch(`${appOrigin()}/api/tour/categories`)).json()) as {
     categories: {
       name: string;
-      data: { title: string; price: string; review_score: unknown }[];
+      data: { title: string; price: string; sale_price: string }[];
     }[];
   };
   const [first] = listing.categories;
   categoryName = first.name;
-  services = first.data.map(({ title, price, review_score }) => ({
-    title,
-    price,
-    score: scoreText(review_score),
-  }));
+  services = first.data.map(({ title, price, sale_price }) => ({ title, price, salePrice: sale_price }));
 });
 
 after(async () => {
   await browser?.close();
 });
-
-/** The score as the badge writes it: a text as sent, a score total as its decimal text, "0" when absent. */
-function scoreText(score: unknown): string {
-  if (typeof score === 'string') return score;
-  const total = (score as { score_total?: unknown } | null)?.score_total;
-  return total === undefined || total === null ? '0' : String(total);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -51,8 +40,31 @@ async function boxOf(target: Locator): Promise<Box> {
   return box;
 }
 
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+/**
+ * The texts of a card that share room with its title: every text of the tile but the title and the prices, that
+ * is the score badge's.
+ */
+const textsOverTitle = (tile: Locator, service: Service) =>
+  tile.evaluate(
+    (node, { title, prices }) => {
+      const texts = [...node.querySelectorAll('[dir="auto"]')].filter((text) => text.children.length === 0);
+      const titleBox = texts.find((text) => text.textContent === title)?.getBoundingClientRect();
+      if (!titleBox) throw new Error(`no title "${title}" on its card`);
+      return texts
+        .filter((text) => text.textContent !== title && !prices.includes(text.textContent ?? ''))
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return (
+            box.left < titleBox.right &&
+            titleBox.left < box.right &&
+            box.top < titleBox.bottom &&
+            titleBox.top < box.bottom
+          );
+        })
+        .map((text) => text.textContent);
+    },
+    { title: service.title, prices: [service.price, service.salePrice] },
+  );
 
 /** How many lines a text takes: its height over its line height. */
 const linesOf = (text: Locator) =>
@@ -101,17 +113,12 @@ for (const window of windows) {
     await page.goto(appOrigin());
     const tag = `text-scale-${window.width}`;
 
-    // Home: no card's score badge covers its title.
+    // Home: the score badge covers no card's title.
     await untilOpaque(card(page, services[0].title).first());
     for (const service of services) {
       const tile = card(page, service.title).first();
       await tile.scrollIntoViewIfNeeded();
-      const title = tile.getByText(service.title, { exact: true });
-      const badge = tile.getByText(service.score, { exact: true });
-      assert.ok(
-        !overlap(await boxOf(title), await boxOf(badge)),
-        `the score covers the title of "${service.title}"`,
-      );
+      assert.deepEqual(await textsOverTitle(tile, service), [], `on the title of "${service.title}"`);
     }
     await screenshot(page, `${tag}-home`);
 
