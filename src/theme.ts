@@ -93,7 +93,7 @@ export const colors = {
   outline: '#E0E0E0',
   badgeOutline: '#EEEEEE',
   divider: '#BDBDBD',
-  /** A box not ticked, a field's outline. */
+  /** A box not ticked. */
   unticked: '#BDBDBD',
   inputOutline: '#C7C7C7FB',
   /** The outline of a field where the design names no colour: 3:1 on white, as a control's edge needs. */
