@@ -69,8 +69,12 @@ export const colors = {
   textStrong: '#212121',
   textBody: '#424242',
   textMuted: '#616161',
-  textSecondary: '#757575',
-  textHint: '#9E9E9E',
+  /** Notes and secondary lines; dark enough to read on every page grey (5.1:1 on screenGrey). */
+  textSecondary: '#666666',
+  /** Empty-list notes, dates and hints (4.8:1 on screenGrey). */
+  textHint: '#6B6B6B',
+  /** The detail screen's address: the design's light grey, kept as drawn (see docs/accessibility.md). */
+  textAddress: '#9E9E9E',
   /** Black at 60 %: a field's hint, a small heading. */
   textFaint: '#00000099',
   textBlack: '#000000',
@@ -82,13 +86,18 @@ export const colors = {
   tabText: '#40284AFB',
   searchIcon: '#616187E6',
 
+  /** The ring around the control that has the keyboard's focus: 3:1 or more on every surface it sits on. */
+  focusRing: '#1F1F1F',
+
   // Lines
   outline: '#E0E0E0',
   badgeOutline: '#EEEEEE',
   divider: '#BDBDBD',
-  /** A box not ticked, a field's outline. */
+  /** A box not ticked. */
   unticked: '#BDBDBD',
   inputOutline: '#C7C7C7FB',
+  /** The outline of a field where the design names no colour: 3:1 on white, as a control's edge needs. */
+  fieldOutline: '#8A8A8A',
   inputIcon: '#B9B9B9FB',
   bannerOutline: '#9E9E9E33',
   progressTrack: '#D3D3D3',
@@ -123,8 +132,22 @@ export const fontFamily = 'Muli';
  */
 export const boldFontFamily = 'Muli-Bold';
 
-const regular = (fontSize: number) => ({ fontFamily, fontSize });
-const bold = (fontSize: number) => ({ fontFamily: boldFontFamily, fontSize });
+/** The browser's default text size, against which the browser build writes sizes in rem. */
+const browserRootSize = 16;
+
+/**
+ * A text size in points. Phones scale it by the font size setting themselves; in the browser build it is written
+ * in rem, so the reader's own text size follows through (react-native-web would fix a number in px). Babel fills in
+ * EXPO_OS per platform.
+ */
+function textSize(points: number): number {
+  if (process.env.EXPO_OS !== 'web') return points;
+  // react-native-web passes a text value through to CSS; the type only knows numbers.
+  return `${points / browserRootSize}rem` as unknown as number;
+}
+
+const regular = (points: number) => ({ fontFamily, fontSize: textSize(points) });
+const bold = (points: number) => ({ fontFamily: boldFontFamily, fontSize: textSize(points) });
 
 /** Text presets, family and size (the weight is the family); spread into a style and add the colour. */
 export const font = {
@@ -151,6 +174,12 @@ export const font = {
   figure: regular(40),
   figureBold: bold(40),
 } as const;
+
+/**
+ * Text props for text inside a box of fixed size (badges, the price tag, the tabs, the calendar's cells, the guest
+ * count): it still grows with the phone's font size setting, but only so far that it stays inside its box.
+ */
+export const boxedText = { maxFontSizeMultiplier: 1.3 } as const;
 
 /** The app's language and region; the browser build's page declares it (scripts/webBuild.mjs). */
 export const locale = 'en-US';

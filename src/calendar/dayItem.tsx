@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { colors, font } from '../theme';
+import { boxedText, colors, font } from '../theme';
 
 export const DAY_CELL_SIZE = 50;
 export const DAY_CELL_GAP = 8;
@@ -24,8 +24,14 @@ export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibili
       accessibilityState={{ selected }}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
-      <Text style={selected ? styles.selectedText : styles.text}>{dayOfMonth}</Text>
-      {selected && <Text style={styles.selectedText}>{shortWeekday}</Text>}
+      <Text style={selected ? styles.selectedText : styles.text} {...boxedText}>
+        {dayOfMonth}
+      </Text>
+      {selected && (
+        <Text style={styles.selectedText} {...boxedText}>
+          {shortWeekday}
+        </Text>
+      )}
     </Tappable>
   );
 }

@@ -1,7 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../controls/tappable';
-import { colors, font, space } from '../theme';
+import { boxedText, colors, font, space } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
 
@@ -23,7 +23,7 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
       accessibilityState={{ selected }}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
-      <Text style={[styles.name, { color: selected ? colors.textInverse : colors.textBlack }]}>
+      <Text style={[styles.name, { color: selected ? colors.textInverse : colors.textBlack }]} {...boxedText}>
         {name.toUpperCase()}
       </Text>
     </Tappable>

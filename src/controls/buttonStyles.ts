@@ -9,7 +9,10 @@ export const buttonStyles = StyleSheet.create({
   label: { ...font.lead, textAlign: 'center' },
 });
 
-/** What every button face takes; the screen wraps the face in a Tappable. */
+/**
+ * What every button face takes. The screen wraps the face in a Tappable rounded like the face (the same
+ * borderRadius), so the focus ring drawn around the Tappable follows the face's corners.
+ */
 export type ButtonFaceProps = {
   text: string;
   color: string;

@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   explanation: { ...font.label, color: colors.textBody, marginTop: space.xl, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: space.wider },
+  button: { alignSelf: 'stretch', marginTop: space.wider, borderRadius: 50 },
 });

@@ -4,6 +4,8 @@ import { colors, font, space } from '../theme';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 
+const BUTTON_RADIUS = 16;
+
 type ErrorStateProps = {
   /** What went wrong, as the traveller reads it. */
   message: string;
@@ -15,14 +17,15 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
   return (
     <View style={styles.centred}>
       <Text style={styles.message}>{message}</Text>
-      <Tappable accessibilityLabel="Try again" onPress={onRetry}>
-        <PrimaryButton text="Try again" color={colors.accent} radius={16} />
+      <Tappable accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+        <PrimaryButton text="Try again" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  button: { borderRadius: BUTTON_RADIUS },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
   message: { ...font.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
 });

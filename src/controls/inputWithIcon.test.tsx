@@ -1,4 +1,5 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { InputWithIcon } from './inputWithIcon';
 import { TextHolder } from '../state';
@@ -40,6 +41,27 @@ describe('InputWithIcon', () => {
     expect(field).toHaveProp('secureTextEntry', hidden);
     // The same plain-text keyboard whether hidden or not.
     expect(field).toHaveProp('keyboardType', 'default');
+  });
+  test('rings its rounded frame, not the text input inside it, while the input has focus', async () => {
+    await render(<InputWithIcon icon="lock" hint="Password" obscure />);
+    const field = screen.getByLabelText('Password');
+    const styleOf = (element: typeof field) => StyleSheet.flatten(element.props.style) ?? {};
+    // The frame: the nearest box around the input that draws the rounded outline.
+    const frame = () => {
+      let box = field.parent;
+      while (box && styleOf(box).borderRadius === undefined) box = box.parent;
+      if (!box) throw new Error('no rounded frame around the input');
+      return box;
+    };
+    const ringOf = (element: typeof field) => styleOf(element).outlineWidth ?? 0;
+
+    expect(ringOf(frame())).toBe(0);
+    await act(() => fireEvent(field, 'focus'));
+    expect(ringOf(frame())).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(frame().props.style).borderRadius).toBe(50);
+    expect(ringOf(field)).toBe(0);
+    await act(() => fireEvent(field, 'blur'));
+    expect(ringOf(frame())).toBe(0);
   });
 });
 

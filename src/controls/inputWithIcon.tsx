@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
+import { useFieldFocusRing } from './fieldFocusRing';
 import type { IconName } from './icons';
 import { LazyMaterialIcon } from './lazyMaterialIcon';
 import type { TextHolder } from '../state';
@@ -28,13 +29,17 @@ export function InputWithIcon({ icon, hint, obscure = false, textHolder }: Input
     else setOwnText(next);
   };
 
+  const focusRing = useFieldFocusRing();
+
   return (
-    <View style={styles.outline}>
+    <View style={[styles.outline, focusRing.frameStyle]}>
       <View style={styles.iconArea}>
         <LazyMaterialIcon name={icon} size={20} color={colors.inputIcon} />
       </View>
       <TextInput
-        style={styles.field}
+        style={[styles.field, focusRing.inputStyle]}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
         value={text}
         onChangeText={setText}
         placeholder={hint}

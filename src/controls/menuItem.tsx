@@ -24,5 +24,6 @@ export function MenuItem({ icon, label, onPress }: MenuItemProps) {
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: 42 },
-  label: { ...font.body, color: colors.textStrong },
+  // A long label wraps inside the menu's width instead of running out of it.
+  label: { flexShrink: 1, ...font.body, color: colors.textStrong },
 });

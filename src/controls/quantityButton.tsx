@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { boxedText, colors, font, space } from '../theme';
 import { Tappable } from './tappable';
 
 /**
@@ -98,7 +98,7 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
         onPress={() => void state.decrease()}
       />
       <View style={styles.countBox}>
-        <Text style={styles.count} accessibilityLabel={`${label}: ${state.quantity}`}>
+        <Text style={styles.count} {...boxedText} accessibilityLabel={`${label}: ${state.quantity}`}>
           {state.quantity}
         </Text>
       </View>

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.xl,
   },
   rateTitle: { ...font.display, color: colors.textPrimary },
-  divider: { height: 1, marginHorizontal: space.page, backgroundColor: colors.textHint },
+  divider: { height: 1, marginHorizontal: space.page, backgroundColor: colors.divider },
   input: {
     ...font.lead,
     lineHeight: LINE_HEIGHT,
@@ -150,8 +150,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.xl,
     textAlignVertical: 'top',
     borderWidth: 0,
-    // A borderless field, also in the browser, which would otherwise ring it while it has focus.
-    outlineColor: 'transparent',
     color: colors.textPrimary,
   },
   button: {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { encodeJson, type JsonValue } from '../models';
-import { colors, font } from '../theme';
+import { boxedText, colors, font } from '../theme';
 
 /**
  * A score as the badge writes it: a text as sent, a number in its shortest decimal form, "0" when the service
@@ -27,7 +27,9 @@ export function ScoreBadge({ score, style }: ScoreBadgeProps) {
   return (
     <View style={[styles.pill, style]} accessible accessibilityLabel={`Score ${text}`}>
       <MaterialIcons name="star" size={15} color={colors.star} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} {...boxedText}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import type { JsonValue } from '../models';
-import { colors, font } from '../theme';
+import { colors, font, space } from '../theme';
 import { PictureFade } from './pictureFade';
 import { ScoreBadge } from './scoreBadge';
 import { Tappable } from './tappable';
@@ -32,7 +32,8 @@ export function aspectOf(event: ImageLoadEvent): number | undefined {
 
 /**
  * A grid tile: the whole picture at the tile's width under a dark fade, the score at the top right and the title
- * with the prices at the bottom left. The tile is as high as its picture.
+ * with the prices at the bottom left. The tile is as high as its picture, or higher where large text or a narrow
+ * screen needs more room for the score and the captions, so the score never covers the title.
  */
 export function ServiceCard({ title, salePrice, price, imageUri, score, onPress }: ServiceCardProps) {
   // Kept with the address it belongs to: a list that recycles the tile for another service starts it afresh.
@@ -49,31 +50,35 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
         accessibilityIgnoresInvertColors
       />
       <PictureFade />
-      <ScoreBadge score={score} style={styles.badge} />
-      <View style={styles.captions}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
-        {salePrice !== null && (
-          <Text style={styles.salePrice} numberOfLines={1}>
-            {salePrice}
+      <View style={styles.overlay}>
+        <ScoreBadge score={score} style={styles.badge} />
+        <View>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
           </Text>
-        )}
-        {price !== null && (
-          <Text style={styles.price} numberOfLines={2}>
-            {price}
-          </Text>
-        )}
+          {salePrice !== null && (
+            <Text style={styles.salePrice} numberOfLines={1}>
+              {salePrice}
+            </Text>
+          )}
+          {price !== null && (
+            <Text style={styles.price} numberOfLines={2}>
+              {price}
+            </Text>
+          )}
+        </View>
       </View>
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: RADIUS, overflow: 'hidden' },
-  picture: { width: '100%' },
-  badge: { position: 'absolute', top: 15, right: 15 },
-  captions: { position: 'absolute', left: 8, right: 8, bottom: 8 },
+  // Picture and overlay side by side, the overlay pulled back over the picture: the row is as high as the taller
+  // of the two, and the overlay stretches to it, its score at the top and its captions at the bottom.
+  tile: { flexDirection: 'row', borderRadius: RADIUS, overflow: 'hidden', backgroundColor: colors.shadow },
+  picture: { width: '100%', alignSelf: 'flex-start' },
+  overlay: { width: '100%', marginLeft: '-100%', padding: 8, justifyContent: 'space-between', gap: space.xs },
+  badge: { alignSelf: 'flex-end', margin: 7 },
   title: { ...font.captionBold, color: colors.textInverse },
   salePrice: { ...font.bodyBold, color: colors.textInverse },
   price: {

@@ -52,7 +52,7 @@ export function TopBar({
             ? title !== '' && (
                 <Text
                   accessibilityRole="header"
-                  numberOfLines={1}
+                  numberOfLines={2}
                   style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
                 >
                   {title}
@@ -69,7 +69,8 @@ export function TopBar({
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // A title too long for one line at large text takes a second and the bar grows, rather than cut it.
+  row: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { position: 'absolute', left: 0, top: 0, width: TOP_BAR_SLOT, height: BAR_HEIGHT },
   back: { width: TOP_BAR_SLOT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, justifyContent: 'center' },

@@ -16,13 +16,13 @@ const STYLE = `
   h2 { font-size: 1.1rem; margin: 24px 0 8px; }
   .card { background: #fff; border: 1px solid #e6e8ee; border-radius: 12px; padding: 16px 20px; margin: 16px 0; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 6px 16px; margin: 0; }
-  dt { color: #777; }
+  dt { color: #666; }
   dd { margin: 0; font-weight: 600; }
   .total { font-size: 1.3rem; font-weight: 700; margin: 16px 0 0; }
   button { width: 100%; padding: 14px; border: 0; border-radius: 50px; background: #ca3433; color: #fff;
            font-size: 1rem; font-weight: 700; cursor: pointer; }
   button:focus-visible { outline: 3px solid #222; outline-offset: 2px; }
-  .note { color: #777; font-size: 0.9rem; }
+  .note { color: #666; font-size: 0.9rem; }
 `;
 
 /** A complete, self-contained HTML page (no outside styles, scripts or fonts). */

@@ -18,7 +18,7 @@ import { serviceAddresses } from '../../config';
 import type { Itinerary } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
-import { colors, font, space } from '../../theme';
+import { boxedText, colors, font, space } from '../../theme';
 import { BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
@@ -29,6 +29,7 @@ const userPicture = require('../../../images/ic_user_info.png');
 
 const PAGE_PADDING = 15;
 const MAP_ZOOM = 10;
+const BOOK_NOW_RADIUS = 6;
 // Not the service's score: the bar always shows this.
 const BOTTOM_BAR_RATING = 4.3;
 
@@ -164,7 +165,9 @@ export function BookSlotScreen({ route, navigation }: Props) {
           {data.discountPercent !== null && (
             <View style={styles.priceTag}>
               <PriceTagPaint width={70} height={30}>
-                <Text style={styles.priceTagText}>{data.discountPercent}</Text>
+                <Text style={styles.priceTagText} {...boxedText}>
+                  {data.discountPercent}
+                </Text>
               </PriceTagPaint>
             </View>
           )}
@@ -258,7 +261,6 @@ export function BookSlotScreen({ route, navigation }: Props) {
         <View style={styles.reviews}>
           <ReviewsPanel state={state} />
         </View>
-        <View style={styles.bottomSpace} />
       </ScrollView>
 
       <View style={[styles.bottomBar, { paddingBottom: space.lg + bottom }]}>
@@ -276,8 +278,13 @@ export function BookSlotScreen({ route, navigation }: Props) {
             </Text>
           </View>
         </View>
-        <Tappable accessibilityLabel="Book Now" onPress={() => state.bookNow()}>
-          <PrimaryButton text="Book Now" color={colors.accent} radius={6} style={styles.bookNow} />
+        <Tappable accessibilityLabel="Book Now" onPress={() => state.bookNow()} style={styles.bookNowArea}>
+          <PrimaryButton
+            text="Book Now"
+            color={colors.accent}
+            radius={BOOK_NOW_RADIUS}
+            style={styles.bookNow}
+          />
         </Tappable>
       </View>
 
@@ -341,21 +348,22 @@ const styles = StyleSheet.create({
   itineraryContent: { ...font.body, color: colors.textSecondary, marginTop: space.md },
   map: { height: 150, marginHorizontal: -PAGE_PADDING },
   reviews: { marginTop: space.page },
-  bottomSpace: { height: 60 },
+  // Under the page rather than over it, so the page ends above the bar however high large text makes it; the
+  // button wraps below the prices when both do not fit on one line.
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: space.lg,
+    rowGap: space.md,
     backgroundColor: colors.surface,
     paddingHorizontal: PAGE_PADDING,
     paddingTop: space.lg,
     boxShadow: `0px -1px 6px ${colors.barShadow}`,
   },
-  bottomTexts: { flex: 1, marginRight: space.lg },
-  priceLine: { flexDirection: 'row', alignItems: 'baseline' },
+  bottomTexts: { flexGrow: 1, flexShrink: 1 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   fromPrice: {
     ...font.fineBold,
     color: colors.struckPrice,
@@ -365,5 +373,6 @@ const styles = StyleSheet.create({
   salePrice: { ...font.headingBold, color: colors.textPrimary, flexShrink: 1 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
   reviewLine: { ...font.caption, color: colors.textSecondary, marginLeft: space.sm, flexShrink: 1 },
+  bookNowArea: { borderRadius: BOOK_NOW_RADIUS },
   bookNow: { paddingHorizontal: 28 },
 });

@@ -4,13 +4,14 @@ import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '../../config';
+import { useFieldFocusRing } from '../../controls/fieldFocusRing';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { ServiceCard } from '../../controls/serviceCard';
 import { Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ErrorState } from '../../controls/errorState';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
-import { colors, font, space } from '../../theme';
+import { boxedText, colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
@@ -76,11 +77,14 @@ function TopRow({ state }: { state: HomeScreenState }) {
 
 function SearchField({ holder }: { holder: TextHolder }) {
   const text = useSyncExternalStore(holder.subscribe, () => holder.text);
+  const focusRing = useFieldFocusRing();
   return (
-    <View style={styles.searchCard}>
+    <View style={[styles.searchCard, focusRing.frameStyle]}>
       <MaterialIcons name="search" size={22} color={colors.searchIcon} />
       <TextInput
-        style={styles.searchInput}
+        style={[styles.searchInput, focusRing.inputStyle]}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
         value={text}
         onChangeText={(next) => holder.setText(next)}
         placeholder="Where you go now?"
@@ -115,7 +119,9 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
               onPress={() => state.selectCategory(name)}
               style={[styles.tab, selected && styles.selectedTab]}
             >
-              <Text style={[styles.tabText, selected && styles.selectedTabText]}>{name}</Text>
+              <Text style={[styles.tabText, selected && styles.selectedTabText]} {...boxedText}>
+                {name}
+              </Text>
             </Pressable>
           );
         })}
@@ -173,7 +179,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginLeft: space.lg,
     ...font.lead,
-    color: colors.textInverse,
+    // The hint's white is the design's; what the traveller types is dark, to be read on the card.
+    color: colors.textStrong,
   },
   strip: { height: 50, backgroundColor: colors.screenGrey },
   tabs: { alignItems: 'center', gap: space.lg, paddingHorizontal: space.xl },

@@ -4,6 +4,7 @@ import { Animated, Image, type LayoutRectangle, StyleSheet, Text, TextInput, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config';
+import { useFieldFocusRing } from '../../controls/fieldFocusRing';
 import { useKeyboardFrame } from '../../controls/keyboardFrame';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
@@ -73,10 +74,13 @@ export function MyProfileScreen({ navigation }: Props) {
 
 function ProfileField({ hint, holder }: { hint: string; holder: TextHolder }) {
   const text = useSyncExternalStore(holder.subscribe, () => holder.text);
+  const focusRing = useFieldFocusRing();
   return (
-    <View style={styles.fieldBox}>
+    <View style={[styles.fieldBox, focusRing.frameStyle]}>
       <TextInput
-        style={styles.field}
+        style={[styles.field, focusRing.inputStyle]}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
         value={text}
         onChangeText={(next) => holder.setText(next)}
         placeholder={hint}
@@ -127,7 +131,7 @@ const styles = StyleSheet.create({
   fields: { gap: space.xxl },
   fieldBox: {
     borderWidth: 1,
-    borderColor: colors.unticked,
+    borderColor: colors.fieldOutline,
     borderRadius: 10,
     paddingHorizontal: space.xxl,
   },

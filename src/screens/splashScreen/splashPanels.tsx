@@ -26,7 +26,7 @@ export function SignInPanel({ state }: PanelProps) {
       </Text>
       <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.signInEmail} />
       <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.signInPassword} />
-      <Tappable accessibilityLabel="Sign In" onPress={() => void state.performLogin()}>
+      <Tappable accessibilityLabel="Sign In" onPress={() => void state.performLogin()} style={styles.button}>
         <OutlineBtn text="Sign In" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
       <Tappable
@@ -39,6 +39,7 @@ export function SignInPanel({ state }: PanelProps) {
       <Tappable
         accessibilityLabel="Create New Account"
         onPress={() => state.switchToPanel(registrationPanel)}
+        style={styles.button}
       >
         <PrimaryButton text="Create New Account" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
@@ -57,7 +58,11 @@ export function RegistrationPanel({ state }: PanelProps) {
       <InputWithIcon icon="person" hint="Enter Last Name..." textHolder={state.lastName} />
       <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.registerEmail} />
       <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.registerPassword} />
-      <Tappable accessibilityLabel="Create Account" onPress={() => void state.performSignup()}>
+      <Tappable
+        accessibilityLabel="Create Account"
+        onPress={() => void state.performSignup()}
+        style={styles.button}
+      >
         <PrimaryButton text="Create Account" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
       <Tappable
@@ -85,10 +90,18 @@ export function ResetPanel({ state }: PanelProps) {
         We just need your registered email address to send you password reset
       </Text>
       <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.resetEmail} />
-      <Tappable accessibilityLabel="Submit" onPress={() => void state.performPasswordReset()}>
+      <Tappable
+        accessibilityLabel="Submit"
+        onPress={() => void state.performPasswordReset()}
+        style={styles.button}
+      >
         <OutlineBtn text="Submit" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
-      <Tappable accessibilityLabel="Back" onPress={() => state.switchToPanel(signInPanel)}>
+      <Tappable
+        accessibilityLabel="Back"
+        onPress={() => state.switchToPanel(signInPanel)}
+        style={styles.button}
+      >
         <PrimaryButton text="Back" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
     </>
@@ -98,6 +111,7 @@ export function ResetPanel({ state }: PanelProps) {
 const styles = StyleSheet.create({
   title: { ...font.title, color: colors.accent, textAlign: 'center', marginBottom: space.md },
   explanation: { ...font.caption, color: colors.textPrimary, textAlign: 'center' },
+  button: { borderRadius: BUTTON_RADIUS },
   link: { alignSelf: 'center', paddingVertical: space.xs, paddingHorizontal: space.md },
   linkText: { ...font.body, color: colors.accent },
   haveAccount: { ...font.body, color: colors.textPrimary, textAlign: 'center' },

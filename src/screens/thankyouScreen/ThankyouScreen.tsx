@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     marginTop: space.wider,
     marginHorizontal: space.wide,
   },
-  home: { marginTop: space.wider, marginHorizontal: space.wide },
+  home: { marginTop: space.wider, marginHorizontal: space.wide, borderRadius: 50 },
 });
