@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
+import { useTitleFocusedOnOpen } from './focusTitle';
 import { Loader } from './loader';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
@@ -21,9 +22,10 @@ function LoadingBox() {
 }
 
 function MessageBox({ title, body }: { title: string; body: string }) {
+  const heading = useTitleFocusedOnOpen();
   return (
     <View style={[styles.box, styles.messageBox]}>
-      <Text style={styles.messageTitle} accessibilityRole="header">
+      <Text {...heading} style={styles.messageTitle} accessibilityRole="header">
         {title}
       </Text>
       <ScrollView style={styles.messageScroll}>
@@ -46,6 +48,7 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
       transparent
       animationType="fade"
       onRequestClose={() => top && store.close(top.id)}
+      aria-label={top?.kind === 'message' ? top.title : 'Loading'}
     >
       {dialogs.map((dialog) => (
         <View key={dialog.id} style={StyleSheet.absoluteFill}>
