@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
+import { recoverFocus } from './focus';
 import { useTitleFocusedOnOpen } from './focusTitle';
 import { Loader } from './loader';
 
@@ -47,6 +48,7 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
       visible={top !== undefined}
       transparent
       animationType="fade"
+      onDismiss={recoverFocus}
       onRequestClose={() => top && store.close(top.id)}
       aria-label={top?.kind === 'message' ? top.title : 'Loading'}
     >

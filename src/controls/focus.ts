@@ -31,3 +31,10 @@ export function holdFocus(_area: HostInstance, dismiss: () => void): () => void 
   });
   return () => back.remove();
 }
+
+// A phone's screen reader finds its own way when the focused element goes.
+export function markFrontScreen(_focusTitle: () => void): () => void {
+  return () => undefined;
+}
+
+export function recoverFocus(): void {}

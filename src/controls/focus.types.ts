@@ -28,4 +28,11 @@ export interface FocusModule {
    * hardware back on Android. Returns the function that stops both.
    */
   holdFocus(area: HostInstance, dismiss: () => void): () => void;
+  /** The screen in front, whose title takes focus that is lost; returns the function that withdraws it. */
+  markFrontScreen(focusTitle: () => void): () => void;
+  /**
+   * When a dialog has gone (its `onDismiss`, after its own try to give focus back): focus that could not go back
+   * where it was (that screen is covered or closed now) and fell to the page goes to the front screen's title.
+   */
+  recoverFocus(): void;
 }

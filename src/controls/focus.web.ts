@@ -108,3 +108,19 @@ export function holdFocus(area: HostInstance, dismiss: () => void): () => void {
     document.removeEventListener('focusin', onFocusIn);
   };
 }
+
+let focusFrontTitle: (() => void) | null = null;
+
+export function markFrontScreen(focusTitle: () => void): () => void {
+  focusFrontTitle = focusTitle;
+  return () => {
+    if (focusFrontTitle === focusTitle) focusFrontTitle = null;
+  };
+}
+
+export function recoverFocus(): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return;
+  if (document.querySelector('[role="dialog"][aria-modal="true"]') !== null) return;
+  focusFrontTitle?.();
+}

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MessageBar, ReviewPopupController, ReviewSubmit } from '../state';
 import { colors, font, space } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
+import { recoverFocus } from './focus';
 import { useTitleFocusedOnOpen } from './focusTitle';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
@@ -67,6 +68,7 @@ export function ReviewPopupHost({ controller }: { controller: ReviewPopupControl
       visible={open !== null}
       transparent
       animationType="fade"
+      onDismiss={recoverFocus}
       onRequestClose={() => controller.dismiss()}
       aria-label={REVIEW_TITLE}
     >

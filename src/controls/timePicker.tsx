@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { TimeOfDay } from '../navigation/routes';
 import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
 import { colors, font, space } from '../theme';
+import { recoverFocus } from './focus';
 import { useTitleFocusedOnOpen } from './focusTitle';
 import { Tappable } from './tappable';
 
@@ -90,6 +91,7 @@ export function TimePickerHost({ controller }: { controller: TimePickerControlle
       visible={open !== null}
       transparent
       animationType="fade"
+      onDismiss={recoverFocus}
       onRequestClose={() => open?.settle(null)}
       aria-label={open?.request.helpText}
     >

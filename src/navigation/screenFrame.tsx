@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 
-import { focusTargetProps, moveFocusToTitle, rememberFocusWithin } from '../controls/focus';
+import { focusTargetProps, markFrontScreen, moveFocusToTitle, rememberFocusWithin } from '../controls/focus';
 import type { FocusMemory } from '../controls/focus.types';
 import { FocusTitleContext, type TitleTarget } from '../controls/focusTitle';
 import { outOfReach } from '../controls/outOfReach';
@@ -29,12 +29,14 @@ export function inScreenFrame<Props extends object>(Screen: ComponentType<Props>
 
     useEffect(() => {
       if (!focused) return;
-      if (!memory.current?.giveBack()) moveFocusToTitle(area.current, title.current);
+      const focusTitle = () => moveFocusToTitle(area.current, title.current);
+      if (!memory.current?.giveBack()) focusTitle();
+      return markFrontScreen(focusTitle);
     }, [focused]);
 
     return (
       <FocusTitleContext value={target}>
-        <View ref={area} style={styles.frame} {...outOfReach(!focused)}>
+        <View ref={area} style={styles.frame} {...outOfReach(!focused)} testID="screen-frame">
           <Screen {...props} />
         </View>
       </FocusTitleContext>
