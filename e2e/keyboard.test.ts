@@ -14,6 +14,8 @@ interface FocusedElement {
   hidden: boolean;
   /** Some of it lies inside the window. */
   visible: boolean;
+  /** Where it is drawn, for the failure message. */
+  box: string;
   /** The top screen's frame holds it (or a dialog above it). */
   onTopScreen: boolean;
 }
@@ -56,6 +58,7 @@ function focused(page: Page): Promise<FocusedElement> {
       name,
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
       hidden: element.closest('[inert], [aria-hidden="true"]') !== null,
+      box: `${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}x${Math.round(rect.height)}`,
       visible:
         rect.width > 0 &&
         rect.height > 0 &&
@@ -78,7 +81,7 @@ function unreachable(where: FocusedElement): string | null {
 
 function assertReachable(where: FocusedElement, step: string): void {
   const fault = unreachable(where);
-  if (fault !== null) assert.fail(`${step}: ${where.role} "${where.name}" ${fault}`);
+  if (fault !== null) assert.fail(`${step}: ${where.role} "${where.name}" at ${where.box} ${fault}`);
 }
 
 /**
@@ -287,6 +290,7 @@ test(
 
     // A menu entry opens its screen there; coming back, focus is on the menu button again.
     await page.keyboard.press('Enter');
+    await untilMenuOpen(page);
     await tabTo(page, 'Setting');
     await page.keyboard.press('Enter');
     await untilTitleFocused(page, 'Settings');
