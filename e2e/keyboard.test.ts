@@ -344,34 +344,47 @@ function tabStopsOf(page: Page): Promise<{ all: number; hidden: number }> {
   });
 }
 
-test('covered screens and hidden panels hold no Tab stop', { timeout: 120_000 }, async () => {
-  const page = await openHome();
-  const stops = { home: await tabStopsOf(page) };
+test(
+  'covered screens and hidden panels hold no Tab stop, and a panel that comes up takes focus',
+  { timeout: 120_000 },
+  async () => {
+    const page = await openHome();
+    const stops = { home: await tabStopsOf(page) };
 
-  await tabTo(page, serviceTitle);
-  await page.keyboard.press('Enter');
-  await untilDetailLoaded(page);
-  const detail = await tabStopsOf(page);
+    await tabTo(page, serviceTitle);
+    await page.keyboard.press('Enter');
+    await untilDetailLoaded(page);
+    const detail = await tabStopsOf(page);
 
-  await tabTo(page, 'Next Process');
-  await page.keyboard.press('Enter');
-  await untilTitleFocused(page, 'Booking Info');
-  await untilLoaded(page);
-  const bookSlot = await tabStopsOf(page);
+    await tabTo(page, 'Next Process');
+    await page.keyboard.press('Enter');
+    await untilTitleFocused(page, 'Booking Info');
+    await untilLoaded(page);
+    const bookSlot = await tabStopsOf(page);
 
-  await tabTo(page, 'Book Now');
-  await page.keyboard.press('Enter');
-  await untilTitleFocused(page, 'Confirm Booking');
-  await tabTo(page, 'Next Process');
-  await page.keyboard.press('Enter');
-  await untilTitleFocused(page, 'Login To Continue');
-  const signIn = await tabStopsOf(page);
+    await tabTo(page, 'Book Now');
+    await page.keyboard.press('Enter');
+    await untilTitleFocused(page, 'Confirm Booking');
+    await tabTo(page, 'Next Process');
+    await page.keyboard.press('Enter');
+    await untilTitleFocused(page, 'Login To Continue');
+    const signIn = await tabStopsOf(page);
 
-  const counts = { ...stops, detail, bookSlot, signIn };
-  console.log('Tab stops (all / hidden):', JSON.stringify(counts));
-  for (const [screen, { all, hidden }] of Object.entries(counts)) {
-    assert.ok(all > 0, `${screen}: no Tab stop at all`);
-    assert.equal(hidden, 0, `${screen}: ${hidden} of ${all} Tab stops lie in hidden content`);
-  }
-  await page.close();
-});
+    // A panel that comes up in place of another takes focus to its title; the one it replaced has no Tab stop left.
+    await tabTo(page, 'Create New Account');
+    await page.keyboard.press('Enter');
+    await untilTitleFocused(page, 'Create a New Account');
+    const registration = await tabStopsOf(page);
+    await tabTo(page, 'Already have an account? Sign In');
+    await page.keyboard.press('Enter');
+    await untilTitleFocused(page, 'Login To Continue');
+
+    const counts = { ...stops, detail, bookSlot, signIn, registration };
+    console.log('Tab stops (all / hidden):', JSON.stringify(counts));
+    for (const [screen, { all, hidden }] of Object.entries(counts)) {
+      assert.ok(all > 0, `${screen}: no Tab stop at all`);
+      assert.equal(hidden, 0, `${screen}: ${hidden} of ${all} Tab stops lie in hidden content`);
+    }
+    await page.close();
+  },
+);
