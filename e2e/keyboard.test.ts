@@ -110,6 +110,26 @@ function untilTitleFocused(page: Page, title: string): Promise<FocusedElement> {
   );
 }
 
+/** Waits until the focused element stays put for a few frames: a panel or menu sliding in has arrived. */
+async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let stillFrames = 0;
+        const check = () => {
+          const rect = document.activeElement?.getBoundingClientRect();
+          const now = rect ? `${rect.left},${rect.top}` : '';
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
 /**
  * Presses Tab (or Shift+Tab) until the focused element is named `name`, checking that each stop on the way is in
  * sight and not inside hidden content.
@@ -117,6 +137,7 @@ function untilTitleFocused(page: Page, title: string): Promise<FocusedElement> {
 async function tabTo(page: Page, name: string | RegExp, { back = false, limit = 60 } = {}): Promise<void> {
   for (let stops = 0; stops < limit; stops += 1) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    await untilStill(page);
     const where = await focused(page);
     // Past the page's last control Tab leaves the page, and the next one comes round to the first.
     if (where.role === 'body') continue;

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
 import { recoverFocus } from './focus';
-import { useTitleFocusedOnOpen } from './focusTitle';
+import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { Loader } from './loader';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
@@ -43,6 +43,7 @@ function MessageBox({ title, body }: { title: string; body: string }) {
 export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
   const dialogs = useSyncExternalStore(store.subscribe, store.snapshot);
   const top = dialogs[dialogs.length - 1];
+  useScreensHiddenWhileOpen(top !== undefined);
   return (
     <Modal
       visible={top !== undefined}

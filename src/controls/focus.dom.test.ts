@@ -2,8 +2,10 @@ import type { HostInstance } from 'react-native';
 
 import {
   focusToGiveBack,
+  hideScreensBehindDialog,
   holdFocus,
   markFrontScreen,
+  markScreensBox,
   moveFocusToTitle,
   recoverFocus,
   rememberFocusWithin,
@@ -144,4 +146,23 @@ describe('focus lost with a dialog', () => {
     recoverFocus();
     expect(document.activeElement).toBe(document.body);
   });
+});
+
+test('the screens stay out of reach until the last of the dialogs over them has gone', () => {
+  document.body.innerHTML = '<div id="screens"><button>Behind</button></div>';
+  const screens = byId('screens');
+  const reachable = () => !screens.hasAttribute('inert') && screens.getAttribute('aria-hidden') === null;
+  const unmark = markScreensBox(host(screens));
+
+  const closeFirst = hideScreensBehindDialog();
+  const closeSecond = hideScreensBehindDialog();
+  expect(screens.getAttribute('aria-hidden')).toBe('true');
+  expect(screens.hasAttribute('inert')).toBe(true);
+  closeFirst();
+  // Closing one dialog twice does not count for the other.
+  closeFirst();
+  expect(reachable()).toBe(false);
+  closeSecond();
+  expect(reachable()).toBe(true);
+  unmark();
 });

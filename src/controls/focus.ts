@@ -38,3 +38,12 @@ export function markFrontScreen(_focusTitle: () => void): () => void {
 }
 
 export function recoverFocus(): void {}
+
+// A phone draws a modal dialog in a window of its own, which screen readers keep to.
+export function markScreensBox(_box: HostInstance): () => void {
+  return () => undefined;
+}
+
+export function hideScreensBehindDialog(): () => void {
+  return () => undefined;
+}

@@ -28,6 +28,13 @@ export interface FocusModule {
    * hardware back on Android. Returns the function that stops both.
    */
   holdFocus(area: HostInstance, dismiss: () => void): () => void;
+  /** The box that holds the app's screens, which dialogs put out of reach while they are open. */
+  markScreensBox(box: HostInstance): () => void;
+  /**
+   * While a dialog is open, the screens under it are out of reach of screen readers and Tab (not the message
+   * bar, which speaks over a dialog). Returns the function that gives them back; dialogs may open over others.
+   */
+  hideScreensBehindDialog(): () => void;
   /** The screen in front, whose title takes focus that is lost; returns the function that withdraws it. */
   markFrontScreen(focusTitle: () => void): () => void;
   /**

@@ -124,3 +124,35 @@ export function recoverFocus(): void {
   if (document.querySelector('[role="dialog"][aria-modal="true"]') !== null) return;
   focusFrontTitle?.();
 }
+
+// Only this module sets these attributes on the box: the screens inside it have their own.
+let screensBox: HTMLElement | null = null;
+let openDialogs = 0;
+
+function setScreensHidden(hidden: boolean): void {
+  if (screensBox === null) return;
+  screensBox.toggleAttribute('inert', hidden);
+  if (hidden) screensBox.setAttribute('aria-hidden', 'true');
+  else screensBox.removeAttribute('aria-hidden');
+}
+
+export function markScreensBox(box: HostInstance): () => void {
+  const node = element(box);
+  screensBox = node;
+  setScreensHidden(openDialogs > 0);
+  return () => {
+    if (screensBox === node) screensBox = null;
+  };
+}
+
+export function hideScreensBehindDialog(): () => void {
+  openDialogs += 1;
+  setScreensHidden(true);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    openDialogs -= 1;
+    if (openDialogs === 0) setScreensHidden(false);
+  };
+}

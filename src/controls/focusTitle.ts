@@ -1,7 +1,7 @@
 import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { focusTargetProps, moveFocusToTitle } from './focus';
+import { focusTargetProps, hideScreensBehindDialog, moveFocusToTitle } from './focus';
 
 /** What a title spreads onto its text so that focus can land on it. */
 export type TitleTarget = { ref: RefObject<HostInstance | null> | null; tabIndex?: -1 };
@@ -19,4 +19,9 @@ export function useTitleFocusedOnOpen(): TitleTarget {
   const ref = useRef<HostInstance>(null);
   useEffect(() => moveFocusToTitle(null, ref.current), []);
   return { ref, ...focusTargetProps };
+}
+
+/** For a dialog's host: the screens under it are out of reach while it is open. */
+export function useScreensHiddenWhileOpen(open: boolean): void {
+  useEffect(() => (open ? hideScreensBehindDialog() : undefined), [open]);
 }

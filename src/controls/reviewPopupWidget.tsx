@@ -5,7 +5,7 @@ import type { MessageBar, ReviewPopupController, ReviewSubmit } from '../state';
 import { colors, font, space } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
 import { recoverFocus } from './focus';
-import { useTitleFocusedOnOpen } from './focusTitle';
+import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
 
@@ -60,6 +60,7 @@ export class ReviewPopupState {
  */
 export function ReviewPopupHost({ controller }: { controller: ReviewPopupController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
+  useScreensHiddenWhileOpen(open !== null);
   const keyboard = useKeyboardFrame();
   const keyboardCover = keyboard && keyboardCoversWindow() ? keyboard.height : 0;
   return (

@@ -6,7 +6,7 @@ import type { TimeOfDay } from '../navigation/routes';
 import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
 import { colors, font, space } from '../theme';
 import { recoverFocus } from './focus';
-import { useTitleFocusedOnOpen } from './focusTitle';
+import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { Tappable } from './tappable';
 
 const HOURS_PER_DAY = 24;
@@ -85,6 +85,7 @@ export class TimePickerState {
 /** Draws the controller's open picker as a modal dialog; a tap beside it or the back action cancels. */
 export function TimePickerHost({ controller }: { controller: TimePickerController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
+  useScreensHiddenWhileOpen(open !== null);
   return (
     <Modal
       testID="time-picker"
