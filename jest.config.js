@@ -9,7 +9,7 @@ const app = {
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$', '\\.dom\\.test\\.ts$'],
   transformIgnorePatterns: [
     nodeModulesPattern.replace('(?!(', '(?!(@shopify/flash-list|@react-native-firebase|fast-check|pure-rand|'),
     ...otherIgnored,
@@ -32,6 +32,14 @@ const integration = {
   },
 };
 
+/** The browser build's own modules (`.web.ts`) against a DOM, where React Native's environment has none. */
+const dom = {
+  displayName: 'dom',
+  testEnvironment: 'jsdom',
+  testMatch: ['<rootDir>/src/**/*.dom.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
+};
+
 // A hang guard, not a speed check. A file's first render transforms and loads much of React Native, which took
 // over 30 s with the machine at a load of 35 on 15 cores; a test that hangs still fails, only later.
-module.exports = { testTimeout: 120_000, projects: [app, integration] };
+module.exports = { testTimeout: 120_000, projects: [app, integration, dom] };

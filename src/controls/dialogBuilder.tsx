@@ -3,6 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
+import { recoverFocus } from './focus';
+import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { Loader } from './loader';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
@@ -21,9 +23,10 @@ function LoadingBox() {
 }
 
 function MessageBox({ title, body }: { title: string; body: string }) {
+  const heading = useTitleFocusedOnOpen();
   return (
     <View style={[styles.box, styles.messageBox]}>
-      <Text style={styles.messageTitle} accessibilityRole="header">
+      <Text {...heading} style={styles.messageTitle} accessibilityRole="header">
         {title}
       </Text>
       <ScrollView style={styles.messageScroll}>
@@ -40,12 +43,15 @@ function MessageBox({ title, body }: { title: string; body: string }) {
 export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
   const dialogs = useSyncExternalStore(store.subscribe, store.snapshot);
   const top = dialogs[dialogs.length - 1];
+  useScreensHiddenWhileOpen(top !== undefined);
   return (
     <Modal
       visible={top !== undefined}
       transparent
       animationType="fade"
+      onDismiss={recoverFocus}
       onRequestClose={() => top && store.close(top.id)}
+      aria-label={top?.kind === 'message' ? top.title : 'Loading'}
     >
       {dialogs.map((dialog) => (
         <View key={dialog.id} style={StyleSheet.absoluteFill}>

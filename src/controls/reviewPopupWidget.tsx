@@ -4,11 +4,14 @@ import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MessageBar, ReviewPopupController, ReviewSubmit } from '../state';
 import { colors, font, space } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
+import { recoverFocus } from './focus';
+import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
 
 export const MIN_REVIEW_CHARACTERS = 10;
 const REFUSAL = 'Please write your review at least 10 character or rating';
+const REVIEW_TITLE = 'Rate';
 const DIALOG_RADIUS = 32;
 const LINE_HEIGHT = 20;
 const MAX_VISIBLE_LINES = 5;
@@ -57,6 +60,7 @@ export class ReviewPopupState {
  */
 export function ReviewPopupHost({ controller }: { controller: ReviewPopupController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
+  useScreensHiddenWhileOpen(open !== null);
   const keyboard = useKeyboardFrame();
   const keyboardCover = keyboard && keyboardCoversWindow() ? keyboard.height : 0;
   return (
@@ -65,7 +69,9 @@ export function ReviewPopupHost({ controller }: { controller: ReviewPopupControl
       visible={open !== null}
       transparent
       animationType="fade"
+      onDismiss={recoverFocus}
       onRequestClose={() => controller.dismiss()}
+      aria-label={REVIEW_TITLE}
     >
       <View testID="review-popup-barrier" style={[styles.barrier, { paddingBottom: keyboardCover }]}>
         {open && (
@@ -86,12 +92,15 @@ type ReviewPopupWidgetProps = { onSubmit: ReviewSubmit; close: () => void; messa
 
 export function ReviewPopupWidget({ onSubmit, close, messages }: ReviewPopupWidgetProps) {
   const [state] = useState(() => new ReviewPopupState(onSubmit, close, messages));
+  const title = useTitleFocusedOnOpen();
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((version) => version + 1);
   return (
     <View style={styles.dialog}>
       <View style={styles.rateRow}>
-        <Text style={styles.rateTitle}>Rate</Text>
+        <Text {...title} style={styles.rateTitle}>
+          {REVIEW_TITLE}
+        </Text>
         <StarRating
           rating={state.rating}
           onRatingChanged={(rating) => {

@@ -5,6 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { TimeOfDay } from '../navigation/routes';
 import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
 import { colors, font, space } from '../theme';
+import { recoverFocus } from './focus';
+import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { Tappable } from './tappable';
 
 const HOURS_PER_DAY = 24;
@@ -83,13 +85,16 @@ export class TimePickerState {
 /** Draws the controller's open picker as a modal dialog; a tap beside it or the back action cancels. */
 export function TimePickerHost({ controller }: { controller: TimePickerController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
+  useScreensHiddenWhileOpen(open !== null);
   return (
     <Modal
       testID="time-picker"
       visible={open !== null}
       transparent
       animationType="fade"
+      onDismiss={recoverFocus}
       onRequestClose={() => open?.settle(null)}
+      aria-label={open?.request.helpText}
     >
       {open && <TimePickerDialog key={open.id} request={open.request} settle={open.settle} />}
     </Modal>
@@ -101,6 +106,7 @@ function TimePickerDialog({
   settle,
 }: Pick<OpenPopup<TimePickerRequest, TimeOfDay>, 'request' | 'settle'>) {
   const [state] = useState(() => new TimePickerState(request.initialTime));
+  const heading = useTitleFocusedOnOpen();
   const [, setVersion] = useState(0);
   const change = (edit: () => void) => {
     edit();
@@ -115,7 +121,9 @@ function TimePickerDialog({
         onPress={() => settle(null)}
       />
       <View style={styles.box}>
-        <Text style={styles.heading}>{request.helpText}</Text>
+        <Text {...heading} style={styles.heading}>
+          {request.helpText}
+        </Text>
         <View style={styles.fields}>
           <TimeField
             name="hour"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, space } from '../theme';
+import { useFocusTitle } from './focusTitle';
 import { Tappable } from './tappable';
 
 const BAR_HEIGHT = 56;
@@ -37,6 +38,7 @@ export function TopBar({
   centreTitle = false,
 }: TopBarProps) {
   const { top } = useSafeAreaInsets();
+  const focusTitle = useFocusTitle();
   const left =
     leading ??
     (onBack !== undefined ? (
@@ -51,6 +53,7 @@ export function TopBar({
           {typeof title === 'string'
             ? title !== '' && (
                 <Text
+                  {...focusTitle}
                   accessibilityRole="header"
                   numberOfLines={2}
                   style={[styles.title, centreTitle && styles.centredText, { color: tint }]}

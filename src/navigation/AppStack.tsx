@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { type HostInstance, LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import { preloadHttpClient } from '../api/apiProvider';
+import { markScreensBox } from '../controls/focus';
 import { preloadMaterialIcons } from '../controls/lazyMaterialIcon';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
@@ -10,6 +11,7 @@ import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { screenModules } from './screenModules';
 import type { ScreenModules } from './screenModules.types';
 import type { RootStackParamList } from './routes';
+import { inScreenFrame } from './screenFrame';
 import { brandPanel } from './signInPanels';
 
 // The shared DetailData travels by reference in params, which the in-memory stack keeps as is; the state is never persisted.
@@ -19,9 +21,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type LazyScreenName = keyof ScreenModules;
 
+// Framed once loaded, so that focus goes to a title that is already drawn.
 const lazy = Object.fromEntries(
-  Object.entries(screenModules).map(([name, load]) => [name, lazyScreen(load)]),
+  Object.entries(screenModules).map(([name, load]) => [name, lazyScreen(() => load().then(inScreenFrame))]),
 ) as { [S in LazyScreenName]: LazyScreen };
+
+const FramedSplashScreen = inScreenFrame(SplashScreen);
 
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
@@ -32,22 +37,32 @@ export function AppStack() {
     preloadHttpClient();
     preloadMaterialIcons();
   }, []);
+  // Dialogs put the screens out of reach while they are open.
+  const screensBox = useRef<HostInstance>(null);
+  useEffect(() => (screensBox.current === null ? undefined : markScreensBox(screensBox.current)), []);
   return (
-    <Stack.Navigator
-      initialRouteName="SplashScreen"
-      screenOptions={CustomRoutePage}
-      // In the browser a detached screen is not laid out, so the home screen drawn ahead behind the brand panel
-      // would lay out its grid only once shown; there covered screens stay laid out instead.
-      detachInactiveScreens={Platform.OS !== 'web'}
-    >
-      <Stack.Screen
-        name="SplashScreen"
-        initialParams={{ initialPanel: brandPanel, replaceWithHome: false }}
-        component={SplashScreen}
-      />
-      {(Object.keys(lazy) as LazyScreenName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={lazy[name].Screen} />
-      ))}
-    </Stack.Navigator>
+    <View ref={screensBox} style={styles.screens}>
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={CustomRoutePage}
+        // In the browser a detached screen is not laid out, so the home screen drawn ahead behind the brand panel
+        // would lay out its grid only once shown; there covered screens stay laid out instead, out of reach of
+        // Tab and screen readers (inScreenFrame).
+        detachInactiveScreens={Platform.OS !== 'web'}
+      >
+        <Stack.Screen
+          name="SplashScreen"
+          initialParams={{ initialPanel: brandPanel, replaceWithHome: false }}
+          component={FramedSplashScreen}
+        />
+        {(Object.keys(lazy) as LazyScreenName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={lazy[name].Screen} />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { appSettings } from '../../config';
 import { useFieldFocusRing } from '../../controls/fieldFocusRing';
 import { MasonryGrid } from '../../controls/masonryGrid';
+import { outOfReach } from '../../controls/outOfReach';
 import { ServiceCard } from '../../controls/serviceCard';
 import { Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -40,15 +41,18 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <TopRow state={state} />
-      <SearchField holder={state.searchText} />
-      <CategoryTabs state={state} />
-      <View style={styles.content}>
-        {state.loadFailure !== null ? (
-          <ErrorState message={state.loadFailure} onRetry={() => void state.retry()} />
-        ) : (
-          state.selectedCategory !== null && <CatalogueGrid state={state} version={version} />
-        )}
+      {/* Behind the open side menu, out of reach. */}
+      <View style={styles.page} {...outOfReach(state.menuOpen)}>
+        <TopRow state={state} />
+        <SearchField holder={state.searchText} />
+        <CategoryTabs state={state} />
+        <View style={styles.content}>
+          {state.loadFailure !== null ? (
+            <ErrorState message={state.loadFailure} onRetry={() => void state.retry()} />
+          ) : (
+            state.selectedCategory !== null && <CatalogueGrid state={state} version={version} />
+          )}
+        </View>
       </View>
       <SideMenu state={state} avatarUri={appSettings().avatarPlaceholderImage} />
     </View>

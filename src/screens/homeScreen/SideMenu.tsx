@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type HostInstance,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { focusToGiveBack, holdFocus, moveFocusToTitle } from '../../controls/focus';
 import { MenuItem } from '../../controls/menuItem';
 import { Tappable } from '../../controls/tappable';
 import { UserInfo } from '../../controls/userInfo';
@@ -22,6 +32,8 @@ type SideMenuProps = {
 /**
  * The home screen's menu, sliding in from the left over two thirds of the width. It stays mounted only while
  * open or sliding, so a closed menu offers nothing to taps or screen readers. Tapping beside it does nothing.
+ * Open, it is a modal dialog: it takes focus and keeps it, Escape or the hardware back closes it, and focus goes
+ * back to where it was (the menu button); the home screen puts the rest of itself out of reach meanwhile.
  */
 export function SideMenu({ state, avatarUri }: SideMenuProps) {
   const { width } = useWindowDimensions();
@@ -31,6 +43,18 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
   // Hidden once it has slid out; it shows again as soon as it opens.
   const [hidden, setHidden] = useState(!open);
   if (open && hidden) setHidden(false);
+
+  const menu = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (!open || menu.current === null) return;
+    const opener = focusToGiveBack();
+    moveFocusToTitle(menu.current, null);
+    const release = holdFocus(menu.current, () => state.closeMenu());
+    return () => {
+      release();
+      opener.giveBack();
+    };
+  }, [open, state]);
 
   useEffect(() => {
     const slide = Animated.timing(progress, {
@@ -54,8 +78,11 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
   });
   return (
     <Animated.View
+      ref={menu}
       style={[styles.menu, { width: menuWidth, transform: [{ translateX }] }]}
-      accessibilityViewIsModal
+      role="dialog"
+      aria-modal={open}
+      aria-label="Menu"
       testID="side-menu"
     >
       <View style={styles.header}>

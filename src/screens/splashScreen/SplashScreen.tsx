@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   Animated,
+  type HostInstance,
   Image,
   Keyboard,
   Platform,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 
 import { BrandMark } from '../../brandPanel/BrandMark';
+import { moveFocusToTitle } from '../../controls/focus';
 import { outOfReach } from '../../controls/outOfReach';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
@@ -83,8 +85,15 @@ type PanelBoxProps = {
 
 /** One white box with rounded top corners, its content scrolling inside it. */
 function PanelBox({ shown, testID, style, children }: PanelBoxProps) {
+  const box = useRef<HostInstance>(null);
+  const wasShown = useRef(shown);
+  // A panel that comes up in place of another takes focus to its title, as a new screen would.
+  useEffect(() => {
+    if (shown && !wasShown.current) moveFocusToTitle(box.current, null);
+    wasShown.current = shown;
+  }, [shown]);
   return (
-    <Animated.View style={[styles.box, style]} {...outOfReach(!shown)} testID={testID}>
+    <Animated.View ref={box} style={[styles.box, style]} {...outOfReach(!shown)} testID={testID}>
       <ScrollView contentContainerStyle={styles.boxContent} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>

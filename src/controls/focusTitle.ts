@@ -1,0 +1,27 @@
+import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
+import type { HostInstance } from 'react-native';
+
+import { focusTargetProps, hideScreensBehindDialog, moveFocusToTitle } from './focus';
+
+/** What a title spreads onto its text so that focus can land on it. */
+export type TitleTarget = { ref: RefObject<HostInstance | null> | null; tabIndex?: -1 };
+
+/** The title target of the screen drawn inside; outside any, a title takes no part. */
+export const FocusTitleContext = createContext<TitleTarget>({ ref: null });
+
+/** Props for a screen's title, so that focus lands on it when the screen comes to the front. */
+export function useFocusTitle(): TitleTarget {
+  return useContext(FocusTitleContext);
+}
+
+/** Props for a dialog's heading, which takes focus as soon as the dialog is drawn. */
+export function useTitleFocusedOnOpen(): TitleTarget {
+  const ref = useRef<HostInstance>(null);
+  useEffect(() => moveFocusToTitle(null, ref.current), []);
+  return { ref, ...focusTargetProps };
+}
+
+/** For a dialog's host: the screens under it are out of reach while it is open. */
+export function useScreensHiddenWhileOpen(open: boolean): void {
+  useEffect(() => (open ? hideScreensBehindDialog() : undefined), [open]);
+}
