@@ -1,4 +1,16 @@
-import type { ModelModule } from './fieldTable';
+import type { Field, ModelModule } from './fieldTable';
+
+/** The keys a related service starts with, as the service in full does. */
+const serviceSummary: Field[] = [
+  { key: 'id', read: 'integer' },
+  { key: 'object_model', read: 'string' },
+  { key: 'title', read: 'string' },
+  { key: 'price', read: 'string' },
+  { key: 'sale_price', read: 'string' },
+  { key: 'discount_percent', read: 'string' },
+  { key: 'image', read: 'string' },
+  { key: 'content', read: 'string' },
+];
 
 export const detailModule: ModelModule = {
   file: 'detailModel',
@@ -17,14 +29,7 @@ export const detailModule: ModelModule = {
         'One service in full. The detail, book-slot and confirmation screens share one instance; the confirmation ' +
         'screen fills in its first two person types before posting the booking.',
       fields: [
-        { key: 'id', read: 'integer' },
-        { key: 'object_model', read: 'string' },
-        { key: 'title', read: 'string' },
-        { key: 'price', read: 'string' },
-        { key: 'sale_price', read: 'string' },
-        { key: 'discount_percent', read: 'string' },
-        { key: 'image', read: 'string' },
-        { key: 'content', read: 'string' },
+        ...serviceSummary,
         { key: 'address', read: 'string' },
         { key: 'map_lat', read: 'string' },
         { key: 'map_lng', read: 'string' },
@@ -102,14 +107,7 @@ export const detailModule: ModelModule = {
       name: 'Related',
       doc: 'A related service, on the detail screen and in the similar-products list.',
       fields: [
-        { key: 'id', read: 'integer' },
-        { key: 'object_model', read: 'string' },
-        { key: 'title', read: 'string' },
-        { key: 'price', read: 'string' },
-        { key: 'sale_price', read: 'string' },
-        { key: 'discount_percent', read: 'string' },
-        { key: 'image', read: 'string' },
-        { key: 'content', read: 'string' },
+        ...serviceSummary,
         { key: 'is_featured', read: 'integer' },
         { key: 'duration', read: 'string' },
         { key: 'review_score', read: 'nested', of: 'ReviewScore' },
