@@ -21,8 +21,8 @@ export const MODEL_MODULES: readonly ModelModule[] = [
   userModule,
 ];
 
-/** The bases in src/models/recordBases.ts a table may name in `extends`. */
-const HAND_WRITTEN_BASES = new Set(['ServicePictures', 'StoredTraveller']);
+/** The bases in src/models/recordRules.ts a table may name in `extends`. */
+const HAND_WRITTEN_BASES = new Set(['StoredTraveller']);
 
 const WIDTH = 110;
 
@@ -115,7 +115,8 @@ class ModuleWriter {
   readonly readers = new Set<string>();
   readonly writers = new Set<string>();
   readonly types = new Set<string>();
-  readonly bases = new Set<string>();
+  /** Names taken from recordRules.ts. */
+  readonly rules = new Set<string>();
   /** Record classes of other modules, by module file. */
   readonly foreign = new Map<string, Set<string>>();
 
@@ -237,6 +238,19 @@ class ModuleWriter {
     return body;
   }
 
+  private accessor(field: Field): string[] {
+    const accessor = field.accessor;
+    if (accessor === undefined) return [];
+    this.rules.add(accessor.via);
+    return [
+      ...docComment(accessor.doc, '  '),
+      `  get ${accessor.name}(): ${accessor.type} {`,
+      `    return ${accessor.via}(this.${propertyName(field)});`,
+      '  }',
+      '',
+    ];
+  }
+
   private toJson(table: RecordTable): string[] {
     const doc = docComment(table.writeDoc, '  ');
     if (table.ordered) {
@@ -270,7 +284,7 @@ class ModuleWriter {
   record(table: RecordTable): string[] {
     const parent = table.extends;
     const generatedParent = parent !== undefined && !HAND_WRITTEN_BASES.has(parent);
-    if (parent !== undefined && !generatedParent) this.bases.add(parent);
+    if (parent !== undefined && !generatedParent) this.rules.add(parent);
     if (generatedParent) {
       const base = this.module.records.find((record) => record.name === parent);
       if (base?.abstract !== true)
@@ -297,6 +311,7 @@ class ModuleWriter {
       '  }',
       '',
       ...(table.abstract ? [] : [...this.fromJson(table), '']),
+      ...table.fields.flatMap((field) => this.accessor(field)),
       ...this.toJson(table),
       '}',
     ];
@@ -310,7 +325,7 @@ class ModuleWriter {
         .join(', ');
     const lines = [`import { ${names([...this.readers, ...this.types], this.types)} } from '../jsonReader';`];
     if (this.writers.size > 0) lines.push(`import { ${names(this.writers)} } from '../jsonWriter';`);
-    if (this.bases.size > 0) lines.push(`import { ${names(this.bases)} } from '../recordBases';`);
+    if (this.rules.size > 0) lines.push(`import { ${names(this.rules)} } from '../recordRules';`);
     for (const [home, records] of [...this.foreign].sort(([a], [b]) => a.localeCompare(b))) {
       lines.push(`import { ${names(records)} } from './${home}';`);
     }

@@ -34,11 +34,21 @@ export interface Field {
   of?: string;
   /** The app changes it after decoding. */
   mutable?: boolean;
-  /** Read by a hand-written base only; otherwise public. */
-  visibility?: 'protected';
+  /** Read through its accessor only; otherwise public. */
+  visibility?: 'private';
+  /** A getter that reads the field through a function of recordRules.ts. */
+  accessor?: Accessor;
   /** `null`: an absent nested record is written as null, not left out. */
   absentAs?: 'null';
   doc?: string;
+}
+
+export interface Accessor {
+  name: string;
+  type: string;
+  /** The function of recordRules.ts that takes the field's value. */
+  via: string;
+  doc: string;
 }
 
 /** Values the other keys take, unread, when `key` reads as absent. */
@@ -52,7 +62,7 @@ export interface RecordTable {
   name: string;
   doc?: string;
   fields: Field[];
-  /** A generated abstract record of this table's module, or a hand-written base in recordBases.ts. */
+  /** A generated abstract record of this table's module, or a hand-written base in recordRules.ts. */
   extends?: string;
   /** Only shares its fields with records that extend it: no fromJson, not exported. */
   abstract?: boolean;

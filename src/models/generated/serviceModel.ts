@@ -12,7 +12,7 @@ import {
   readString,
 } from '../jsonReader';
 import { listIfPresent } from '../jsonWriter';
-import { ServicePictures } from '../recordBases';
+import { pictureAddress, pictureFileName } from '../recordRules';
 
 /** The category listing. */
 export class ServiceModel {
@@ -52,15 +52,15 @@ export class Categories {
 }
 
 /** One service as the category and banner listings carry it. */
-export class Data extends ServicePictures {
+export class Data {
   readonly id: number | null;
   readonly title: string | null;
   readonly slug: string | null;
   readonly content: string | null;
-  /** As received; `imageId` fills in the placeholder. */
-  protected readonly storedImageId: string | null;
-  /** As received; `image` fills in the placeholder. */
-  protected readonly storedImage: string | null;
+  /** As received; the accessor fills in the placeholder. */
+  private readonly storedImageId: string | null;
+  /** As received; the accessor fills in the placeholder. */
+  private readonly storedImage: string | null;
   readonly bannerImageId: string | null;
   readonly shortDesc: string | null;
   readonly address: string | null;
@@ -87,7 +87,6 @@ export class Data extends ServicePictures {
   readonly pickup: string | null;
 
   private constructor(json: JsonObject) {
-    super();
     this.id = readInteger(json.id, 'id');
     this.title = readString(json.title, 'title');
     this.slug = readString(json.slug, 'slug');
@@ -122,6 +121,16 @@ export class Data extends ServicePictures {
 
   static fromJson(json: unknown): Data {
     return new Data(asJsonObject(json));
+  }
+
+  /** The picture's file name under the uploads folder, or the placeholder's. */
+  get imageId(): string {
+    return pictureFileName(this.storedImageId);
+  }
+
+  /** The picture's full address, or the placeholder picture when the service gave none. */
+  get image(): string {
+    return pictureAddress(this.storedImage);
   }
 
   toJson(): JsonObject {

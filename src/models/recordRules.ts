@@ -1,24 +1,22 @@
-// Hand-written behaviour that generated records extend (see `extends` in the *.fields.ts tables).
+// The hand-written parts of generated records: the tables (*.fields.ts) name them in `accessor.via` and
+// `extends`.
 import { uploadsBaseAddress } from '../config';
 import { decodeOrAbsent, parseJsonText } from './jsonReader';
 
 /** The service's stand-in picture, under the uploads folder. */
 const PLACEHOLDER_IMAGE = 'dummy.png';
 
-/** A listed service's picture, which the record keeps as received. */
-export abstract class ServicePictures {
-  protected abstract readonly storedImageId: string | null;
-  protected abstract readonly storedImage: string | null;
+// The listing's services read their pictures through these rather than through a base class: a derived
+// constructor's super() call measurably slows decoding ten thousand of them.
 
-  /** The picture's full address, or the placeholder picture when the service gave none. */
-  get image(): string {
-    return this.storedImage ?? `${uploadsBaseAddress()}${PLACEHOLDER_IMAGE}`;
-  }
+/** The picture's full address, or the placeholder picture when the service gave none. */
+export function pictureAddress(stored: string | null): string {
+  return stored ?? `${uploadsBaseAddress()}${PLACEHOLDER_IMAGE}`;
+}
 
-  /** The picture's file name under the uploads folder, or the placeholder's. */
-  get imageId(): string {
-    return this.storedImageId || PLACEHOLDER_IMAGE;
-  }
+/** The picture's file name under the uploads folder, or the placeholder's. */
+export function pictureFileName(stored: string | null): string {
+  return stored || PLACEHOLDER_IMAGE;
 }
 
 /** The traveller record as the app stores it: the text of its toJson. */
