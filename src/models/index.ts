@@ -1,18 +1,7 @@
+// The record modules export their classes and nothing else, so they are re-exported whole.
 export { BookingModel, type BookingFields } from './bookingModel';
-export {
-  BookingFee,
-  Child,
-  DetailData,
-  DetailModel,
-  ExtraPrice,
-  Parent,
-  PersonTypes,
-  Related,
-  Terms,
-  TermOne,
-  TermTwo,
-} from './detailModel';
-export { Booking_meta, Flight_seat, HistoryModel, Seat_type, Service } from './historyModel';
+export * from './detailModel';
+export * from './historyModel';
 export {
   asJsonObject,
   decodeOrAbsent,
@@ -23,6 +12,6 @@ export {
   readList,
 } from './jsonReader';
 export { encodeJson, OrderedJsonObject } from './jsonWriter';
-export { Author, Comment_data, Comments, Rate_score, ReviewScore, Score } from './reviewModels';
-export { Categories, Data, Exclude, Faqs, Include, Itinerary, ServiceModel } from './serviceModel';
-export { UserModel } from './userModel';
+export * from './reviewModels';
+export * from './serviceModel';
+export * from './userModel';
