@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import { ErrorIcon } from './errorIcon';
+import { hiddenFromScreenReaders } from './icon';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 
@@ -47,7 +48,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 function ErrorPage({ onStartAgain }: { onStartAgain: () => void }) {
   return (
     <View style={styles.page}>
-      <ErrorIcon name="error-outline" size={72} color={colors.accent} />
+      <ErrorIcon {...hiddenFromScreenReaders} name="error-outline" size={72} color={colors.accent} />
       <Text style={styles.title} accessibilityRole="header">
         {errorTitle}
       </Text>

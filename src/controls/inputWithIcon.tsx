@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import type { IconName } from './icons';
-import { LazyMaterialIcon } from './lazyMaterialIcon';
+import { Icon } from './icon';
 import type { TextHolder } from '../state';
 
 type InputWithIconProps = {
@@ -31,7 +31,7 @@ export function InputWithIcon({ icon, hint, obscure = false, textHolder }: Input
   return (
     <View style={styles.outline}>
       <View style={styles.iconArea}>
-        <LazyMaterialIcon name={icon} size={20} color={colors.inputIcon} />
+        <Icon name={icon} size={20} color={colors.inputIcon} />
       </View>
       <TextInput
         style={styles.field}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import type { IconName } from './icons';
 import { Tappable } from './tappable';
+import { Icon } from './icon';
 
 type MenuItemProps = {
   icon: IconName;
@@ -15,7 +15,7 @@ type MenuItemProps = {
 export function MenuItem({ icon, label, onPress }: MenuItemProps) {
   return (
     <Tappable accessibilityLabel={label} onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={colors.menu} />
+      <Icon name={icon} size={24} color={colors.menu} />
       {/* Only the regular and bold faces ship, so the medium weight is drawn with the regular one. */}
       <Text style={styles.label}>{label}</Text>
     </Tappable>

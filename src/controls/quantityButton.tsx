@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
+import { Icon } from './icon';
 
 /**
  * The owner's answer to a proposed count: a replacement count, or nothing to accept the proposal. It may
@@ -78,7 +78,7 @@ type StepProps = { icon: 'add' | 'remove'; label: string; enabled: boolean; onPr
 function Step({ icon, label, enabled, onPress }: StepProps) {
   return (
     <Tappable accessibilityLabel={label} disabled={!enabled} onPress={onPress} style={styles.control}>
-      <MaterialIcons name={icon} size={16} color={colors.buttonText} />
+      <Icon name={icon} size={16} color={colors.buttonText} />
     </Tappable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { encodeJson, type JsonValue } from '../models';
 import { colors, font } from '../theme';
+import { Icon } from './icon';
 
 /**
  * A score as the badge writes it: a text as sent, a number in its shortest decimal form, "0" when the service
@@ -26,7 +26,7 @@ export function ScoreBadge({ score, style }: ScoreBadgeProps) {
   const text = scoreText(score);
   return (
     <View style={[styles.pill, style]} accessible accessibilityLabel={`Score ${text}`}>
-      <MaterialIcons name="star" size={15} color={colors.star} />
+      <Icon name="star" size={15} color={colors.star} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Tappable } from './tappable';
+import { Icon } from './icon';
 
 export const STAR_COUNT = 5;
 
@@ -33,7 +33,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
   const stars = Array.from({ length: STAR_COUNT }, (_, index) => {
     const state = starState(index, rating);
     const icon = (
-      <MaterialIcons name={ICONS[state]} size={size} color={state === 'empty' ? colors.starEmpty : color} />
+      <Icon name={ICONS[state]} size={size} color={state === 'empty' ? colors.starEmpty : color} />
     );
     if (!onRatingChanged) return <View key={index}>{icon}</View>;
     const stars = index + 1;

@@ -1,21 +1,82 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import { Pressable, View, type PressableProps, type ViewStyle } from 'react-native';
 
-type TappableProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLabel' | 'children'> & {
+/** The smallest tap area a finger can hit reliably, in points, both ways. */
+export const MIN_TAP_TARGET = 44;
+
+/** How far a tap area reaches beyond what is drawn, on each side. */
+export type Reach = { horizontal: number; vertical: number };
+
+/** The reach that makes a piece drawn `width` by `height` a tap area of at least 44 by 44. */
+export function reachFor(width: number, height: number): Reach {
+  return {
+    horizontal: Math.max(0, (MIN_TAP_TARGET - width) / 2),
+    vertical: Math.max(0, (MIN_TAP_TARGET - height) / 2),
+  };
+}
+
+/**
+ * Padding that widens the tap area and an equal negative margin that gives the room back, so nothing around it
+ * moves. hitSlop would do on phones only: the browser build ignores it.
+ */
+function reachStyle({ horizontal, vertical }: Reach): ViewStyle {
+  return {
+    paddingHorizontal: horizontal,
+    paddingVertical: vertical,
+    marginHorizontal: -horizontal,
+    marginVertical: -vertical,
+  };
+}
+
+/** The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). */
+export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch';
+
+type TappableProps = Omit<
+  PressableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'role' | 'children'
+> & {
   /** What a screen reader says and what tests and browser checks find the control by. */
   accessibilityLabel: string;
+  /** A button unless given. */
+  role?: TappableRole;
   onPress: () => void;
+  /**
+   * For a piece whose drawn size is fixed below 44 by 44: the tap area reaches this far beyond it, while `style`
+   * still draws the piece as before.
+   */
+  reach?: Reach;
   children: ReactNode;
 };
 
 /**
- * The tap area every screen puts around a button face or any other tappable piece, so each one is announced as a
- * button with a name.
+ * The tap area every screen puts around a button face or any other tappable piece, so each one is announced with
+ * its role and a name.
  */
-export function Tappable({ accessibilityLabel, children, ...pressableProps }: TappableProps) {
+export function Tappable({
+  accessibilityLabel,
+  role = 'button',
+  reach,
+  style,
+  children,
+  ...pressableProps
+}: TappableProps) {
+  if (reach === undefined) {
+    return (
+      <Pressable role={role} accessibilityLabel={accessibilityLabel} style={style} {...pressableProps}>
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} {...pressableProps}>
-      {children}
+    <Pressable
+      role={role}
+      accessibilityLabel={accessibilityLabel}
+      style={reachStyle(reach)}
+      {...pressableProps}
+    >
+      {(pressState) => (
+        <View style={typeof style === 'function' ? style(pressState) : style}>{children}</View>
+      )}
     </Pressable>
   );
 }

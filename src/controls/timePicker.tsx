@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { TimeOfDay } from '../navigation/routes';
 import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
 import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
+import { Icon } from './icon';
 
 const HOURS_PER_DAY = 24;
 const MINUTES_PER_HOUR = 60;
@@ -169,7 +169,7 @@ function TimeField({ name, text, valid, onStep, onEdit }: TimeFieldProps) {
   return (
     <View style={styles.field}>
       <Tappable accessibilityLabel={`Increase ${name}`} onPress={() => onStep(1)} style={styles.arrow}>
-        <MaterialIcons name="keyboard-arrow-up" size={32} color={colors.accent} />
+        <Icon name="keyboard-arrow-up" size={32} color={colors.accent} />
       </Tappable>
       <TextInput
         accessibilityLabel={name === 'hour' ? 'Hour' : 'Minute'}
@@ -181,7 +181,7 @@ function TimeField({ name, text, valid, onStep, onEdit }: TimeFieldProps) {
         style={[styles.input, !valid && styles.invalidInput]}
       />
       <Tappable accessibilityLabel={`Decrease ${name}`} onPress={() => onStep(-1)} style={styles.arrow}>
-        <MaterialIcons name="keyboard-arrow-down" size={32} color={colors.accent} />
+        <Icon name="keyboard-arrow-down" size={32} color={colors.accent} />
       </Tappable>
     </View>
   );

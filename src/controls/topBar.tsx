@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, space } from '../theme';
 import { Tappable } from './tappable';
+import { Icon } from './icon';
 
 const BAR_HEIGHT = 56;
 /** The left slot: the back arrow's or the menu button's tap area. */
@@ -41,7 +41,7 @@ export function TopBar({
     leading ??
     (onBack !== undefined ? (
       <Tappable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <MaterialIcons name="arrow-back" size={24} color={tint} />
+        <Icon name="arrow-back" size={24} color={tint} />
       </Tappable>
     ) : null);
   return (

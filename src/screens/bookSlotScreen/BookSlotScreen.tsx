@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +23,7 @@ import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
 import { ReviewPopupController, TimePickerController } from '../../state';
 import { useScreenState } from '../../wiring';
+import { Icon } from '../../controls/icon';
 
 const userPicture = require('../../../images/ic_user_info.png');
 
@@ -53,7 +53,7 @@ function Heading({ children }: { children: string }) {
 function getInformation(icon: IconName, text: string): ReactNode {
   return (
     <View key={text} style={styles.informationTile}>
-      <MaterialIcons name={icon} size={28} color={colors.textPrimary} />
+      <Icon name={icon} size={28} color={colors.textPrimary} />
       <Text style={styles.informationText}>{text}</Text>
     </View>
   );
@@ -72,11 +72,7 @@ function ItineraryTile({ item }: { item: Itinerary }) {
     >
       <View style={styles.itineraryHeader}>
         <Text style={styles.itineraryTitle}>{heading}</Text>
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={colors.textSecondary}
-        />
+        <Icon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textSecondary} />
       </View>
       {expanded && <Text style={styles.itineraryContent}>{item.content ?? ''}</Text>}
     </Tappable>
@@ -95,7 +91,7 @@ function MarkedList({
 }) {
   return items.map((item, index) => (
     <View key={index} style={styles.listLine}>
-      <MaterialIcons name={icon} size={20} color={color} />
+      <Icon name={icon} size={20} color={color} />
       <Text style={styles.listText}>{item.title ?? ''}</Text>
     </View>
   ));
@@ -214,7 +210,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
               <View style={styles.packageTexts}>
                 <Text style={styles.bold}>Extra Prices</Text>
                 <View style={styles.extraName}>
-                  <MaterialIcons name="check-box-outline-blank" size={14} color={colors.textSecondary} />
+                  <Icon name="check-box-outline-blank" size={14} color={colors.textSecondary} />
                   <Text style={styles.extraNameText}>{firstExtraPrice.name ?? ''}</Text>
                 </View>
               </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import {
   ActivityIndicator,
@@ -24,6 +23,7 @@ import { relatedPicture } from '../../servicePictures';
 import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
+import { Icon } from '../../controls/icon';
 
 const SIDE_SPACE = 20;
 const GAP = 10;
@@ -59,7 +59,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
       <Gallery pictures={data.gallery} width={contentWidth} />
       <Text style={styles.title}>{data.title ?? ''}</Text>
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={14} color={colors.locationPin} />
+        <Icon name="location-on" size={14} color={colors.locationPin} />
         <Text style={styles.address}>{data.address ?? ''}</Text>
         <ScoreBadge score={data.reviewScore?.scoreTotal ?? null} />
       </View>

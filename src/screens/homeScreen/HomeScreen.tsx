@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -16,6 +15,7 @@ import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
 import { type TextHolder } from '../../state';
 import { useScreenState } from '../../wiring';
+import { Icon } from '../../controls/icon';
 
 const avatar = require('../../../images/ic_user_info.png');
 
@@ -59,7 +59,7 @@ function TopRow({ state }: { state: HomeScreenState }) {
     <TopBar
       leading={
         <Tappable accessibilityLabel="Open menu" onPress={() => state.openMenu()} style={styles.menuButton}>
-          <MaterialIcons name="menu" size={26} color={colors.textStrong} />
+          <Icon name="menu" size={26} color={colors.textStrong} />
         </Tappable>
       }
       title={
@@ -78,7 +78,7 @@ function SearchField({ holder }: { holder: TextHolder }) {
   const text = useSyncExternalStore(holder.subscribe, () => holder.text);
   return (
     <View style={styles.searchCard}>
-      <MaterialIcons name="search" size={22} color={colors.searchIcon} />
+      <Icon name="search" size={22} color={colors.searchIcon} />
       <TextInput
         style={styles.searchInput}
         value={text}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { UserInfo } from '../../controls/userInfo';
 import type { HomeScreenState } from './homeScreenState';
 import { menuHeaderOf } from './sideMenu';
 import { colors, space } from '../../theme';
+import { Icon } from '../../controls/icon';
 
 export const MENU_TOP = 70;
 export const MENU_SLIDE_MS = 300;
@@ -60,7 +60,7 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
     >
       <View style={styles.header}>
         <Tappable accessibilityLabel="Close menu" onPress={() => state.closeMenu()} style={styles.close}>
-          <MaterialIcons name="close" size={30} color={colors.textInverse} />
+          <Icon name="close" size={30} color={colors.textInverse} />
         </Tappable>
         <UserInfo avatarUri={avatarUri} name={header.name} subtitle={header.subtitle} email={header.email} />
       </View>

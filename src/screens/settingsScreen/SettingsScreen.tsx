@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
 import { SettingsScreenState } from './settingsScreenState';
 import { useScreenState } from '../../wiring';
+import { Icon } from '../../controls/icon';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
@@ -72,7 +72,7 @@ type EntryProps = {
 function Entry({ icon, title, subtitle, trailing, onPress }: EntryProps) {
   const content = (
     <>
-      <MaterialIcons name={icon} size={24} color={colors.textSecondary} />
+      <Icon name={icon} size={24} color={colors.textSecondary} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
