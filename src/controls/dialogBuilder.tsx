@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
+import { Heading } from './heading';
 import { Loader } from './loader';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
@@ -23,9 +24,9 @@ function LoadingBox() {
 function MessageBox({ title, body }: { title: string; body: string }) {
   return (
     <View style={[styles.box, styles.messageBox]}>
-      <Text style={styles.messageTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.messageTitle}>
         {title}
-      </Text>
+      </Heading>
       <ScrollView style={styles.messageScroll}>
         <Text style={styles.messageBody}>{body}</Text>
       </ScrollView>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, space } from '../theme';
+import { Heading, HeadingBox } from './heading';
 import { Tappable } from './tappable';
 import { Icon } from './icon';
 
@@ -11,7 +12,10 @@ const BAR_HEIGHT = 56;
 export const TOP_BAR_SLOT = 56;
 
 type TopBarProps = {
-  /** A text is drawn as the bar's bold header; a node (the home screen's greeting) stands in its place as it is. */
+  /**
+   * The screen's title, its one heading of level 1. A text is drawn as the bar's bold header; a node (the home
+   * screen's greeting) stands in its place as it is.
+   */
   title?: ReactNode;
   /** Given, the back arrow sits in the left slot and calls it. */
   onBack?: () => void;
@@ -50,15 +54,15 @@ export function TopBar({
         <View style={[styles.titleSlot, centreTitle ? styles.centredTitle : styles.leadingTitle]}>
           {typeof title === 'string'
             ? title !== '' && (
-                <Text
-                  accessibilityRole="header"
+                <Heading
+                  level={1}
                   numberOfLines={1}
                   style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
                 >
                   {title}
-                </Text>
+                </Heading>
               )
-            : title}
+            : title !== undefined && <HeadingBox level={1}>{title}</HeadingBox>}
         </View>
         {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
         {left !== null && <View style={styles.leading}>{left}</View>}

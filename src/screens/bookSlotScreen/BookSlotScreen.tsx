@@ -23,6 +23,7 @@ import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
 import { ReviewPopupController, TimePickerController } from '../../state';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
 import { Icon } from '../../controls/icon';
 
 const userPicture = require('../../../images/ic_user_info.png');
@@ -41,11 +42,11 @@ const INFORMATION: readonly { icon: IconName; text: string }[] = [
   { icon: 'arrow-circle-up', text: 'Paid Online\nParking' },
 ];
 
-function Heading({ children }: { children: string }) {
+function SectionHeading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Heading level={2} style={styles.heading}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 
@@ -169,7 +170,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
           </Text>
         </View>
 
-        <Heading>Select a date</Heading>
+        <SectionHeading>Select a date</SectionHeading>
         <CalendarTimeline
           initialDate={state.selectedDate}
           firstDate={firstDate}
@@ -177,7 +178,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
           onDateSelected={state.onDateSelected}
         />
 
-        <Heading>Select a time</Heading>
+        <SectionHeading>Select a time</SectionHeading>
         <Text style={styles.note}>You can enter anytime within operating hours.</Text>
         <Tappable
           accessibilityLabel={`Booking time ${state.timeText}`}
@@ -187,7 +188,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
           <Text style={styles.timeText}>{state.timeText}</Text>
         </Tappable>
 
-        <Heading>Packages</Heading>
+        <SectionHeading>Packages</SectionHeading>
         <View style={styles.packages}>
           <PackageRow
             name={state.adultName}
@@ -225,23 +226,23 @@ export function BookSlotScreen({ route, navigation }: Props) {
           )}
         </View>
 
-        <Heading>Information</Heading>
+        <SectionHeading>Information</SectionHeading>
         <View style={styles.information}>
           {INFORMATION.map(({ icon, text }) => getInformation(icon, text))}
         </View>
 
-        <Heading>Include</Heading>
+        <SectionHeading>Include</SectionHeading>
         <MarkedList items={data.include ?? []} icon="check" color={colors.included} />
 
-        <Heading>Exclude</Heading>
+        <SectionHeading>Exclude</SectionHeading>
         <MarkedList items={data.exclude ?? []} icon="close" color={colors.excluded} />
 
-        <Heading>Itinerary</Heading>
+        <SectionHeading>Itinerary</SectionHeading>
         {(data.itinerary ?? []).map((item, index) => (
           <ItineraryTile key={index} item={item} />
         ))}
 
-        <Heading>Location</Heading>
+        <SectionHeading>Location</SectionHeading>
         <LocationMap
           center={state.location}
           zoom={MAP_ZOOM}

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../controls/heading';
 import { ProgressBar } from '../../controls/progressBar';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
@@ -49,7 +50,7 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
       </View>
 
       <View style={styles.reviewsHeader}>
-        <Text style={styles.reviewsCount}>{`Reviews(${state.reviewCount})`}</Text>
+        <Heading level={2} style={styles.reviewsCount}>{`Reviews(${state.reviewCount})`}</Heading>
         <Tappable accessibilityLabel="Write Review" onPress={() => state.writeReview()}>
           <Text style={styles.writeReview}>Write Review</Text>
         </Tappable>

@@ -47,7 +47,7 @@ const hidden = { includeHiddenElements: true };
 describe('the loaded detail', () => {
   test('shows the title, address, score and the description as rich text', async () => {
     await openDetail(serviceWith({}));
-    expect(screen.getByRole('header', { name: 'Desert' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Desert' })).toBeOnTheScreen();
     expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
     expect(screen.getByText('Dubai, United Arab Emirates')).toBeOnTheScreen();
     expect(screen.getByLabelText('Score 4.3')).toBeOnTheScreen();

@@ -23,6 +23,7 @@ import { relatedPicture } from '../../servicePictures';
 import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
 import { Icon } from '../../controls/icon';
 
 const SIDE_SPACE = 20;
@@ -57,7 +58,9 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <Gallery pictures={data.gallery} width={contentWidth} />
-      <Text style={styles.title}>{data.title ?? ''}</Text>
+      <Heading level={2} style={styles.title}>
+        {data.title ?? ''}
+      </Heading>
       <View style={styles.addressRow}>
         <Icon name="location-on" size={14} color={colors.locationPin} />
         <Text style={styles.address}>{data.address ?? ''}</Text>
@@ -84,7 +87,9 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
       {related.length > 0 && (
         <>
           <View style={styles.relatedHeading}>
-            <Text style={styles.relatedTitle}>You might also like...</Text>
+            <Heading level={2} style={styles.relatedTitle}>
+              You might also like...
+            </Heading>
             <Tappable accessibilityLabel="More" onPress={() => state.showSimilarProductsScreen()}>
               <Text style={styles.more}>More</Text>
             </Tappable>

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
 import { SettingsScreenState } from './settingsScreenState';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
 import { Icon } from '../../controls/icon';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
@@ -43,17 +44,17 @@ export function SettingsScreen({ navigation }: Props) {
             />
           }
         />
-        <Text style={styles.section} accessibilityRole="header">
+        <Heading level={2} style={styles.section}>
           Support
-        </Text>
+        </Heading>
         <Entry icon="lock" title="Help" onPress={() => void state.sendMail()} />
         <View style={styles.divider} />
         <Entry icon="lock" title="About Us" onPress={() => state.showAboutUs()} />
         <View style={styles.divider} />
         <Entry icon="description" title="Terms of Service" onPress={() => state.showTermsOfService()} />
-        <Text style={styles.section} accessibilityRole="header">
+        <Heading level={2} style={styles.section}>
           About
-        </Text>
+        </Heading>
         <Entry icon="phone-android" title="Version 2.0" />
       </ScrollView>
     </View>

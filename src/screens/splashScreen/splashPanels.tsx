@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../controls/heading';
 import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
@@ -21,9 +22,9 @@ function KeyboardGap({ state }: PanelProps) {
 export function SignInPanel({ state }: PanelProps) {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Login To Continue
-      </Text>
+      </Heading>
       <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.signInEmail} />
       <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.signInPassword} />
       <Tappable accessibilityLabel="Sign In" onPress={() => void state.performLogin()}>
@@ -50,9 +51,9 @@ export function SignInPanel({ state }: PanelProps) {
 export function RegistrationPanel({ state }: PanelProps) {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Create a New Account
-      </Text>
+      </Heading>
       <InputWithIcon icon="person" hint="Enter First Name..." textHolder={state.firstName} />
       <InputWithIcon icon="person" hint="Enter Last Name..." textHolder={state.lastName} />
       <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.registerEmail} />
@@ -78,9 +79,9 @@ export function RegistrationPanel({ state }: PanelProps) {
 export function ResetPanel({ state }: PanelProps) {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Reset Your Password
-      </Text>
+      </Heading>
       <Text style={styles.explanation}>
         We just need your registered email address to send you password reset
       </Text>

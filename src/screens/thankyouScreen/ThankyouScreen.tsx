@@ -11,6 +11,7 @@ import { colors, font, space } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
 import { Icon } from '../../controls/icon';
 
 const PANEL_HEIGHT_DIVISOR = 1.8;
@@ -38,9 +39,9 @@ export function ThankyouScreen({ navigation }: Props) {
       <TopBar backgroundColor={colors.accent} />
       <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
         <Icon name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
-        <Text style={styles.congratulations} accessibilityRole="header">
+        <Heading level={1} style={styles.congratulations}>
           {'Congratulations.\nYour booking is accepted!'}
-        </Text>
+        </Heading>
       </View>
       <Text style={styles.note}>
         {'Have patience you can collect your\nBooking confirmation number on your registered email. '}
