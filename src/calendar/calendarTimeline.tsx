@@ -144,6 +144,8 @@ export function CalendarTimeline({
       <FlatList
         ref={monthList}
         testID="month-strip"
+        role="radiogroup"
+        accessibilityLabel="Month"
         horizontal
         data={state.months}
         extraData={version}
@@ -167,6 +169,8 @@ export function CalendarTimeline({
       <FlatList
         ref={dayList}
         testID="day-strip"
+        role="radiogroup"
+        accessibilityLabel="Day"
         horizontal
         data={state.days}
         extraData={version}

@@ -21,7 +21,9 @@ export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibili
     <Tappable
       onPress={onTap}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      // One of a row to choose from: a radio button, checked when marked.
+      role="radio"
+      aria-checked={selected}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={selected ? styles.selectedText : styles.text}>{dayOfMonth}</Text>

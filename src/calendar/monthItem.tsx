@@ -20,7 +20,9 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
       onPress={onTap}
       onLayout={onLayout}
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      // One of a row to choose from: a radio button, checked when marked.
+      role="radio"
+      aria-checked={selected}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={[styles.name, { color: selected ? colors.textInverse : colors.textBlack }]}>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../../controls/heading';
+import { hiddenFromScreenReaders } from '../../controls/icon';
 import { ProgressBar } from '../../controls/progressBar';
 import { StarRating } from '../../controls/starRating';
 import { Tappable } from '../../controls/tappable';
@@ -14,11 +15,12 @@ const userPicture = require('../../../images/ic_user_info.png');
 function RatingRow({ title, percent }: { title: string; percent: number }) {
   return (
     <View style={styles.ratingRow}>
-      <Text style={styles.ratingTitle} numberOfLines={1}>
+      {/* The bar says its title with its value. */}
+      <Text style={styles.ratingTitle} numberOfLines={1} {...hiddenFromScreenReaders}>
         {title}
       </Text>
       <View style={styles.ratingBar}>
-        <ProgressBar value={percent} color={colors.ratingBar} />
+        <ProgressBar value={percent} color={colors.ratingBar} label={title} />
       </View>
     </View>
   );
