@@ -42,10 +42,10 @@ test('shows upper-cased month names and the marked day with its short weekday', 
   for (const name of ['MARCH', 'APRIL', 'MAY', 'JUNE']) expect(screen.getByText(name)).toBeOnTheScreen();
   expect(cell('March')).toBeChecked();
   expect(cell('Sat 21 March')).toBeChecked();
-  expect(screen.getByText('Sat')).toBeOnTheScreen();
+  expect(screen.getByText('Sat', { includeHiddenElements: true })).toBeOnTheScreen();
   // Other days show only their number.
   expect(cell('Sun 22 March')).not.toBeChecked();
-  expect(screen.queryByText('Sun')).toBeNull();
+  expect(screen.queryByText('Sun', { includeHiddenElements: true })).toBeNull();
 });
 
 test('each strip is a group named for a screen reader, with its marked cell checked and the rest not', async () => {
@@ -87,7 +87,7 @@ test('a month tap shows its days unmarked; a day tap reports the midnight of tha
   expect(cell('June')).toBeChecked();
   expect(cell('March')).not.toBeChecked();
   expect(cell('Mon 1 June')).not.toBeChecked();
-  expect(screen.queryByText('Fri')).toBeNull();
+  expect(screen.queryByText('Fri', { includeHiddenElements: true })).toBeNull();
   expect(onDateSelected).not.toHaveBeenCalled();
 
   await user.press(cell('Fri 5 June'));
@@ -95,7 +95,7 @@ test('a month tap shows its days unmarked; a day tap reports the midnight of tha
   expect(onDateSelected.mock.calls[0][0]).toEqual(new Date(2026, 5, 5));
   expect(cell('June')).toBeChecked();
   expect(cell('Fri 5 June')).toBeChecked();
-  expect(screen.getByText('Fri')).toBeOnTheScreen();
+  expect(screen.getByText('Fri', { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
 test('an owner redraw leaves a month that was only browsed', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { hiddenFromScreenReaders } from '../controls/icon';
 import { Tappable } from '../controls/tappable';
 import { colors, font } from '../theme';
 
@@ -27,7 +28,12 @@ export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibili
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={selected ? styles.selectedText : styles.text}>{dayOfMonth}</Text>
-      {selected && <Text style={styles.selectedText}>{shortWeekday}</Text>}
+      {/* The cell's name already says the weekday, and says it first. */}
+      {selected && (
+        <Text style={styles.selectedText} {...hiddenFromScreenReaders}>
+          {shortWeekday}
+        </Text>
+      )}
     </Tappable>
   );
 }

@@ -94,7 +94,15 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
               <Text style={styles.more}>More</Text>
             </Tappable>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            // Its cards only show: the strip itself takes focus, so that the keyboard can scroll it.
+            focusable
+            role="group"
+            accessibilityLabel="You might also like..."
+          >
             {related.map((entry, index) => (
               <RelatedStripCard key={`${index}:${entry.id ?? ''}`} related={entry} />
             ))}
