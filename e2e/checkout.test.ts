@@ -154,8 +154,8 @@ test(
     // A guest is sent to sign in in place of this screen, whatever the boxes say.
     await button(page, 'Next Process').click();
     const signIn = page.getByTestId('sign-in-box');
-    await signIn.getByLabel('Enter Email...', { exact: true }).fill(account.email, { timeout: 15_000 });
-    await signIn.getByLabel('Enter Password...', { exact: true }).fill(account.password);
+    await signIn.getByLabel('Email', { exact: true }).fill(account.email, { timeout: 15_000 });
+    await signIn.getByLabel('Password', { exact: true }).fill(account.password);
     await heading(page, 'Confirm Booking').waitFor({ state: 'detached' });
     await shown(page, 'Login To Continue');
     await screenshot(page, 'checkout-3-sign-in');

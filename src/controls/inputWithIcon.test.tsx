@@ -11,7 +11,7 @@ describe('InputWithIcon', () => {
     const holder = new TextHolder();
     const seen: string[] = [];
     holder.subscribe(() => seen.push(holder.text));
-    await render(<InputWithIcon icon="email" hint="Email" textHolder={holder} />);
+    await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={holder} />);
     const field = screen.getByLabelText('Email');
 
     await userEvent.setup().type(field, 'ana');
@@ -23,9 +23,18 @@ describe('InputWithIcon', () => {
     expect(field).toHaveDisplayValue('ana@example.com');
   });
 
+  test('is named by its label, not by the hint that typing removes, and its icon is hidden from screen readers', async () => {
+    await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." />);
+    expect(screen.getByLabelText('Email')).toHaveProp('placeholder', 'Enter Email...');
+    expect(screen.queryByLabelText('Enter Email...')).toBeNull();
+    // The glyph's letter is the only text besides the field; a screen reader must not reach it.
+    expect(screen.getAllByText(/./, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
   test('without a holder the field still accepts typing', async () => {
-    await render(<InputWithIcon icon="person" hint="Full Name" />);
-    const field = screen.getByLabelText('Full Name');
+    await render(<InputWithIcon icon="person" label="Full name" hint="Enter Full Name..." />);
+    const field = screen.getByLabelText('Full name');
     await userEvent.setup().type(field, 'Ana');
     expect(field).toHaveDisplayValue('Ana');
   });
@@ -35,7 +44,7 @@ describe('InputWithIcon', () => {
     { given: 'false', obscure: false, hidden: false },
     { given: 'true', obscure: true, hidden: true },
   ])('obscure $given: typed text hidden $hidden', async ({ obscure, hidden }) => {
-    await render(<InputWithIcon icon="lock" hint="Password" obscure={obscure} />);
+    await render(<InputWithIcon icon="lock" label="Password" hint="Password" obscure={obscure} />);
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveProp('secureTextEntry', hidden);
     // The same plain-text keyboard whether hidden or not.

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type PressableProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** The smallest tap area a finger can hit reliably, in points, both ways. */
 export const MIN_TAP_TARGET = 44;
@@ -26,6 +33,32 @@ function reachStyle({ horizontal, vertical }: Reach): ViewStyle {
     marginHorizontal: -horizontal,
     marginVertical: -vertical,
   };
+}
+
+/** How a piece stands in its parent: these stay with the tap area, which stands where the piece did. */
+const PLACEMENT_KEYS = [
+  'alignSelf',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'zIndex',
+] as const;
+
+/** A piece's style, parted into its placement (for the tap area) and its drawing (for the piece itself). */
+function partStyle(style: StyleProp<ViewStyle>): { placement: ViewStyle; drawing: ViewStyle } {
+  const drawing: ViewStyle = { ...StyleSheet.flatten(style) };
+  const placement: Record<string, unknown> = {};
+  for (const key of PLACEMENT_KEYS) {
+    if (drawing[key] === undefined) continue;
+    placement[key] = drawing[key];
+    delete drawing[key];
+  }
+  return { placement, drawing };
 }
 
 /** The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). */
@@ -76,11 +109,16 @@ export function Tappable({
     <Pressable
       role={role}
       accessibilityLabel={accessibilityLabel}
-      style={reachStyle(reach)}
       {...pressableProps}
+      style={(pressState) => {
+        const { placement } = partStyle(typeof style === 'function' ? style(pressState) : style);
+        return [placement, reachStyle(reach)];
+      }}
     >
       {(pressState) => (
-        <View style={typeof style === 'function' ? style(pressState) : style}>{children}</View>
+        <View style={partStyle(typeof style === 'function' ? style(pressState) : style).drawing}>
+          {children}
+        </View>
       )}
     </Pressable>
   );

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../controls/icons';
 import { PrimaryButton } from '../../controls/primaryButton';
-import { Tappable } from '../../controls/tappable';
+import { MIN_TAP_TARGET, Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
 import { Helper, timeText } from '../../helper';
@@ -105,12 +105,13 @@ function TermsCard({ terms }: { terms: Terms | null }) {
 
 function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
+    <Tappable
+      role="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onPress}
-      style={styles.row}
+      // The rows stand one under the other: each is itself as high as a tap area.
+      style={[styles.row, { minHeight: MIN_TAP_TARGET }]}
     >
       <Icon
         name={ticked ? 'check-box' : 'check-box-outline-blank'}
@@ -118,7 +119,7 @@ function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; o
         color={ticked ? colors.emphasis : colors.unticked}
       />
       <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -15,7 +15,7 @@ import { AutoCarousel } from '../../controls/carousel';
 import { ErrorState } from '../../controls/errorState';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -31,6 +31,8 @@ const GAP = 10;
 const GALLERY_ASPECT = 2;
 const GALLERY_SLIDE_FRACTION = 0.9;
 const GALLERY_ADVANCE_MS = 4000;
+// "More" is drawn as a short word of 14-point text, about 35 by 20.
+const MORE_REACH = reachFor(35, 20);
 
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
@@ -90,7 +92,11 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
             <Heading level={2} style={styles.relatedTitle}>
               You might also like...
             </Heading>
-            <Tappable accessibilityLabel="More" onPress={() => state.showSimilarProductsScreen()}>
+            <Tappable
+              accessibilityLabel="More"
+              onPress={() => state.showSimilarProductsScreen()}
+              reach={MORE_REACH}
+            >
               <Text style={styles.more}>More</Text>
             </Tappable>
           </View>

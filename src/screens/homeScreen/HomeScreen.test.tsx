@@ -69,7 +69,7 @@ test('the tabs follow the answer with the first selected; another tab shows its 
 
 test('typing filters the grid; a text that matches nothing says so', async () => {
   await renderHome(answerWith([{ name: 'Desert Safari', data: services(12) }]));
-  const field = screen.getByLabelText('Where you go now?');
+  const field = screen.getByLabelText('Search by title');
   await act(() => fireEvent.changeText(field, 'TOUR 1'));
   expect(cardTitles()).toEqual(['Tour 1', 'Tour 10', 'Tour 11', 'Tour 12']);
   await act(() => fireEvent.changeText(field, 'nowhere'));

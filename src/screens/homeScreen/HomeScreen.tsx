@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { ServiceCard } from '../../controls/serviceCard';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ErrorState } from '../../controls/errorState';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
@@ -20,6 +20,9 @@ import { Icon } from '../../controls/icon';
 const avatar = require('../../../images/ic_user_info.png');
 
 const BannerCarousel = lazy(loadBannerCarousel);
+
+// A tab is drawn as a pill of 14-point text, about 34 high: its tap area reaches above and below it.
+const TAB_REACH = reachFor(0, 34);
 
 type Props = StackScreenProps<RootStackParamList, 'HomeScreen'>;
 
@@ -85,7 +88,7 @@ function SearchField({ holder }: { holder: TextHolder }) {
         onChangeText={(next) => holder.setText(next)}
         placeholder="Where you go now?"
         placeholderTextColor={colors.textInverseMuted}
-        accessibilityLabel="Where you go now?"
+        accessibilityLabel="Search by title"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -102,21 +105,23 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
-        accessibilityRole="tablist"
+        role="tablist"
+        accessibilityLabel="Categories"
       >
         {[...state.displayedCatalogue.keys()].map((name) => {
           const selected = name === state.selectedCategory;
           return (
-            <Pressable
+            <Tappable
               key={name}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => state.selectCategory(name)}
+              reach={TAB_REACH}
               style={[styles.tab, selected && styles.selectedTab]}
             >
               <Text style={[styles.tabText, selected && styles.selectedTabText]}>{name}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

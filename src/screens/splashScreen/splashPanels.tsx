@@ -25,8 +25,14 @@ export function SignInPanel({ state }: PanelProps) {
       <Heading level={1} style={styles.title}>
         Login To Continue
       </Heading>
-      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.signInEmail} />
-      <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.signInPassword} />
+      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.signInEmail} />
+      <InputWithIcon
+        icon="vpn-key"
+        label="Password"
+        hint="Enter Password..."
+        obscure
+        textHolder={state.signInPassword}
+      />
       <Tappable accessibilityLabel="Sign In" onPress={() => void state.performLogin()}>
         <OutlineBtn text="Sign In" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
@@ -54,10 +60,21 @@ export function RegistrationPanel({ state }: PanelProps) {
       <Heading level={1} style={styles.title}>
         Create a New Account
       </Heading>
-      <InputWithIcon icon="person" hint="Enter First Name..." textHolder={state.firstName} />
-      <InputWithIcon icon="person" hint="Enter Last Name..." textHolder={state.lastName} />
-      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.registerEmail} />
-      <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.registerPassword} />
+      <InputWithIcon
+        icon="person"
+        label="First name"
+        hint="Enter First Name..."
+        textHolder={state.firstName}
+      />
+      <InputWithIcon icon="person" label="Last name" hint="Enter Last Name..." textHolder={state.lastName} />
+      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.registerEmail} />
+      <InputWithIcon
+        icon="vpn-key"
+        label="Password"
+        hint="Enter Password..."
+        obscure
+        textHolder={state.registerPassword}
+      />
       <Tappable accessibilityLabel="Create Account" onPress={() => void state.performSignup()}>
         <PrimaryButton text="Create Account" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
@@ -85,7 +102,7 @@ export function ResetPanel({ state }: PanelProps) {
       <Text style={styles.explanation}>
         We just need your registered email address to send you password reset
       </Text>
-      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.resetEmail} />
+      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.resetEmail} />
       <Tappable accessibilityLabel="Submit" onPress={() => void state.performPasswordReset()}>
         <OutlineBtn text="Submit" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
