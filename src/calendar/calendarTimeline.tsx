@@ -9,7 +9,7 @@ import {
   type CalendarTimelineView,
 } from './calendarLogic';
 import { DAY_CELL_GAP, DAY_CELL_SIZE, DayItem } from './dayItem';
-import { MONTH_STRIP_HEIGHT, MonthItem } from './monthItem';
+import { MONTH_REACH, MONTH_STRIP_HEIGHT, MonthItem } from './monthItem';
 import { useTimedScroll } from './timedScroll';
 
 export type CalendarTimelineProps = CalendarTimelineConfig;
@@ -165,6 +165,7 @@ export function CalendarTimeline({
         onScroll={monthScroll.onScroll}
         onScrollBeginDrag={monthScroll.onScrollBeginDrag}
         style={styles.monthStrip}
+        contentContainerStyle={styles.monthStripContent}
       />
       <FlatList
         ref={dayList}
@@ -200,7 +201,9 @@ export function CalendarTimeline({
 }
 
 const styles = StyleSheet.create({
-  monthStrip: { height: MONTH_STRIP_HEIGHT, flexGrow: 0 },
+  // Room for the cells' tap areas above and below them, which a scrolling strip would otherwise cut.
+  monthStrip: { height: MONTH_STRIP_HEIGHT + 2 * MONTH_REACH.vertical, flexGrow: 0 },
+  monthStripContent: { paddingVertical: MONTH_REACH.vertical },
   dayStrip: { height: DAY_STRIP_HEIGHT, flexGrow: 0 },
   dayStripContent: { alignItems: 'center' },
 });

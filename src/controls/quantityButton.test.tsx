@@ -196,13 +196,13 @@ describe('QuantityButton', () => {
   test('the tap areas of minus and plus are at least 44 by 44 around their 24 by 25 drawing', async () => {
     await render(<QuantityButton initialQuantity={1} onChanged={jest.fn()} label="Adult" />);
     for (const step of [minus(), plus()]) {
-      const { paddingHorizontal, paddingVertical, marginHorizontal, marginVertical } = StyleSheet.flatten(
+      const { paddingHorizontal, paddingVertical, marginLeft, marginTop } = StyleSheet.flatten(
         step.props.style,
       );
       expect(24 + 2 * paddingHorizontal).toBeGreaterThanOrEqual(MIN_TAP_TARGET);
       expect(25 + 2 * paddingVertical).toBeGreaterThanOrEqual(MIN_TAP_TARGET);
       // Given back as margin, so that the pill keeps its drawn size.
-      expect([marginHorizontal, marginVertical]).toEqual([-paddingHorizontal, -paddingVertical]);
+      expect([marginLeft, marginTop]).toEqual([-paddingHorizontal, -paddingVertical]);
     }
   });
 });

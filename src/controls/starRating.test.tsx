@@ -73,8 +73,10 @@ describe('StarRating', () => {
       expect(StyleSheet.flatten(radio.props.style)).toMatchObject({
         paddingHorizontal: 11,
         paddingVertical: 11,
-        marginHorizontal: -11,
-        marginVertical: -11,
+        marginTop: -11,
+        marginRight: -11,
+        marginBottom: -11,
+        marginLeft: -11,
       });
     }
     // Stars 22 apart: each area reaches 11 into the gap on either side, so neighbours meet and do not overlap.

@@ -22,20 +22,33 @@ export function reachFor(width: number, height: number): Reach {
   };
 }
 
-/**
- * Padding that widens the tap area and an equal negative margin that gives the room back, so nothing around it
- * moves. hitSlop would do on phones only: the browser build ignores it.
- */
-function reachStyle({ horizontal, vertical }: Reach): ViewStyle {
+type Margins = { top: number; right: number; bottom: number; left: number };
+
+/** A style's margins side by side, the most specific given winning, as in layout. */
+function marginsOf(style: ViewStyle): Margins {
+  const side = (...candidates: ViewStyle['margin'][]) => {
+    const given = candidates.find((value) => value !== undefined);
+    return typeof given === 'number' ? given : 0;
+  };
   return {
-    paddingHorizontal: horizontal,
-    paddingVertical: vertical,
-    marginHorizontal: -horizontal,
-    marginVertical: -vertical,
+    top: side(style.marginTop, style.marginVertical, style.margin),
+    right: side(style.marginRight, style.marginHorizontal, style.margin),
+    bottom: side(style.marginBottom, style.marginVertical, style.margin),
+    left: side(style.marginLeft, style.marginHorizontal, style.margin),
   };
 }
 
-/** How a piece stands in its parent: these stay with the tap area, which stands where the piece did. */
+const MARGIN_KEYS = [
+  'margin',
+  'marginVertical',
+  'marginHorizontal',
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+] as const;
+
+/** How a piece stands in its parent: this stays with the tap area, which stands where the piece did. */
 const PLACEMENT_KEYS = [
   'alignSelf',
   'position',
@@ -49,16 +62,36 @@ const PLACEMENT_KEYS = [
   'zIndex',
 ] as const;
 
-/** A piece's style, parted into its placement (for the tap area) and its drawing (for the piece itself). */
-function partStyle(style: StyleProp<ViewStyle>): { placement: ViewStyle; drawing: ViewStyle } {
-  const drawing: ViewStyle = { ...StyleSheet.flatten(style) };
-  const placement: Record<string, unknown> = {};
+/**
+ * A piece's style parted in two. The tap area takes the piece's placement, and its margins less the reach, its
+ * padding the reach: it reaches beyond the piece while nothing around moves. The piece inside keeps the rest.
+ * hitSlop would do on phones only: the browser build ignores it.
+ */
+export function partStyle(
+  style: StyleProp<ViewStyle>,
+  { horizontal, vertical }: Reach,
+): { tapArea: ViewStyle; piece: ViewStyle } {
+  const piece: ViewStyle = { ...StyleSheet.flatten(style) };
+  const margins = marginsOf(piece);
+  const tapArea: Record<string, unknown> = {};
   for (const key of PLACEMENT_KEYS) {
-    if (drawing[key] === undefined) continue;
-    placement[key] = drawing[key];
-    delete drawing[key];
+    if (piece[key] === undefined) continue;
+    tapArea[key] = piece[key];
+    delete piece[key];
   }
-  return { placement, drawing };
+  for (const key of MARGIN_KEYS) delete piece[key];
+  return {
+    tapArea: {
+      ...tapArea,
+      paddingHorizontal: horizontal,
+      paddingVertical: vertical,
+      marginTop: margins.top - vertical,
+      marginRight: margins.right - horizontal,
+      marginBottom: margins.bottom - vertical,
+      marginLeft: margins.left - horizontal,
+    },
+    piece,
+  };
 }
 
 /** The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). */
@@ -110,13 +143,12 @@ export function Tappable({
       role={role}
       accessibilityLabel={accessibilityLabel}
       {...pressableProps}
-      style={(pressState) => {
-        const { placement } = partStyle(typeof style === 'function' ? style(pressState) : style);
-        return [placement, reachStyle(reach)];
-      }}
+      style={(pressState) =>
+        partStyle(typeof style === 'function' ? style(pressState) : style, reach).tapArea
+      }
     >
       {(pressState) => (
-        <View style={partStyle(typeof style === 'function' ? style(pressState) : style).drawing}>
+        <View style={partStyle(typeof style === 'function' ? style(pressState) : style, reach).piece}>
           {children}
         </View>
       )}

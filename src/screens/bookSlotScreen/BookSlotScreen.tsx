@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../controls/primaryButton';
 import { QuantityButton } from '../../controls/quantityButton';
 import { ReviewPopupHost } from '../../controls/reviewPopupWidget';
 import { StarRating } from '../../controls/starRating';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { TimePickerHost } from '../../controls/timePicker';
 import { TopBar } from '../../controls/topBar';
 import { serviceAddresses } from '../../config';
@@ -32,6 +32,8 @@ const PAGE_PADDING = 15;
 const MAP_ZOOM = 10;
 // Not the service's score: the bar always shows this.
 const BOTTOM_BAR_RATING = 4.3;
+// The time chip is drawn as one line of 16-point text in a pill, about 36 high.
+const TIME_CHIP_REACH = reachFor(0, 36);
 
 type Props = StackScreenProps<RootStackParamList, 'BookSlotScreen'>;
 
@@ -183,6 +185,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
         <Tappable
           accessibilityLabel={`Booking time ${state.timeText}`}
           onPress={() => void state.selectTime()}
+          reach={TIME_CHIP_REACH}
           style={styles.timeChip}
         >
           <Text style={styles.timeText}>{state.timeText}</Text>

@@ -31,8 +31,8 @@ const GAP = 10;
 const GALLERY_ASPECT = 2;
 const GALLERY_SLIDE_FRACTION = 0.9;
 const GALLERY_ADVANCE_MS = 4000;
-// "More" is drawn as a short word of 14-point text, about 35 by 20.
-const MORE_REACH = reachFor(35, 20);
+// "More" is drawn as a short word of 14-point text, about 34 by 18.
+const MORE_REACH = reachFor(30, 16);
 
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 

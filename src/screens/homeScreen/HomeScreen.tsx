@@ -21,8 +21,10 @@ const avatar = require('../../../images/ic_user_info.png');
 
 const BannerCarousel = lazy(loadBannerCarousel);
 
-// A tab is drawn as a pill of 14-point text, about 34 high: its tap area reaches above and below it.
-const TAB_REACH = reachFor(0, 34);
+// A tab is drawn as a pill of 14-point text, about 31 high, and the greeting as a line of 16-point text, about 20
+// high: their tap areas reach above and below them.
+const TAB_REACH = reachFor(0, 28);
+const GREETING_REACH = reachFor(0, 20);
 
 type Props = StackScreenProps<RootStackParamList, 'HomeScreen'>;
 
@@ -66,7 +68,11 @@ function TopRow({ state }: { state: HomeScreenState }) {
         </Tappable>
       }
       title={
-        <Tappable accessibilityLabel={state.greeting} onPress={() => state.showProfileScreen()}>
+        <Tappable
+          accessibilityLabel={state.greeting}
+          onPress={() => state.showProfileScreen()}
+          reach={GREETING_REACH}
+        >
           <Text style={styles.greeting} numberOfLines={1}>
             {state.greeting}
           </Text>

@@ -4,13 +4,15 @@ import { Heading } from '../../controls/heading';
 import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { colors, font, space } from '../../theme';
 import type { SplashScreenState } from './splashScreenState';
 
 const BUTTON_RADIUS = 50;
 const KEYBOARD_GAP = 20;
+// A text link is drawn as one line of 14-point text with 4 points above and below, about 26 high.
+const LINK_REACH = reachFor(0, 26);
 
 type PanelProps = { state: SplashScreenState };
 
@@ -39,6 +41,7 @@ export function SignInPanel({ state }: PanelProps) {
       <Tappable
         accessibilityLabel="Forgot password?"
         onPress={() => state.switchToPanel(resetPanel)}
+        reach={LINK_REACH}
         style={styles.link}
       >
         <Text style={styles.linkText}>Forgot password?</Text>
@@ -81,6 +84,7 @@ export function RegistrationPanel({ state }: PanelProps) {
       <Tappable
         accessibilityLabel="Already have an account? Sign In"
         onPress={() => state.switchToPanel(signInPanel)}
+        reach={LINK_REACH}
         style={styles.link}
       >
         <Text style={styles.haveAccount}>
