@@ -120,6 +120,13 @@ test(
     await page.getByRole('heading', { name: 'Select a date' }).scrollIntoViewIfNeeded();
     await measure('book-slot-top');
 
+    await page.getByRole('button', { name: /^Booking time / }).click();
+    await page.getByText('BOOKING TIME').waitFor({ state: 'visible' });
+    await untilOpaque(page.getByText('BOOKING TIME'));
+    await measure('time-picker');
+    await page.getByRole('button', { name: 'NOT NOW' }).click();
+    await page.getByText('BOOKING TIME').waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Book Now' }).click();
     await screenShown(page, 'Confirm Booking');
     await measure('confirmation');
