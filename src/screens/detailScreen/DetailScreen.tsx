@@ -8,7 +8,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  type MixedStyleRecord,
+  type ReactNativePropsDefinitions,
+} from 'react-native-render-html';
 
 import { serviceAddresses } from '../../config';
 import { AutoCarousel } from '../../controls/carousel';
@@ -76,6 +81,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
             baseStyle={htmlBaseStyle}
             tagsStyles={htmlTagsStyles}
             systemFonts={htmlFonts}
+            customHTMLElementModels={htmlHeadingModels}
           />
         </View>
       )}
@@ -184,6 +190,19 @@ const htmlTagsStyles: MixedStyleRecord = {
   strong: { fontFamily: boldFontFamily },
 };
 const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
+// The description stands under the service's title (level 2): its own headings, h1 to h6, come below it.
+// The browser build reads `aria-level`; React Native's own Text types do not list it.
+const belowTitle = (level: number) => ({
+  reactNativeProps: { native: { 'aria-level': level } as ReactNativePropsDefinitions['native'] },
+});
+const htmlHeadingModels = {
+  h1: defaultHTMLElementModels.h1.extend(belowTitle(3)),
+  h2: defaultHTMLElementModels.h2.extend(belowTitle(4)),
+  h3: defaultHTMLElementModels.h3.extend(belowTitle(5)),
+  h4: defaultHTMLElementModels.h4.extend(belowTitle(6)),
+  h5: defaultHTMLElementModels.h5.extend(belowTitle(6)),
+  h6: defaultHTMLElementModels.h6.extend(belowTitle(6)),
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screenGrey },
