@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, screenshot, serviceCard, guestCount } from './support/browser.ts';
 import { type Account, openAppSignedIn, registerAccount } from './support/session.ts';
 
 let browser: Browser;
@@ -63,7 +63,7 @@ test(
     const [adults, children] = personTypes;
     const page = await openAppSignedIn(browser, account);
 
-    await page.getByRole('button', { name: service.title }).first().click({ timeout: 30_000 });
+    await serviceCard(page, service.title).first().click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 20_000 });
     await page.getByText('Booking Info').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('Select a date').waitFor({ state: 'visible' });
@@ -74,23 +74,22 @@ test(
     const today = new Date();
     const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
     const day = new Date(nextMonth.getFullYear(), nextMonth.getMonth(), 5);
-    const todayCell = page.getByRole('button', {
+    const todayCell = page.getByRole('radio', {
       name: `${weekdayName(today)} ${today.getDate()} ${monthName(today)}`,
       exact: true,
     });
-    assert.equal(await todayCell.getAttribute('aria-selected'), 'true');
-    await page.getByRole('button', { name: monthName(nextMonth), exact: true }).click();
-    const dayCell = page.getByRole('button', {
+    assert.equal(await todayCell.getAttribute('aria-checked'), 'true');
+    await page.getByRole('radio', { name: monthName(nextMonth), exact: true }).click();
+    const dayCell = page.getByRole('radio', {
       name: `${weekdayName(day)} 5 ${monthName(day)}`,
       exact: true,
     });
     await dayCell.waitFor({ state: 'visible' });
-    assert.notEqual(await dayCell.getAttribute('aria-selected'), 'true');
+    assert.notEqual(await dayCell.getAttribute('aria-checked'), 'true');
     await dayCell.click();
-    await page.waitForFunction(
-      (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
-      `${weekdayName(day)} 5 ${monthName(day)}`,
-    );
+    await page
+      .getByRole('radio', { name: `${weekdayName(day)} 5 ${monthName(day)}`, exact: true, checked: true })
+      .waitFor({ state: 'visible' });
     // Both strips scroll back to the marks over 500 ms.
     await page.waitForTimeout(700);
     await screenshot(page, 'bookSlot-2-day-chosen');
@@ -107,9 +106,9 @@ test(
     const adultCount = Number(adults.min) + 1;
     const childCount = Number(children.min) + 1;
     await page.getByRole('button', { name: `Increase ${adults.name}` }).click();
-    await page.getByLabel(`${adults.name}: ${adultCount}`).waitFor({ state: 'visible' });
+    await guestCount(page, adults.name, adultCount).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: `Increase ${children.name}` }).click();
-    await page.getByLabel(`${children.name}: ${childCount}`).waitFor({ state: 'visible' });
+    await guestCount(page, children.name, childCount).waitFor({ state: 'visible' });
     await screenshot(page, 'bookSlot-4-guests');
 
     const reviewText = `Booked for ${adultCount} adults: a lovely day out.`;
@@ -117,7 +116,10 @@ test(
     await page.getByRole('textbox', { name: 'Add Review' }).waitFor({ state: 'visible' });
     // Too short: refused, and the popup stays.
     await page.getByRole('textbox', { name: 'Add Review' }).fill('Too short');
-    await page.getByRole('button', { name: 'Your rating: 4 stars' }).click();
+    await page
+      .getByRole('radiogroup', { name: 'Your rating' })
+      .getByRole('radio', { name: '4 stars' })
+      .click();
     await page.getByRole('button', { name: 'Rate Now' }).click();
     await messageShown(page, 'Please write your review at least 10 character or rating');
     await page.getByRole('textbox', { name: 'Add Review' }).fill(reviewText);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, openApp, screenshot, serviceCard, guestCount } from './support/browser.ts';
 import { type Account, bookingsOf, registerAccount } from './support/session.ts';
 
 interface PersonType {
@@ -89,7 +89,7 @@ function serverDay(date: Date): string {
 async function setCount(page: Page, label: string, from: number, to: number): Promise<void> {
   for (let count = from; count !== to; count += Math.sign(to - from)) {
     await button(page, `${to > from ? 'Increase' : 'Decrease'} ${label}`).click();
-    await page.getByLabel(`${label}: ${count + Math.sign(to - from)}`, { exact: true }).waitFor();
+    await guestCount(page, label, count + Math.sign(to - from)).waitFor();
   }
 }
 
@@ -98,9 +98,9 @@ async function bookSlot(page: Page, day: Date): Promise<void> {
   await shown(page, 'Booking Info');
   // The day strip holds the chosen month's days.
   const monthName = day.toLocaleDateString('en-US', { month: 'long' });
-  await button(page, monthName).click();
+  await page.getByRole('radio', { name: monthName, exact: true }).click();
   const weekday = day.toLocaleDateString('en-US', { weekday: 'short' });
-  await button(page, `${weekday} ${day.getDate()} ${monthName}`).click();
+  await page.getByRole('radio', { name: `${weekday} ${day.getDate()} ${monthName}`, exact: true }).click();
 
   await page.getByRole('button', { name: /^Booking time / }).click();
   await page.getByLabel('Hour', { exact: true }).fill('16');
@@ -133,7 +133,7 @@ test(
     const logLines: string[] = [];
     page.on('console', (message) => logLines.push(message.text()));
 
-    await button(page, service.title).first().click({ timeout: 30_000 });
+    await serviceCard(page, service.title).first().click({ timeout: 30_000 });
     await button(page, 'Next Process').click({ timeout: 20_000 });
     await bookSlot(page, day);
 
@@ -154,8 +154,8 @@ test(
     // A guest is sent to sign in in place of this screen, whatever the boxes say.
     await button(page, 'Next Process').click();
     const signIn = page.getByTestId('sign-in-box');
-    await signIn.getByLabel('Enter Email...', { exact: true }).fill(account.email, { timeout: 15_000 });
-    await signIn.getByLabel('Enter Password...', { exact: true }).fill(account.password);
+    await signIn.getByLabel('Email', { exact: true }).fill(account.email, { timeout: 15_000 });
+    await signIn.getByLabel('Password', { exact: true }).fill(account.password);
     await heading(page, 'Confirm Booking').waitFor({ state: 'detached' });
     await shown(page, 'Login To Continue');
     await screenshot(page, 'checkout-3-sign-in');

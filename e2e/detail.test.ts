@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, openApp, screenshot, serviceCard } from './support/browser.ts';
 
 type Json = Record<string, unknown>;
 
@@ -63,7 +63,10 @@ test(
     const score = String((detail.review_score as Json).score_total);
 
     const page = await openApp(browser);
-    await button(page, String(service.title)).first().click({ timeout: 30_000 });
+    await serviceCard(page, String(service.title))
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 30_000 });
 
     await heading(page, categoryName).waitFor({ state: 'visible', timeout: 15_000 });
     await settle(page);
@@ -71,7 +74,7 @@ test(
     await shown(page, String(detail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await shown(page, String(detail.address)).waitFor({ state: 'visible' });
     await page
-      .getByLabel(`Score ${score}`, { exact: true })
+      .getByRole('img', { name: `Rated ${score} of 5`, exact: true })
       .filter({ visible: true })
       .first()
       .waitFor({ state: 'visible' });
@@ -89,13 +92,15 @@ test(
     await heading(page, 'Similar Products').waitFor({ state: 'visible' });
     await settle(page);
     for (const entry of related) {
-      await button(page, String(entry.title)).waitFor({ state: 'visible', timeout: 15_000 });
+      await serviceCard(page, String(entry.title))
+        .filter({ visible: true })
+        .waitFor({ state: 'visible', timeout: 15_000 });
     }
     await screenshot(page, 'detail-2-similar-products');
 
     const next = related[0];
     const nextDetail = (await serviceJson(`/tour/detail/${String(next.id)}`)).data as Json;
-    await button(page, String(next.title)).click();
+    await serviceCard(page, String(next.title)).filter({ visible: true }).click();
     // Opened under the title the list was given, the category's, not the service's own.
     await heading(page, categoryName).waitFor({ state: 'visible', timeout: 15_000 });
     await heading(page, 'Similar Products').waitFor({ state: 'hidden', timeout: 15_000 });

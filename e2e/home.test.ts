@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, openApp, screenshot, serviceCard } from './support/browser.ts';
 import { openAppSignedIn, registerAccount } from './support/session.ts';
 
 interface Category {
@@ -30,7 +30,7 @@ after(async () => {
   await browser?.close();
 });
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const card = serviceCard;
 
 /** Waits until the grid shows exactly these services' cards among the given ones. */
 async function expectCards(page: Page, shown: string[], hidden: string[]): Promise<void> {

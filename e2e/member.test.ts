@@ -80,8 +80,11 @@ test('the booking history shows the booking made through the service', { timeout
   const page = await openAppSignedIn(browser, account);
   await openFromMenu(page, 'Booking History');
   await untilShown(page, 'Booking History');
-  const card = page.getByRole('button', { name: `Booking ${booked.code.slice(0, 8).toUpperCase()}` });
-  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  // A card is text only: found by its code, it is the nearest box that also holds the "Booking Code" line.
+  const code = page.getByText(booked.code.slice(0, 8).toUpperCase(), { exact: true });
+  await code.waitFor({ state: 'visible', timeout: 15_000 });
+  const card = code.locator('xpath=ancestor::div[.//*[text()="Booking Code"]][1]');
+  assert.equal(await page.getByRole('button', { name: /^Booking / }).count(), 0);
   for (const text of [booked.title, 'Booking Code', 'Guest X 2', booked.total]) {
     await card.getByText(text, { exact: true }).waitFor({ state: 'visible' });
   }

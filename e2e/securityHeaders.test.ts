@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, screenshot } from './support/browser.ts';
+import { appOrigin, launchBrowser, screenshot, serviceCard } from './support/browser.ts';
 
 // The web build's Content-Security-Policy: the app runs under it without a violation, and another site cannot
 // frame it (the browser build keeps the sign-in token in localStorage).
@@ -58,7 +58,7 @@ test('the app runs under its CSP: home, then a service with its pictures', { tim
     categories: { data: { title: string }[] }[];
   };
   const title = listing.categories[0].data[0].title;
-  await page.getByRole('button', { name: title, exact: true }).filter({ visible: true }).first().click();
+  await serviceCard(page, title).filter({ visible: true }).first().click();
   await page.getByText('You might also like...').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   // The screen's fade takes a second; the screenshot waits for its end.

@@ -116,10 +116,10 @@ test(
     await settled(registrationBox(page), 200);
     const email = newEmail();
     const registration = registrationBox(page);
-    await registration.getByLabel('Enter First Name...').fill('Maya');
-    await registration.getByLabel('Enter Last Name...').fill('Rahman');
-    await registration.getByLabel('Enter Email...').fill(email);
-    await registration.getByLabel('Enter Password...').fill('correct horse battery');
+    await registration.getByLabel('First name', { exact: true }).fill('Maya');
+    await registration.getByLabel('Last name', { exact: true }).fill('Rahman');
+    await registration.getByLabel('Email', { exact: true }).fill(email);
+    await registration.getByLabel('Password', { exact: true }).fill('correct horse battery');
     await screenshot(page, 'signin-2-registration-panel');
 
     await registration.getByRole('button', { name: 'Create Account' }).click();
@@ -141,14 +141,14 @@ test(
     await loadingDialogGone(page);
 
     const signIn = signInBox(page);
-    await signIn.getByLabel('Enter Email...').fill(email);
-    await signIn.getByLabel('Enter Password...').fill('not the password');
+    await signIn.getByLabel('Email', { exact: true }).fill(email);
+    await signIn.getByLabel('Password', { exact: true }).fill('not the password');
     await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
     await waitForMessage(page, 'These credentials do not match our records.');
     await loadingDialogGone(page);
     assert.deepEqual(await storedSignIn(page), { token: null, user: null, active: null });
 
-    await signIn.getByLabel('Enter Password...').fill('correct horse battery');
+    await signIn.getByLabel('Password', { exact: true }).fill('correct horse battery');
     await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
     await waitForMessage(page, 'Successfully Login.');
     const stored = await storedSignIn(page);
@@ -182,13 +182,13 @@ test(
   async () => {
     const page = await openApp(browser);
     await openSignInFromMenu(page);
-    await signInBox(page).getByLabel('Enter Email...').fill('someone@ambrova.test');
-    await signInBox(page).getByLabel('Enter Password...').fill('kept password');
+    await signInBox(page).getByLabel('Email', { exact: true }).fill('someone@ambrova.test');
+    await signInBox(page).getByLabel('Password', { exact: true }).fill('kept password');
 
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await page.getByRole('heading', { name: 'Reset Your Password' }).waitFor({ state: 'visible' });
     await settled(resetBox(page), 270);
-    await resetBox(page).getByLabel('Enter Email...').fill('nobody-here@ambrova.test');
+    await resetBox(page).getByLabel('Email', { exact: true }).fill('nobody-here@ambrova.test');
     await screenshot(page, 'signin-4-reset-panel');
 
     const request = page.waitForRequest((sent) => sent.url().endsWith('/api/auth/forgot-password'));
@@ -198,8 +198,8 @@ test(
     await page.getByRole('heading', { name: 'Login To Continue' }).waitFor({ state: 'visible' });
     await loadingDialogGone(page);
 
-    assert.equal(await signInBox(page).getByLabel('Enter Email...').inputValue(), '');
-    assert.equal(await signInBox(page).getByLabel('Enter Password...').inputValue(), 'kept password');
+    assert.equal(await signInBox(page).getByLabel('Email', { exact: true }).inputValue(), '');
+    assert.equal(await signInBox(page).getByLabel('Password', { exact: true }).inputValue(), 'kept password');
   },
 );
 

@@ -64,3 +64,17 @@ export async function untilOpaque(element: Locator): Promise<void> {
     while (opacity() < 1) await new Promise(requestAnimationFrame);
   });
 }
+
+/**
+ * A service card by its title. A card is named by all it shows ("Rated 4.5 of 5 <title> <prices>"), so the
+ * title is matched as whole words within the name: "Tour 1" does not find "Tour 10".
+ */
+export function serviceCard(page: Page, title: string): Locator {
+  const words = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`(^| )${words}( |$)`) });
+}
+
+/** A guest count at a value: a spin button named by what it counts. */
+export function guestCount(page: Page, label: string, value: number): Locator {
+  return page.locator(`[role="spinbutton"][aria-label="${label}"][aria-valuenow="${value}"]`);
+}

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Heading } from '../controls/heading';
 import { colors, fontFamily } from '../theme';
 import { brandLogoSize, brandTitle, brandTitleSize } from './brandLook';
 
@@ -10,9 +11,9 @@ export function BrandMark() {
   return (
     <View style={styles.brand}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         {brandTitle}
-      </Text>
+      </Heading>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
@@ -34,16 +34,48 @@ function Owner({ initialDate, onDateSelected }: { initialDate: Date; onDateSelec
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** Month and day cells are radio buttons: one of a row is chosen. */
+const cell = (name: string) => screen.getByRole('radio', { name });
 
 test('shows upper-cased month names and the marked day with its short weekday', async () => {
   await render(<Owner initialDate={new Date(2026, 2, 21)} onDateSelected={jest.fn()} />);
   for (const name of ['MARCH', 'APRIL', 'MAY', 'JUNE']) expect(screen.getByText(name)).toBeOnTheScreen();
-  expect(button('March')).toBeSelected();
-  expect(button('Sat 21 March')).toBeSelected();
-  expect(screen.getByText('Sat')).toBeOnTheScreen();
+  expect(cell('March')).toBeChecked();
+  expect(cell('Sat 21 March')).toBeChecked();
+  expect(screen.getByText('Sat', { includeHiddenElements: true })).toBeOnTheScreen();
   // Other days show only their number.
-  expect(button('Sun 22 March')).not.toBeSelected();
-  expect(screen.queryByText('Sun')).toBeNull();
+  expect(cell('Sun 22 March')).not.toBeChecked();
+  expect(screen.queryByText('Sun', { includeHiddenElements: true })).toBeNull();
+});
+
+test('each strip is a group named for a screen reader, with its marked cell checked and the rest not', async () => {
+  await render(<Owner initialDate={new Date(2026, 2, 21)} onDateSelected={jest.fn()} />);
+  // The strips group their cells without being one element themselves, so a screen reader still reaches each cell.
+  const monthStrip = screen.getByTestId('month-strip');
+  const dayStrip = screen.getByTestId('day-strip');
+  expect(monthStrip.props).toMatchObject({ role: 'radiogroup', accessibilityLabel: 'Month' });
+  expect(dayStrip.props).toMatchObject({ role: 'radiogroup', accessibilityLabel: 'Day' });
+  const months = within(monthStrip);
+  const days = within(dayStrip);
+  expect(months.getAllByRole('radio').map((month) => month.props.accessibilityLabel)).toEqual([
+    'March',
+    'April',
+    'May',
+    'June',
+  ]);
+  expect(months.getAllByRole('radio', { checked: true })).toEqual([
+    months.getByRole('radio', { name: 'March' }),
+  ]);
+  // March from the 15th: 17 days, of which only the 21st is checked.
+  expect(days.getAllByRole('radio')).toHaveLength(17);
+  expect(days.getAllByRole('radio', { checked: true })).toEqual([
+    days.getByRole('radio', { name: 'Sat 21 March' }),
+  ]);
+  // Selection is a button's pressed or a radio's checked state, never aria-selected, which buttons do not take.
+  for (const radio of [...months.getAllByRole('radio'), ...days.getAllByRole('radio')]) {
+    expect(radio.props['aria-selected']).toBeUndefined();
+    expect(radio.props.accessibilityState?.selected).toBeUndefined();
+  }
 });
 
 test('a month tap shows its days unmarked; a day tap reports the midnight of that day and marks it', async () => {
@@ -51,34 +83,34 @@ test('a month tap shows its days unmarked; a day tap reports the midnight of tha
   const user = userEvent.setup();
   await render(<Owner initialDate={new Date(2026, 2, 20)} onDateSelected={onDateSelected} />);
 
-  await user.press(button('June'));
-  expect(button('June')).toBeSelected();
-  expect(button('March')).not.toBeSelected();
-  expect(button('Mon 1 June')).not.toBeSelected();
-  expect(screen.queryByText('Fri')).toBeNull();
+  await user.press(cell('June'));
+  expect(cell('June')).toBeChecked();
+  expect(cell('March')).not.toBeChecked();
+  expect(cell('Mon 1 June')).not.toBeChecked();
+  expect(screen.queryByText('Fri', { includeHiddenElements: true })).toBeNull();
   expect(onDateSelected).not.toHaveBeenCalled();
 
-  await user.press(button('Fri 5 June'));
+  await user.press(cell('Fri 5 June'));
   expect(onDateSelected).toHaveBeenCalledTimes(1);
   expect(onDateSelected.mock.calls[0][0]).toEqual(new Date(2026, 5, 5));
-  expect(button('June')).toBeSelected();
-  expect(button('Fri 5 June')).toBeSelected();
-  expect(screen.getByText('Fri')).toBeOnTheScreen();
+  expect(cell('June')).toBeChecked();
+  expect(cell('Fri 5 June')).toBeChecked();
+  expect(screen.getByText('Fri', { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
 test('an owner redraw leaves a month that was only browsed', async () => {
   const user = userEvent.setup();
   await render(<Owner initialDate={new Date(2026, 2, 20)} onDateSelected={jest.fn()} />);
 
-  await user.press(button('May'));
-  expect(button('May')).toBeSelected();
-  expect(button('Fri 1 May')).toBeOnTheScreen();
+  await user.press(cell('May'));
+  expect(cell('May')).toBeChecked();
+  expect(cell('Fri 1 May')).toBeOnTheScreen();
 
   await user.press(button('Redraw'));
-  expect(button('March')).toBeSelected();
-  expect(button('May')).not.toBeSelected();
-  expect(button('Fri 20 March')).toBeSelected();
-  expect(screen.queryByRole('button', { name: 'Fri 1 May' })).toBeNull();
+  expect(cell('March')).toBeChecked();
+  expect(cell('May')).not.toBeChecked();
+  expect(cell('Fri 20 March')).toBeChecked();
+  expect(screen.queryByRole('radio', { name: 'Fri 1 May' })).toBeNull();
 });
 
 describe('strip scrolling', () => {
@@ -120,15 +152,15 @@ describe('strip scrolling', () => {
       ['June', 55],
     ];
     for (const [name, width] of monthWidths) {
-      await fireEvent(button(name), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+      await fireEvent(cell(name), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
     }
 
-    await user.press(button('June'));
+    await user.press(cell('June'));
     await elapse(500);
     expect(lastOffset('month-strip')).toBe(70 + 60 + 50);
     expect(lastOffset('day-strip')).toBe(0);
 
-    await user.press(button('Fri 5 June'));
+    await user.press(cell('Fri 5 June'));
     await elapse(450);
     const underWay = lastOffset('day-strip') ?? 0;
     expect(underWay).toBeGreaterThan(0);

@@ -9,7 +9,7 @@ import {
   type CalendarTimelineView,
 } from './calendarLogic';
 import { DAY_CELL_GAP, DAY_CELL_SIZE, DayItem } from './dayItem';
-import { MONTH_STRIP_HEIGHT, MonthItem } from './monthItem';
+import { MONTH_REACH, MONTH_STRIP_HEIGHT, MonthItem } from './monthItem';
 import { useTimedScroll } from './timedScroll';
 
 export type CalendarTimelineProps = CalendarTimelineConfig;
@@ -144,6 +144,8 @@ export function CalendarTimeline({
       <FlatList
         ref={monthList}
         testID="month-strip"
+        role="radiogroup"
+        accessibilityLabel="Month"
         horizontal
         data={state.months}
         extraData={version}
@@ -163,10 +165,13 @@ export function CalendarTimeline({
         onScroll={monthScroll.onScroll}
         onScrollBeginDrag={monthScroll.onScrollBeginDrag}
         style={styles.monthStrip}
+        contentContainerStyle={styles.monthStripContent}
       />
       <FlatList
         ref={dayList}
         testID="day-strip"
+        role="radiogroup"
+        accessibilityLabel="Day"
         horizontal
         data={state.days}
         extraData={version}
@@ -196,7 +201,9 @@ export function CalendarTimeline({
 }
 
 const styles = StyleSheet.create({
-  monthStrip: { height: MONTH_STRIP_HEIGHT, flexGrow: 0 },
+  // Room for the cells' tap areas above and below them, which a scrolling strip would otherwise cut.
+  monthStrip: { height: MONTH_STRIP_HEIGHT + 2 * MONTH_REACH.vertical, flexGrow: 0 },
+  monthStripContent: { paddingVertical: MONTH_REACH.vertical },
   dayStrip: { height: DAY_STRIP_HEIGHT, flexGrow: 0 },
   dayStripContent: { alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { hiddenFromScreenReaders } from '../controls/icon';
 import { Tappable } from '../controls/tappable';
 import { boxedText, colors, font } from '../theme';
 
@@ -21,14 +22,17 @@ export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibili
     <Tappable
       onPress={onTap}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      // One of a row to choose from: a radio button, checked when marked.
+      role="radio"
+      aria-checked={selected}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={selected ? styles.selectedText : styles.text} {...boxedText}>
         {dayOfMonth}
       </Text>
+      {/* The cell's name already says the weekday, and says it first. */}
       {selected && (
-        <Text style={styles.selectedText} {...boxedText}>
+        <Text style={styles.selectedText} {...boxedText} {...hiddenFromScreenReaders}>
           {shortWeekday}
         </Text>
       )}

@@ -1,9 +1,11 @@
 import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
-import { Tappable } from '../controls/tappable';
+import { reachFor, Tappable } from '../controls/tappable';
 import { boxedText, colors, font, space } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
+/** A month cell is drawn 40 high; its tap area reaches 2 above and below it. */
+export const MONTH_REACH = reachFor(0, MONTH_STRIP_HEIGHT);
 
 export type MonthItemProps = {
   /** The full month name; shown upper-cased. */
@@ -20,7 +22,10 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
       onPress={onTap}
       onLayout={onLayout}
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      reach={MONTH_REACH}
+      // One of a row to choose from: a radio button, checked when marked.
+      role="radio"
+      aria-checked={selected}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={[styles.name, { color: selected ? colors.textInverse : colors.textBlack }]} {...boxedText}>

@@ -5,6 +5,7 @@ import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
 import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
+import { Heading } from './heading';
 import { Loader } from './loader';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
@@ -26,9 +27,9 @@ function MessageBox({ title, body }: { title: string; body: string }) {
   const heading = useTitleFocusedOnOpen();
   return (
     <View style={[styles.box, styles.messageBox]}>
-      <Text {...heading} style={styles.messageTitle} accessibilityRole="header">
+      <Heading level={2} focusTarget={heading} style={styles.messageTitle}>
         {title}
-      </Text>
+      </Heading>
       <ScrollView style={styles.messageScroll}>
         <Text style={styles.messageBody}>{body}</Text>
       </ScrollView>

@@ -47,7 +47,7 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
 
-    expect(screen.getByRole('header', { name: errorTitle })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: errorTitle })).toBeTruthy();
     expect(screen.getByRole('button', { name: startAgainLabel })).toBeTruthy();
     expect(onError).toHaveBeenCalledTimes(1);
     expect((onError.mock.calls[0][0] as Error).message).toBe('a field the screen needs is missing');

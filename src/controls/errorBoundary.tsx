@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import { ErrorIcon } from './errorIcon';
+import { Heading } from './heading';
+import { hiddenFromScreenReaders } from './icon';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 
@@ -47,10 +49,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 function ErrorPage({ onStartAgain }: { onStartAgain: () => void }) {
   return (
     <View style={styles.page}>
-      <ErrorIcon name="error-outline" size={72} color={colors.accent} />
-      <Text style={styles.title} accessibilityRole="header">
+      <ErrorIcon {...hiddenFromScreenReaders} name="error-outline" size={72} color={colors.accent} />
+      <Heading level={1} style={styles.title}>
         {errorTitle}
-      </Text>
+      </Heading>
       <Text style={styles.explanation}>{errorExplanation}</Text>
       <Tappable accessibilityLabel={startAgainLabel} onPress={onStartAgain} style={styles.button}>
         <PrimaryButton text={startAgainLabel} color={colors.accent} radius={50} />

@@ -12,7 +12,7 @@ describe('InputWithIcon', () => {
     const holder = new TextHolder();
     const seen: string[] = [];
     holder.subscribe(() => seen.push(holder.text));
-    await render(<InputWithIcon icon="email" hint="Email" textHolder={holder} />);
+    await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={holder} />);
     const field = screen.getByLabelText('Email');
 
     await userEvent.setup().type(field, 'ana');
@@ -24,9 +24,18 @@ describe('InputWithIcon', () => {
     expect(field).toHaveDisplayValue('ana@example.com');
   });
 
+  test('is named by its label, not by the hint that typing removes, and its icon is hidden from screen readers', async () => {
+    await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." />);
+    expect(screen.getByLabelText('Email')).toHaveProp('placeholder', 'Enter Email...');
+    expect(screen.queryByLabelText('Enter Email...')).toBeNull();
+    // The glyph's letter is the only text besides the field; a screen reader must not reach it.
+    expect(screen.getAllByText(/./, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
   test('without a holder the field still accepts typing', async () => {
-    await render(<InputWithIcon icon="person" hint="Full Name" />);
-    const field = screen.getByLabelText('Full Name');
+    await render(<InputWithIcon icon="person" label="Full name" hint="Enter Full Name..." />);
+    const field = screen.getByLabelText('Full name');
     await userEvent.setup().type(field, 'Ana');
     expect(field).toHaveDisplayValue('Ana');
   });
@@ -36,14 +45,14 @@ describe('InputWithIcon', () => {
     { given: 'false', obscure: false, hidden: false },
     { given: 'true', obscure: true, hidden: true },
   ])('obscure $given: typed text hidden $hidden', async ({ obscure, hidden }) => {
-    await render(<InputWithIcon icon="lock" hint="Password" obscure={obscure} />);
+    await render(<InputWithIcon icon="lock" label="Password" hint="Password" obscure={obscure} />);
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveProp('secureTextEntry', hidden);
     // The same plain-text keyboard whether hidden or not.
     expect(field).toHaveProp('keyboardType', 'default');
   });
   test('rings its rounded frame, not the text input inside it, while the input has focus', async () => {
-    await render(<InputWithIcon icon="lock" hint="Password" obscure />);
+    await render(<InputWithIcon icon="lock" label="Password" hint="Enter Password..." obscure />);
     const field = screen.getByLabelText('Password');
     const styleOf = (element: typeof field) => StyleSheet.flatten(element.props.style) ?? {};
     // The frame: the nearest box around the input that draws the rounded outline.

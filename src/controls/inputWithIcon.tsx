@@ -4,11 +4,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors, font, space } from '../theme';
 import { useFieldFocusRing } from './fieldFocusRing';
 import type { IconName } from './icons';
-import { LazyMaterialIcon } from './lazyMaterialIcon';
+import { Icon } from './icon';
 import type { TextHolder } from '../state';
 
 type InputWithIconProps = {
   icon: IconName;
+  /** The field's name for screen readers ("Email"); it stays when the hint gives way to what is typed. */
+  label: string;
   hint: string;
   /** Hides the typed characters; absent means shown in clear. */
   obscure?: boolean;
@@ -19,7 +21,7 @@ type InputWithIconProps = {
 const noHolder = { subscribe: () => () => undefined, text: '' };
 
 /** A one-line input with a leading icon, in a rounded outline. */
-export function InputWithIcon({ icon, hint, obscure = false, textHolder }: InputWithIconProps) {
+export function InputWithIcon({ icon, label, hint, obscure = false, textHolder }: InputWithIconProps) {
   const [ownText, setOwnText] = useState('');
   const holder = textHolder ?? noHolder;
   const heldText = useSyncExternalStore(holder.subscribe, () => holder.text);
@@ -34,7 +36,7 @@ export function InputWithIcon({ icon, hint, obscure = false, textHolder }: Input
   return (
     <View style={[styles.outline, focusRing.frameStyle]}>
       <View style={styles.iconArea}>
-        <LazyMaterialIcon name={icon} size={20} color={colors.inputIcon} />
+        <Icon name={icon} size={20} color={colors.inputIcon} />
       </View>
       <TextInput
         style={[styles.field, focusRing.inputStyle]}
@@ -43,7 +45,7 @@ export function InputWithIcon({ icon, hint, obscure = false, textHolder }: Input
         value={text}
         onChangeText={setText}
         placeholder={hint}
-        accessibilityLabel={hint}
+        accessibilityLabel={label}
         keyboardType="default"
         autoCapitalize="none"
         // A secure entry shows bullets and, on iOS, Android and the web, leaves copy and cut out of the

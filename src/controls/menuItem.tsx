@@ -1,9 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import type { IconName } from './icons';
-import { Tappable } from './tappable';
+import { reachFor, Tappable } from './tappable';
+import { Icon } from './icon';
+
+const ICON_SIZE = 24;
+/** An entry is drawn as high as its icon; its tap area reaches into the space between entries. */
+const ENTRY_REACH = reachFor(0, ICON_SIZE);
 
 type MenuItemProps = {
   icon: IconName;
@@ -14,8 +18,8 @@ type MenuItemProps = {
 /** One entry of a side menu: the icon, then the label. */
 export function MenuItem({ icon, label, onPress }: MenuItemProps) {
   return (
-    <Tappable accessibilityLabel={label} onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={colors.menu} />
+    <Tappable accessibilityLabel={label} onPress={onPress} reach={ENTRY_REACH} style={styles.entry}>
+      <Icon name={icon} size={ICON_SIZE} color={colors.menu} />
       {/* Only the regular and bold faces ship, so the medium weight is drawn with the regular one. */}
       <Text style={styles.label}>{label}</Text>
     </Tappable>

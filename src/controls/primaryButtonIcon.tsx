@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -7,6 +6,7 @@ import { colors, font } from '../theme';
 import { buttonStyles } from './buttonStyles';
 import type { IconName } from './icons';
 import { useSvgId } from './svgId';
+import { Icon } from './icon';
 
 const RADIUS = 16;
 
@@ -53,7 +53,7 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
         </Svg>
       )}
       <Text style={styles.label}>{text}</Text>
-      <MaterialIcons name={icon} size={24} color={colors.buttonText} />
+      <Icon name={icon} size={24} color={colors.buttonText} />
     </View>
   );
 }

@@ -22,10 +22,20 @@ describe('ProgressBar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  test.each([
+    ['Excellent', 25, 'Excellent, 25 %'],
+    ['Terrible', 0, 'Terrible, 0 %'],
+    ['Good', 33.3, 'Good, 33.3 %'],
+  ])('a %s bar at %p is a progress bar named %j with its value out of 100', async (label, value, name) => {
+    await render(<ProgressBar value={value} color="#34C759" label={label} />);
+    const bar = screen.getByRole('progressbar', { name });
+    expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': value });
+  });
+
   const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
 
   test('fills its share of the laid-out width, and a new value slides there over 500 ms', async () => {
-    const { rerender } = await render(<ProgressBar value={40} color="#34C759" />);
+    const { rerender } = await render(<ProgressBar value={40} color="#34C759" label="Excellent" />);
     await act(() =>
       fireEvent(screen.getByRole('progressbar'), 'layout', {
         nativeEvent: { layout: { width: 200, height: 9 } },
@@ -34,7 +44,7 @@ describe('ProgressBar', () => {
     await act(() => jest.advanceTimersByTime(PROGRESS_ANIMATION_MS));
     expect(fillWidth()).toBeCloseTo(80);
 
-    await rerender(<ProgressBar value={90} color="#34C759" />);
+    await rerender(<ProgressBar value={90} color="#34C759" label="Excellent" />);
     await act(() => jest.advanceTimersByTime(PROGRESS_ANIMATION_MS / 2));
     expect(fillWidth()).toBeGreaterThan(80);
     expect(fillWidth()).toBeLessThan(180);

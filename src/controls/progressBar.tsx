@@ -17,10 +17,12 @@ export type ProgressBarProps = {
   /** A percentage. */
   value: number;
   color: string;
+  /** What the bar measures, for screen readers, which hear it with its value: "Excellent, 25 %". */
+  label: string;
 };
 
 /** A rounded bar across the available width, filled from the left; a new value slides the fill over. */
-export function ProgressBar({ value, color }: ProgressBarProps) {
+export function ProgressBar({ value, color, label }: ProgressBarProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   // The fill is animated as a share of the track, so a new layout width applies at once.
   const [share] = useState(() => new Animated.Value(progressFillWidth(value, 1)));
@@ -49,8 +51,11 @@ export function ProgressBar({ value, color }: ProgressBarProps) {
       style={styles.track}
       onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: PROGRESS_SCALE, now: value }}
+      role="progressbar"
+      accessibilityLabel={`${label}, ${value} %`}
+      aria-valuemin={0}
+      aria-valuemax={PROGRESS_SCALE}
+      aria-valuenow={value}
     >
       <Animated.View
         testID="progress-fill"

@@ -1,6 +1,9 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { QuantityButton, QuantityButtonState } from './quantityButton';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { countControlProps, QuantityButton, QuantityButtonState } from './quantityButton';
+import { MIN_TAP_TARGET } from './tappable';
 
 /** A promise the test settles by hand, standing for an owner that answers later. */
 function deferred<T>() {
@@ -101,6 +104,9 @@ describe('QuantityButtonState', () => {
 });
 
 describe('QuantityButton', () => {
+  /** The count itself: a control that a screen reader adjusts, named by what it counts, with its value. */
+  const count = (name: string, now: number) =>
+    screen.getByRole('adjustable', { name, value: { min: 0, now } });
   const minus = () => screen.getByRole('button', { name: 'Decrease Adult' });
   const plus = () => screen.getByRole('button', { name: 'Increase Adult' });
 
@@ -108,7 +114,7 @@ describe('QuantityButton', () => {
     const user = userEvent.setup();
     const onChanged = jest.fn(async () => undefined);
     await render(<QuantityButton initialQuantity={0} onChanged={onChanged} label="Adult" />);
-    expect(screen.getByLabelText('Adult: 0')).toHaveTextContent('0');
+    expect(count('Adult', 0)).toHaveTextContent('0');
     expect(minus()).toBeDisabled();
     expect(plus()).toBeEnabled();
 
@@ -117,12 +123,12 @@ describe('QuantityButton', () => {
 
     await user.press(plus());
     expect(onChanged).toHaveBeenLastCalledWith(1);
-    expect(screen.getByLabelText('Adult: 1')).toHaveTextContent('1');
+    expect(count('Adult', 1)).toHaveTextContent('1');
     expect(minus()).toBeEnabled();
 
     await user.press(minus());
     expect(onChanged).toHaveBeenLastCalledWith(0);
-    expect(screen.getByLabelText('Adult: 0')).toHaveTextContent('0');
+    expect(count('Adult', 0)).toHaveTextContent('0');
     expect(minus()).toBeDisabled();
   });
 
@@ -152,10 +158,89 @@ describe('QuantityButton', () => {
     const onChanged = jest.fn(async () => undefined);
     const view = await render(<QuantityButton initialQuantity={2} onChanged={onChanged} label="Child" />);
     await view.rerender(<QuantityButton initialQuantity={7} onChanged={onChanged} label="Child" />);
-    expect(screen.getByLabelText('Child: 2')).toBeOnTheScreen();
+    expect(count('Child', 2)).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Increase Child' }));
     expect(onChanged).toHaveBeenLastCalledWith(3);
-    expect(screen.getByLabelText('Child: 3')).toBeOnTheScreen();
+    expect(count('Child', 3)).toBeOnTheScreen();
+  });
+
+  test('a screen reader adjusts the count with its own actions, and hears each new count', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const onChanged = jest.fn(async () => undefined);
+    await render(<QuantityButton initialQuantity={1} onChanged={onChanged} label="Adult" />);
+    const adjustable = count('Adult', 1);
+    expect(adjustable.props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
+    // Nothing is said for the first drawing.
+    expect(announce).not.toHaveBeenCalled();
+
+    await act(async () =>
+      fireEvent(adjustable, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+    );
+    expect(onChanged).toHaveBeenLastCalledWith(2);
+    expect(count('Adult', 2)).toBeOnTheScreen();
+    expect(announce).toHaveBeenLastCalledWith('Adult: 2');
+
+    await act(async () =>
+      fireEvent(count('Adult', 2), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
+    );
+    await act(async () =>
+      fireEvent(count('Adult', 1), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
+    );
+    expect(onChanged.mock.calls).toEqual([[2], [1], [0]]);
+    expect(announce.mock.calls).toEqual([['Adult: 2'], ['Adult: 1'], ['Adult: 0']]);
+    announce.mockRestore();
+  });
+
+  test('the tap areas of minus and plus are at least 44 by 44 around their 24 by 25 drawing', async () => {
+    await render(<QuantityButton initialQuantity={1} onChanged={jest.fn()} label="Adult" />);
+    for (const step of [minus(), plus()]) {
+      const { paddingHorizontal, paddingVertical, marginLeft, marginTop } = StyleSheet.flatten(
+        step.props.style,
+      );
+      expect(24 + 2 * paddingHorizontal).toBeGreaterThanOrEqual(MIN_TAP_TARGET);
+      expect(25 + 2 * paddingVertical).toBeGreaterThanOrEqual(MIN_TAP_TARGET);
+      // Given back as margin, so that the pill keeps its drawn size.
+      expect([marginLeft, marginTop]).toEqual([-paddingHorizontal, -paddingVertical]);
+    }
+  });
+});
+
+describe('the count in the browser', () => {
+  const state = (quantity: number) => ({ quantity, increase: jest.fn(), decrease: jest.fn() });
+  const key = (name: string) => ({ nativeEvent: { key: name }, preventDefault: jest.fn() });
+
+  test('is a spin button named by what it counts, with its value, read out when it changes', () => {
+    expect(countControlProps('web', 'Child', state(3))).toMatchObject({
+      role: 'spinbutton',
+      'aria-label': 'Child',
+      'aria-valuenow': 3,
+      'aria-valuemin': 0,
+      'aria-live': 'polite',
+      tabIndex: 0,
+    });
+  });
+
+  test.each([
+    ['ArrowUp', 'increase'],
+    ['ArrowRight', 'increase'],
+    ['ArrowDown', 'decrease'],
+    ['ArrowLeft', 'decrease'],
+  ] as const)('%s steps it (%s)', (name, step) => {
+    const counted = state(3);
+    const event = key(name);
+    countControlProps('web', 'Child', counted).onKeyDown?.(event as never);
+    expect(counted[step]).toHaveBeenCalledTimes(1);
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+
+  test('other keys are left to the page', () => {
+    const counted = state(3);
+    const event = key('Tab');
+    countControlProps('web', 'Child', counted).onKeyDown?.(event as never);
+    expect(counted.increase).not.toHaveBeenCalled();
+    expect(counted.decrease).not.toHaveBeenCalled();
+    expect(event.preventDefault).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { boxedText, colors, font, space } from '../theme';
-import { Tappable } from './tappable';
+import { reachFor, Tappable } from './tappable';
+import { Icon } from './icon';
 
 /**
  * The owner's answer to a proposed count: a replacement count, or nothing to accept the proposal. It may
@@ -68,17 +68,83 @@ export type QuantityButtonProps = {
   /** The starting count. Read once: after that the selector owns its count. */
   initialQuantity: number;
   onChanged: QuantityChanged;
-  /** What is counted, for screen readers: "Decrease Adult", "Adult: 2", "Increase Adult". */
+  /** What is counted, for screen readers: "Adult" is the count's name, "Decrease Adult" and "Increase Adult". */
   label: string;
 };
 
+/** How a screen reader hears the count after a change. */
+export function countAnnouncement(label: string, quantity: number): string {
+  return `${label}: ${quantity}`;
+}
+
+const STEP_KEYS: Record<string, 1 | -1> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
+
+/**
+ * The count as one control a screen reader can change, beside the "+" and "−" that a finger taps: on phones an
+ * adjustable control (swipe up or down, volume keys), in the browser a spin button that the arrow keys step and
+ * that reads out its new value.
+ */
+export function countControlProps(
+  os: typeof Platform.OS,
+  label: string,
+  state: Pick<QuantityButtonState, 'quantity' | 'increase' | 'decrease'>,
+): ViewProps {
+  const step = (delta: 1 | -1) => void (delta > 0 ? state.increase() : state.decrease());
+  if (os === 'web') {
+    return {
+      role: 'spinbutton',
+      'aria-label': label,
+      'aria-valuenow': state.quantity,
+      'aria-valuemin': 0,
+      'aria-live': 'polite',
+      tabIndex: 0,
+      onKeyDown: (event) => {
+        const delta = STEP_KEYS[event.nativeEvent.key];
+        if (delta === undefined) return;
+        event.preventDefault();
+        step(delta);
+      },
+    };
+  }
+  return {
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: label,
+    accessibilityValue: { min: 0, now: state.quantity },
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction: (event) => {
+      if (event.nativeEvent.actionName === 'increment') step(1);
+      if (event.nativeEvent.actionName === 'decrement') step(-1);
+    },
+  };
+}
+
+/** Phones say the new count aloud; the browser's spin button is a live region that reads it itself. */
+function useCountAnnouncement(label: string, quantity: number): void {
+  const announced = useRef(quantity);
+  useEffect(() => {
+    if (quantity === announced.current) return;
+    announced.current = quantity;
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(countAnnouncement(label, quantity));
+  }, [label, quantity]);
+}
+
 type StepProps = { icon: 'add' | 'remove'; label: string; enabled: boolean; onPress: () => void };
 
-/** The minus or the plus. */
+const STEP_ICON_SIZE = 16;
+const PILL_HEIGHT = 25;
+
+/** The minus or the plus: drawn 24 by 25 on the pill, its tap area 44 by 44 around that. */
 function Step({ icon, label, enabled, onPress }: StepProps) {
   return (
-    <Tappable accessibilityLabel={label} disabled={!enabled} onPress={onPress} style={styles.control}>
-      <MaterialIcons name={icon} size={16} color={colors.buttonText} />
+    <Tappable
+      accessibilityLabel={label}
+      disabled={!enabled}
+      onPress={onPress}
+      reach={reachFor(STEP_ICON_SIZE + 2 * space.xs, PILL_HEIGHT)}
+      style={styles.control}
+    >
+      <Icon name={icon} size={STEP_ICON_SIZE} color={colors.buttonText} />
     </Tappable>
   );
 }
@@ -88,6 +154,7 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new QuantityButtonState(initialQuantity, onChanged, redraw));
   useEffect(() => state.setOnChanged(onChanged), [state, onChanged]);
+  useCountAnnouncement(label, state.quantity);
 
   return (
     <View style={styles.pill}>
@@ -97,8 +164,8 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
         enabled={state.canDecrease}
         onPress={() => void state.decrease()}
       />
-      <View style={styles.countBox}>
-        <Text style={styles.count} {...boxedText} accessibilityLabel={`${label}: ${state.quantity}`}>
+      <View style={styles.countBox} {...countControlProps(Platform.OS, label, state)}>
+        <Text style={styles.count} {...boxedText}>
           {state.quantity}
         </Text>
       </View>
@@ -114,14 +181,14 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
 
 const styles = StyleSheet.create({
   pill: {
-    height: 25,
+    height: PILL_HEIGHT,
     borderRadius: 5,
     backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.xxs,
   },
-  control: { height: 25, paddingHorizontal: space.xs, justifyContent: 'center' },
+  control: { height: PILL_HEIGHT, paddingHorizontal: space.xs, justifyContent: 'center' },
   countBox: {
     minWidth: 22,
     height: 19,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { ReviewPopupHost, ReviewPopupState } from './reviewPopupWidget';
@@ -42,7 +42,9 @@ describe('"Rate Now"', () => {
 
 describe('the rating popup', () => {
   const star = (stars: number) =>
-    screen.getByRole('button', { name: `Your rating: ${stars} ${stars === 1 ? 'star' : 'stars'}` });
+    within(screen.getByLabelText('Your rating')).getByRole('radio', {
+      name: `${stars} ${stars === 1 ? 'star' : 'stars'}`,
+    });
 
   async function openPopup(onSubmit = jest.fn()) {
     const controller = new ReviewPopupController({ show: jest.fn() });

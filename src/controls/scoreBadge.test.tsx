@@ -17,9 +17,16 @@ describe('the score as the badge writes it', () => {
     expect(scoreText(score)).toBe(text);
   });
 
-  test('is what the badge shows and announces', async () => {
-    await render(<ScoreBadge score={null} />);
-    expect(screen.getByText('0')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Score 0')).toBeOnTheScreen();
-  });
+  test.each<[JsonValue, string, string]>([
+    [null, '0', 'Rated 0 of 5'],
+    [3.6, '3.6', 'Rated 3.6 of 5'],
+    ['4.0', '4.0', 'Rated 4.0 of 5'],
+  ])(
+    '%j is what the badge shows, and a screen reader hears one picture of it',
+    async (score, shown, name) => {
+      await render(<ScoreBadge score={score} />);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByRole('img', { name })).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { encodeJson, type JsonValue } from '../models';
 import { boxedText, colors, font } from '../theme';
+import { Icon } from './icon';
+import { ratedText } from './starRating';
 
 /**
  * A score as the badge writes it: a text as sent, a number in its shortest decimal form, "0" when the service
@@ -21,12 +22,12 @@ type ScoreBadgeProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white pill with a star and the score. */
+/** A white pill with a star and the score; a screen reader hears one picture: "Rated 4.5 of 5". */
 export function ScoreBadge({ score, style }: ScoreBadgeProps) {
   const text = scoreText(score);
   return (
-    <View style={[styles.pill, style]} accessible accessibilityLabel={`Score ${text}`}>
-      <MaterialIcons name="star" size={15} color={colors.star} />
+    <View style={[styles.pill, style]} role="img" accessible accessibilityLabel={ratedText(text)}>
+      <Icon name="star" size={15} color={colors.star} />
       <Text style={styles.text} {...boxedText}>
         {text}
       </Text>

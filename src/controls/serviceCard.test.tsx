@@ -22,10 +22,10 @@ function loadPicture(width: number, height: number) {
 }
 
 describe('a service card', () => {
-  test('is a button named after the title showing the score and both prices', async () => {
+  test('is a button named by all it shows, in the order shown: the score, the title and both prices', async () => {
     const onPress = jest.fn();
     await render(<ServiceCard {...card} onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'Sunrise Balloon Ride' });
+    const button = screen.getByRole('button', { name: 'Rated 4.5 of 5 Sunrise Balloon Ride 750 900' });
     for (const text of ['Sunrise Balloon Ride', '750', '900', '4.5']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

@@ -40,7 +40,7 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
   const [loaded, setLoaded] = useState<{ uri: string; aspectRatio: number }>();
   const aspectRatio = loaded?.uri === imageUri ? loaded.aspectRatio : ASPECT_BEFORE_LOAD;
   return (
-    <Tappable accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    <Tappable namedByContent onPress={onPress} style={styles.tile}>
       <Image
         testID="card-picture"
         source={{ uri: imageUri }}

@@ -1,4 +1,5 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { StarRating, starState, type StarState } from './starRating';
 
@@ -20,19 +21,76 @@ describe('starState', () => {
 });
 
 describe('StarRating', () => {
+  const radios = () => within(screen.getByLabelText('Your rating')).getAllByRole('radio');
+
   test.each([1, 3, 5])('tapping star %i reports %i', async (stars) => {
     const onRatingChanged = jest.fn();
     const user = userEvent.setup();
     await render(<StarRating rating={0} onRatingChanged={onRatingChanged} color="#FBC02D" size={22} />);
-    await user.press(
-      screen.getByRole('button', { name: `Rating: ${stars} ${stars === 1 ? 'star' : 'stars'}` }),
-    );
+    await user.press(screen.getByRole('radio', { name: stars === 1 ? '1 star' : `${stars} stars` }));
     expect(onRatingChanged.mock.calls).toEqual([[stars]]);
   });
 
-  test('without a callback the stars are no buttons and read as the value', async () => {
-    await render(<StarRating rating={4.3} color="#FBC02D" size={10} label="Score" />);
+  test.each<[number, string[]]>([
+    [0, []],
+    [1, ['1 star']],
+    [4, ['4 stars']],
+    // A score that is no choice of whole stars checks none of them.
+    [4.5, []],
+  ])(
+    'to choose from, a rating of %p is a group of five radio buttons, checked: %j',
+    async (rating, checked) => {
+      await render(
+        <StarRating
+          rating={rating}
+          onRatingChanged={jest.fn()}
+          color="#FBC02D"
+          size={22}
+          label="Your rating"
+        />,
+      );
+      const group = screen.getByLabelText('Your rating');
+      expect(group.props.role).toBe('radiogroup');
+      expect(radios().map((radio) => radio.props.accessibilityLabel)).toEqual([
+        '1 star',
+        '2 stars',
+        '3 stars',
+        '4 stars',
+        '5 stars',
+      ]);
+      const checkedNames = within(group)
+        .queryAllByRole('radio', { checked: true })
+        .map((radio) => radio.props.accessibilityLabel);
+      expect(checkedNames).toEqual(checked);
+    },
+  );
+
+  test('each star to choose is a tap area of 44 by 44 around its drawing, the areas side by side', async () => {
+    await render(
+      <StarRating rating={2} onRatingChanged={jest.fn()} color="#FBC02D" size={22} label="Your rating" />,
+    );
+    for (const radio of radios()) {
+      expect(StyleSheet.flatten(radio.props.style)).toMatchObject({
+        paddingHorizontal: 11,
+        paddingVertical: 11,
+        marginTop: -11,
+        marginRight: -11,
+        marginBottom: -11,
+        marginLeft: -11,
+      });
+    }
+    // Stars 22 apart: each area reaches 11 into the gap on either side, so neighbours meet and do not overlap.
+    expect(StyleSheet.flatten(screen.getByLabelText('Your rating').props.style).gap).toBe(22);
+  });
+
+  test.each([
+    [4.3, 'Rated 4.3 of 5'],
+    [0, 'Rated 0 of 5'],
+    [5, 'Rated 5 of 5'],
+  ])('shown only, a rating of %p is one picture named %j, with no buttons', async (rating, name) => {
+    await render(<StarRating rating={rating} color="#FBC02D" size={10} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByLabelText('Score 4.3 of 5')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByRole('img', { name })).toBeOnTheScreen();
   });
 });

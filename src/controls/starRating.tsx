@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { Tappable } from './tappable';
+import { reachFor, Tappable } from './tappable';
+import { Icon } from './icon';
 
 export const STAR_COUNT = 5;
 
@@ -17,44 +17,70 @@ export function starState(index: number, rating: number): StarState {
 
 const ICONS = { empty: 'star-border', half: 'star-half', full: 'star' } as const;
 
+/** A rating as a screen reader hears it: "Rated 3.6 of 5". */
+export function ratedText(rating: number | string): string {
+  return `Rated ${rating} of ${STAR_COUNT}`;
+}
+
 export type StarRatingProps = {
   rating: number;
-  /** When given, tapping star i reports i + 1; without it the stars ignore taps. */
+  /** When given, the stars are a choice of one to five (tapping star i reports i + 1); without it they only show. */
   onRatingChanged?: (rating: number) => void;
   /** Colour of full and half stars; empty ones are light grey. */
   color: string;
   size: number;
-  /** What is rated, for screen readers: "Total score" gives "Total score 4.3 of 5" and "Total score: 3 stars". */
+  /** The name of the choice, for screen readers: "Total score", "Your rating". */
   label?: string;
 };
 
-/** Five stars with half stars. */
+/**
+ * Five stars with half stars. Shown only, the row is one picture named by its value; to be chosen from, it is a
+ * group of five radio buttons, each a tap area of at least 44 by 44 with its star drawn in the middle.
+ */
 export function StarRating({ rating, onRatingChanged, color, size, label = 'Rating' }: StarRatingProps) {
-  const stars = Array.from({ length: STAR_COUNT }, (_, index) => {
+  const icons = Array.from({ length: STAR_COUNT }, (_, index) => {
     const state = starState(index, rating);
-    const icon = (
-      <MaterialIcons name={ICONS[state]} size={size} color={state === 'empty' ? colors.starEmpty : color} />
-    );
-    if (!onRatingChanged) return <View key={index}>{icon}</View>;
-    const stars = index + 1;
     return (
-      <Tappable
+      <Icon
         key={index}
-        accessibilityLabel={`${label}: ${stars} ${stars === 1 ? 'star' : 'stars'}`}
-        onPress={() => onRatingChanged(stars)}
-      >
-        {icon}
-      </Tappable>
+        name={ICONS[state]}
+        size={size}
+        color={state === 'empty' ? colors.starEmpty : color}
+      />
     );
   });
+  if (!onRatingChanged) {
+    return (
+      <View style={styles.row} role="img" accessible accessibilityLabel={ratedText(rating)}>
+        {icons.map((icon, index) => (
+          <View key={index}>{icon}</View>
+        ))}
+      </View>
+    );
+  }
+  const reach = reachFor(size, size);
   return (
     <View
-      style={styles.row}
-      // A row that only shows a value is read out once, as that value.
-      accessible={!onRatingChanged}
-      accessibilityLabel={onRatingChanged ? undefined : `${label} ${rating} of ${STAR_COUNT}`}
+      // The tap areas meet without overlapping: the stars stand as far apart as each one's area is wider.
+      style={[styles.row, { gap: 2 * reach.horizontal }]}
+      role="radiogroup"
+      accessibilityLabel={label}
     >
-      {stars}
+      {icons.map((icon, index) => {
+        const stars = index + 1;
+        return (
+          <Tappable
+            key={index}
+            role="radio"
+            aria-checked={stars === rating}
+            accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
+            reach={reach}
+            onPress={() => onRatingChanged(stars)}
+          >
+            {icon}
+          </Tappable>
+        );
+      })}
     </View>
   );
 }

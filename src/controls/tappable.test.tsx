@@ -4,7 +4,7 @@ import { colors } from '../theme';
 import { OutlineBtn } from './outlineBtn';
 import { PrimaryButton } from './primaryButton';
 import { PrimaryButtonIcon } from './primaryButtonIcon';
-import { Tappable } from './tappable';
+import { partStyle, Tappable } from './tappable';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -34,4 +34,41 @@ describe('button faces in a Tappable', () => {
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a tap area that reaches beyond its piece', () => {
+  test.each([
+    [
+      'a bare piece',
+      { height: 25, paddingHorizontal: 4 },
+      {
+        paddingHorizontal: 10,
+        paddingVertical: 9.5,
+        marginTop: -9.5,
+        marginRight: -10,
+        marginBottom: -9.5,
+        marginLeft: -10,
+      },
+      { height: 25, paddingHorizontal: 4 },
+    ],
+    [
+      'a piece placed in its parent, with margins of its own',
+      { alignSelf: 'flex-end', marginBottom: 42, marginHorizontal: 3, backgroundColor: 'red' },
+      {
+        alignSelf: 'flex-end',
+        paddingHorizontal: 10,
+        paddingVertical: 9.5,
+        marginTop: -9.5,
+        marginRight: -7,
+        marginBottom: 32.5,
+        marginLeft: -7,
+      },
+      { backgroundColor: 'red' },
+    ],
+  ] as const)(
+    '%s: the area takes the placement and margins less the reach, the piece keeps its drawing',
+    (_case, style, tapArea, piece) => {
+      expect(partStyle(style, { horizontal: 10, vertical: 9.5 })).toEqual({ tapArea, piece });
+    },
+  );
 });

@@ -1,21 +1,157 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-type TappableProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLabel' | 'children'> & {
-  /** What a screen reader says and what tests and browser checks find the control by. */
-  accessibilityLabel: string;
-  onPress: () => void;
-  children: ReactNode;
-};
+/** The smallest tap area a finger can hit reliably, in points, both ways. */
+export const MIN_TAP_TARGET = 44;
+
+/** How far a tap area reaches beyond what is drawn, on each side. */
+export type Reach = { horizontal: number; vertical: number };
+
+/** The reach that makes a piece drawn `width` by `height` a tap area of at least 44 by 44. */
+export function reachFor(width: number, height: number): Reach {
+  return {
+    horizontal: Math.max(0, (MIN_TAP_TARGET - width) / 2),
+    vertical: Math.max(0, (MIN_TAP_TARGET - height) / 2),
+  };
+}
+
+type Margins = { top: number; right: number; bottom: number; left: number };
+
+/** A style's margins side by side, the most specific given winning, as in layout. */
+function marginsOf(style: ViewStyle): Margins {
+  const side = (...candidates: ViewStyle['margin'][]) => {
+    const given = candidates.find((value) => value !== undefined);
+    return typeof given === 'number' ? given : 0;
+  };
+  return {
+    top: side(style.marginTop, style.marginVertical, style.margin),
+    right: side(style.marginRight, style.marginHorizontal, style.margin),
+    bottom: side(style.marginBottom, style.marginVertical, style.margin),
+    left: side(style.marginLeft, style.marginHorizontal, style.margin),
+  };
+}
+
+const MARGIN_KEYS = [
+  'margin',
+  'marginVertical',
+  'marginHorizontal',
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+] as const;
+
+/** How a piece stands in its parent: this stays with the tap area, which stands where the piece did. */
+const PLACEMENT_KEYS = [
+  'alignSelf',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'zIndex',
+] as const;
 
 /**
- * The tap area every screen puts around a button face or any other tappable piece, so each one is announced as a
- * button with a name.
+ * A piece's style parted in two. The tap area takes the piece's placement, and its margins less the reach, its
+ * padding the reach: it reaches beyond the piece while nothing around moves. The piece inside keeps the rest.
+ * hitSlop would do on phones only: the browser build ignores it.
  */
-export function Tappable({ accessibilityLabel, children, ...pressableProps }: TappableProps) {
+export function partStyle(
+  style: StyleProp<ViewStyle>,
+  { horizontal, vertical }: Reach,
+): { tapArea: ViewStyle; piece: ViewStyle } {
+  const piece: ViewStyle = { ...StyleSheet.flatten(style) };
+  const margins = marginsOf(piece);
+  const tapArea: Record<string, unknown> = {};
+  for (const key of PLACEMENT_KEYS) {
+    if (piece[key] === undefined) continue;
+    tapArea[key] = piece[key];
+    delete piece[key];
+  }
+  for (const key of MARGIN_KEYS) delete piece[key];
+  return {
+    tapArea: {
+      ...tapArea,
+      paddingHorizontal: horizontal,
+      paddingVertical: vertical,
+      marginTop: margins.top - vertical,
+      marginRight: margins.right - horizontal,
+      marginBottom: margins.bottom - vertical,
+      marginLeft: margins.left - horizontal,
+    },
+    piece,
+  };
+}
+
+/** The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). */
+export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch';
+
+/**
+ * How the control is named: by a label, which a screen reader says and tests and browser checks find it by; or,
+ * where it shows several texts (a card), by all it shows, so that the name holds every word a traveller sees.
+ */
+type Naming =
+  | { accessibilityLabel: string; namedByContent?: never }
+  | { namedByContent: true; accessibilityLabel?: never };
+
+type TappableProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLabel' | 'role' | 'children'> &
+  Naming & {
+    /** A button unless given. */
+    role?: TappableRole;
+    onPress: () => void;
+    /**
+     * For a piece whose drawn size is fixed below 44 by 44: the tap area reaches this far beyond it, while `style`
+     * still draws the piece as before.
+     */
+    reach?: Reach;
+    children: ReactNode;
+  };
+
+/**
+ * The tap area every screen puts around a button face or any other tappable piece, so each one is announced with
+ * its role and a name.
+ */
+export function Tappable({
+  accessibilityLabel,
+  namedByContent: _namedByContent,
+  role = 'button',
+  reach,
+  style,
+  children,
+  ...pressableProps
+}: TappableProps) {
+  if (reach === undefined) {
+    return (
+      <Pressable role={role} accessibilityLabel={accessibilityLabel} style={style} {...pressableProps}>
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} {...pressableProps}>
-      {children}
+    <Pressable
+      role={role}
+      accessibilityLabel={accessibilityLabel}
+      {...pressableProps}
+      style={(pressState) =>
+        partStyle(typeof style === 'function' ? style(pressState) : style, reach).tapArea
+      }
+    >
+      {(pressState) => (
+        <View style={partStyle(typeof style === 'function' ? style(pressState) : style, reach).piece}>
+          {children}
+        </View>
+      )}
     </Pressable>
   );
 }

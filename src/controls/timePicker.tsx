@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,10 +6,16 @@ import type { OpenPopup, TimePickerController, TimePickerRequest } from '../stat
 import { colors, font, space } from '../theme';
 import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
-import { Tappable } from './tappable';
+import { reachFor, Tappable } from './tappable';
+import { Icon } from './icon';
 
 const HOURS_PER_DAY = 24;
 const MINUTES_PER_HOUR = 60;
+const ARROW_SIZE = 32;
+/** An arrow is drawn 36 by 36 (its glyph and 2 points around it); its tap area reaches 44 by 44. */
+const ARROW_REACH = reachFor(ARROW_SIZE + 2 * space.xxs, ARROW_SIZE + 2 * space.xxs);
+/** "NOT NOW" and "CONFIRM" are drawn about 38 high (a line of 14-point text, 10 points above and below). */
+const ACTION_REACH = reachFor(0, 36);
 
 function wrap(value: number, period: number): number {
   return ((value % period) + period) % period;
@@ -145,6 +150,7 @@ function TimePickerDialog({
           <Tappable
             accessibilityLabel={request.cancelText}
             onPress={() => settle(null)}
+            reach={ACTION_REACH}
             style={styles.action}
           >
             <Text style={styles.actionText}>{request.cancelText}</Text>
@@ -153,6 +159,7 @@ function TimePickerDialog({
             accessibilityLabel={request.confirmText}
             disabled={!state.canConfirm}
             onPress={() => settle(state.time)}
+            reach={ACTION_REACH}
             style={styles.action}
           >
             <Text style={[styles.actionText, !state.canConfirm && styles.disabledText]}>
@@ -176,8 +183,13 @@ type TimeFieldProps = {
 function TimeField({ name, text, valid, onStep, onEdit }: TimeFieldProps) {
   return (
     <View style={styles.field}>
-      <Tappable accessibilityLabel={`Increase ${name}`} onPress={() => onStep(1)} style={styles.arrow}>
-        <MaterialIcons name="keyboard-arrow-up" size={32} color={colors.accent} />
+      <Tappable
+        accessibilityLabel={`Increase ${name}`}
+        onPress={() => onStep(1)}
+        reach={ARROW_REACH}
+        style={styles.arrow}
+      >
+        <Icon name="keyboard-arrow-up" size={ARROW_SIZE} color={colors.accent} />
       </Tappable>
       <TextInput
         accessibilityLabel={name === 'hour' ? 'Hour' : 'Minute'}
@@ -188,8 +200,13 @@ function TimeField({ name, text, valid, onStep, onEdit }: TimeFieldProps) {
         selectTextOnFocus
         style={[styles.input, !valid && styles.invalidInput]}
       />
-      <Tappable accessibilityLabel={`Decrease ${name}`} onPress={() => onStep(-1)} style={styles.arrow}>
-        <MaterialIcons name="keyboard-arrow-down" size={32} color={colors.accent} />
+      <Tappable
+        accessibilityLabel={`Decrease ${name}`}
+        onPress={() => onStep(-1)}
+        reach={ARROW_REACH}
+        style={styles.arrow}
+      >
+        <Icon name="keyboard-arrow-down" size={ARROW_SIZE} color={colors.accent} />
       </Tappable>
     </View>
   );

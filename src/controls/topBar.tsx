@@ -1,18 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, space } from '../theme';
 import { useFocusTitle } from './focusTitle';
+import { Heading, HeadingBox } from './heading';
 import { Tappable } from './tappable';
+import { Icon } from './icon';
 
 const BAR_HEIGHT = 56;
 /** The left slot: the back arrow's or the menu button's tap area. */
 export const TOP_BAR_SLOT = 56;
 
 type TopBarProps = {
-  /** A text is drawn as the bar's bold header; a node (the home screen's greeting) stands in its place as it is. */
+  /**
+   * The screen's title, its one heading of level 1. A text is drawn as the bar's bold header; a node (the home
+   * screen's greeting) stands in its place as it is.
+   */
   title?: ReactNode;
   /** Given, the back arrow sits in the left slot and calls it. */
   onBack?: () => void;
@@ -43,7 +47,7 @@ export function TopBar({
     leading ??
     (onBack !== undefined ? (
       <Tappable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <MaterialIcons name="arrow-back" size={24} color={tint} />
+        <Icon name="arrow-back" size={24} color={tint} />
       </Tappable>
     ) : null);
   return (
@@ -52,16 +56,16 @@ export function TopBar({
         <View style={[styles.titleSlot, centreTitle ? styles.centredTitle : styles.leadingTitle]}>
           {typeof title === 'string'
             ? title !== '' && (
-                <Text
-                  {...focusTitle}
-                  accessibilityRole="header"
+                <Heading
+                  level={1}
+                  focusTarget={focusTitle}
                   numberOfLines={2}
                   style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
                 >
                   {title}
-                </Text>
+                </Heading>
               )
-            : title}
+            : title !== undefined && <HeadingBox level={1}>{title}</HeadingBox>}
         </View>
         {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
         {left !== null && <View style={styles.leading}>{left}</View>}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
 import type { LatLng, LocationMapProps } from './map.types';
+import { Icon } from '../controls/icon';
 
 function coordinatesText({ latitude, longitude }: LatLng): string {
   const north = latitude >= 0 ? 'N' : 'S';
@@ -25,7 +25,7 @@ export function LocationPanel({ center, markers, address, onMapReady, style }: L
     <View style={[styles.panel, style]}>
       {pins.map((pin) => (
         <View key={pin.id} style={styles.pin}>
-          <MaterialIcons name="location-on" size={28} color={colors.mapPin} />
+          <Icon name="location-on" size={28} color={colors.mapPin} />
           <View style={styles.texts}>
             {pin.description !== '' && (
               <Text style={styles.description} numberOfLines={2}>

@@ -46,9 +46,17 @@ test('the page shows the service, the first extra price and fee only, and a 4.3-
   }
   expect(screen.queryByText('Private car')).toBeNull();
   expect(screen.getByText('Camera 25.204849, 55.270783 at zoom 10')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Adult: 1')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Child: 0')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Rating 4.3 of 5')).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Adult', value: { now: 1 } })).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Child', value: { now: 0 } })).toBeOnTheScreen();
+  expect(screen.getByRole('img', { name: 'Rated 4.3 of 5' })).toBeOnTheScreen();
+  // The five bars of the score, each named by its level and share.
+  expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+    'Excellent, 66 %',
+    'Very Good, 0 %',
+    'Average, 33.3 %',
+    'Poor, 0 %',
+    'Terrible, 0 %',
+  ]);
 });
 
 test('an itinerary tile shows its content only while open', async () => {
@@ -88,12 +96,13 @@ test('a month looked at on the calendar stays in view when the guests change', a
   jest.useFakeTimers({ now: new Date(2026, 2, 15, 14, 30, 12) });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await renderBookSlot();
-  await user.press(button('May'));
-  expect(button('May')).toBeSelected();
+  const month = (name: string) => screen.getByRole('radio', { name });
+  await user.press(month('May'));
+  expect(month('May')).toBeChecked();
   await user.press(button('Increase Adult'));
-  expect(screen.getByLabelText('Adult: 2')).toBeOnTheScreen();
-  expect(button('May')).toBeSelected();
-  expect(button('March')).not.toBeSelected();
+  expect(screen.getByRole('adjustable', { name: 'Adult', value: { now: 2 } })).toBeOnTheScreen();
+  expect(month('May')).toBeChecked();
+  expect(month('March')).not.toBeChecked();
 });
 
 test('a signed-in traveller posts a review and sees the list the service answers with', async () => {
@@ -112,7 +121,7 @@ test('a signed-in traveller posts a review and sees the list the service answers
   });
 
   await user.press(button('Write Review'));
-  await user.press(button('Your rating: 4 stars'));
+  await user.press(within(screen.getByLabelText('Your rating')).getByRole('radio', { name: '4 stars' }));
   await user.type(screen.getByLabelText('Add Review'), 'Loved every minute of it.');
   await user.press(button('Rate Now'));
   await act(async () => undefined);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,7 @@ import { PrimaryButton } from '../../controls/primaryButton';
 import { QuantityButton } from '../../controls/quantityButton';
 import { ReviewPopupHost } from '../../controls/reviewPopupWidget';
 import { StarRating } from '../../controls/starRating';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { TimePickerHost } from '../../controls/timePicker';
 import { TopBar } from '../../controls/topBar';
 import { serviceAddresses } from '../../config';
@@ -24,6 +23,8 @@ import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
 import { ReviewPopupController, TimePickerController } from '../../state';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
+import { Icon } from '../../controls/icon';
 
 const userPicture = require('../../../images/ic_user_info.png');
 
@@ -32,6 +33,8 @@ const MAP_ZOOM = 10;
 const BOOK_NOW_RADIUS = 6;
 // Not the service's score: the bar always shows this.
 const BOTTOM_BAR_RATING = 4.3;
+// The time chip is drawn as one line of 16-point text in a pill, about 36 high.
+const TIME_CHIP_REACH = reachFor(0, 36);
 
 type Props = StackScreenProps<RootStackParamList, 'BookSlotScreen'>;
 
@@ -42,11 +45,11 @@ const INFORMATION: readonly { icon: IconName; text: string }[] = [
   { icon: 'arrow-circle-up', text: 'Paid Online\nParking' },
 ];
 
-function Heading({ children }: { children: string }) {
+function SectionHeading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Heading level={2} style={styles.heading}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 
@@ -54,7 +57,7 @@ function Heading({ children }: { children: string }) {
 function getInformation(icon: IconName, text: string): ReactNode {
   return (
     <View key={text} style={styles.informationTile}>
-      <MaterialIcons name={icon} size={28} color={colors.textPrimary} />
+      <Icon name={icon} size={28} color={colors.textPrimary} />
       <Text style={styles.informationText}>{text}</Text>
     </View>
   );
@@ -73,11 +76,7 @@ function ItineraryTile({ item }: { item: Itinerary }) {
     >
       <View style={styles.itineraryHeader}>
         <Text style={styles.itineraryTitle}>{heading}</Text>
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={colors.textSecondary}
-        />
+        <Icon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textSecondary} />
       </View>
       {expanded && <Text style={styles.itineraryContent}>{item.content ?? ''}</Text>}
     </Tappable>
@@ -96,7 +95,7 @@ function MarkedList({
 }) {
   return items.map((item, index) => (
     <View key={index} style={styles.listLine}>
-      <MaterialIcons name={icon} size={20} color={color} />
+      <Icon name={icon} size={20} color={color} />
       <Text style={styles.listText}>{item.title ?? ''}</Text>
     </View>
   ));
@@ -176,7 +175,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
           </Text>
         </View>
 
-        <Heading>Select a date</Heading>
+        <SectionHeading>Select a date</SectionHeading>
         <CalendarTimeline
           initialDate={state.selectedDate}
           firstDate={firstDate}
@@ -184,17 +183,18 @@ export function BookSlotScreen({ route, navigation }: Props) {
           onDateSelected={state.onDateSelected}
         />
 
-        <Heading>Select a time</Heading>
+        <SectionHeading>Select a time</SectionHeading>
         <Text style={styles.note}>You can enter anytime within operating hours.</Text>
         <Tappable
           accessibilityLabel={`Booking time ${state.timeText}`}
           onPress={() => void state.selectTime()}
+          reach={TIME_CHIP_REACH}
           style={styles.timeChip}
         >
           <Text style={styles.timeText}>{state.timeText}</Text>
         </Tappable>
 
-        <Heading>Packages</Heading>
+        <SectionHeading>Packages</SectionHeading>
         <View style={styles.packages}>
           <PackageRow
             name={state.adultName}
@@ -217,7 +217,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
               <View style={styles.packageTexts}>
                 <Text style={styles.bold}>Extra Prices</Text>
                 <View style={styles.extraName}>
-                  <MaterialIcons name="check-box-outline-blank" size={14} color={colors.textSecondary} />
+                  <Icon name="check-box-outline-blank" size={14} color={colors.textSecondary} />
                   <Text style={styles.extraNameText}>{firstExtraPrice.name ?? ''}</Text>
                 </View>
               </View>
@@ -232,23 +232,23 @@ export function BookSlotScreen({ route, navigation }: Props) {
           )}
         </View>
 
-        <Heading>Information</Heading>
+        <SectionHeading>Information</SectionHeading>
         <View style={styles.information}>
           {INFORMATION.map(({ icon, text }) => getInformation(icon, text))}
         </View>
 
-        <Heading>Include</Heading>
+        <SectionHeading>Include</SectionHeading>
         <MarkedList items={data.include ?? []} icon="check" color={colors.included} />
 
-        <Heading>Exclude</Heading>
+        <SectionHeading>Exclude</SectionHeading>
         <MarkedList items={data.exclude ?? []} icon="close" color={colors.excluded} />
 
-        <Heading>Itinerary</Heading>
+        <SectionHeading>Itinerary</SectionHeading>
         {(data.itinerary ?? []).map((item, index) => (
           <ItineraryTile key={index} item={item} />
         ))}
 
-        <Heading>Location</Heading>
+        <SectionHeading>Location</SectionHeading>
         <LocationMap
           center={state.location}
           zoom={MAP_ZOOM}

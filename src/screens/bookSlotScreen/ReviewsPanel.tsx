@@ -1,23 +1,28 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../controls/heading';
+import { hiddenFromScreenReaders } from '../../controls/icon';
 import { ProgressBar } from '../../controls/progressBar';
 import { StarRating } from '../../controls/starRating';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { colors, font, space } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 
 const userPicture = require('../../../images/ic_user_info.png');
+// "Write Review" is drawn as one line of 16-point text with 4 points above and below, about 100 by 28.
+const WRITE_REVIEW_REACH = reachFor(100, 28);
 
 /** One bar row: the level's title, then its share as a bar. */
 function RatingRow({ title, percent }: { title: string; percent: number }) {
   return (
     <View style={styles.ratingRow}>
-      <Text style={styles.ratingTitle} numberOfLines={1}>
+      {/* The bar says its title with its value. */}
+      <Text style={styles.ratingTitle} numberOfLines={1} {...hiddenFromScreenReaders}>
         {title}
       </Text>
       <View style={styles.ratingBar}>
-        <ProgressBar value={percent} color={colors.ratingBar} />
+        <ProgressBar value={percent} color={colors.ratingBar} label={title} />
       </View>
     </View>
   );
@@ -49,8 +54,12 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
       </View>
 
       <View style={styles.reviewsHeader}>
-        <Text style={styles.reviewsCount}>{`Reviews(${state.reviewCount})`}</Text>
-        <Tappable accessibilityLabel="Write Review" onPress={() => state.writeReview()}>
+        <Heading level={2} style={styles.reviewsCount}>{`Reviews(${state.reviewCount})`}</Heading>
+        <Tappable
+          accessibilityLabel="Write Review"
+          onPress={() => state.writeReview()}
+          reach={WRITE_REVIEW_REACH}
+        >
           <Text style={styles.writeReview}>Write Review</Text>
         </Tappable>
       </View>

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -43,13 +42,8 @@ export function BookingHistory({ route, navigation }: Props) {
 function BookingCard({ booking }: { booking: HistoryModel }) {
   const card = historyCardOf(booking);
   return (
-    <Tappable
-      accessibilityLabel={`Booking ${card.code}`}
-      // The card only answers the touch; there is nothing to open.
-      onPress={() => undefined}
-      android_ripple={{ color: colors.ripple }}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-    >
+    // Only text: a booking has nothing to open, so the card is no button.
+    <View style={styles.card}>
       <Image source={picture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.details}>
         <View style={styles.header}>
@@ -71,7 +65,7 @@ function BookingCard({ booking }: { booking: HistoryModel }) {
           <Text style={[styles.cell, styles.right, styles.total]}>{card.total}</Text>
         </View>
       </View>
-    </Tappable>
+    </View>
   );
 }
 
@@ -90,7 +84,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  cardPressed: { opacity: 0.7 },
   picture: { width: 80, height: 80, borderRadius: 4 },
   details: { flex: 1, marginLeft: space.xl },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },

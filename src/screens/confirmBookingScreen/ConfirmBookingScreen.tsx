@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../controls/icons';
 import { PrimaryButton } from '../../controls/primaryButton';
-import { Tappable } from '../../controls/tappable';
+import { MIN_TAP_TARGET, Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
 import { Helper, timeText } from '../../helper';
@@ -15,6 +14,7 @@ import { colors, font, space } from '../../theme';
 import { amountText, totalText } from './bookingAmounts';
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
 import { useScreenState } from '../../wiring';
+import { Icon } from '../../controls/icon';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmBookingScreen'>;
 
@@ -57,7 +57,7 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
           <Text style={styles.totalValue}>{totalText(amounts.total)}</Text>
         </View>
         <View style={styles.row}>
-          <MaterialIcons name="timer" size={22} color={colors.accent} />
+          <Icon name="timer" size={22} color={colors.accent} />
           <Text style={styles.rowText}>24-Hours Confirmation</Text>
         </View>
         <TickRow label="Teams & Condition" ticked={state.termsAccepted} onPress={() => state.toggleTerms()} />
@@ -77,7 +77,7 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
 function SummaryRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.summaryRow}>
-      <MaterialIcons name={icon} size={18} color={colors.accent} />
+      <Icon name={icon} size={18} color={colors.accent} />
       <Text style={styles.summaryLabel}>{label}</Text>
       <Text style={styles.summaryValue}>{value}</Text>
     </View>
@@ -91,7 +91,7 @@ function TermsCard({ terms }: { terms: Terms | null }) {
   return (
     <View style={styles.card}>
       <View style={styles.termsHeading}>
-        <MaterialIcons name="local-offer" size={18} color={colors.accent} />
+        <Icon name="local-offer" size={18} color={colors.accent} />
         <Text style={styles.termsTitle}>{group.parent.title ?? ''}</Text>
       </View>
       {group.child?.map((child, i) => (
@@ -105,20 +105,21 @@ function TermsCard({ terms }: { terms: Terms | null }) {
 
 function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
+    <Tappable
+      role="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onPress}
-      style={styles.row}
+      // The rows stand one under the other: each is itself as high as a tap area.
+      style={[styles.row, { minHeight: MIN_TAP_TARGET }]}
     >
-      <MaterialIcons
+      <Icon
         name={ticked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={ticked ? colors.emphasis : colors.unticked}
       />
       <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -47,10 +47,10 @@ const hidden = { includeHiddenElements: true };
 describe('the loaded detail', () => {
   test('shows the title, address, score and the description as rich text', async () => {
     await openDetail(serviceWith({}));
-    expect(screen.getByRole('header', { name: 'Desert' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Desert' })).toBeOnTheScreen();
     expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
     expect(screen.getByText('Dubai, United Arab Emirates')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Score 4.3')).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: 'Rated 4.3 of 5' })).toBeOnTheScreen();
     expect(screen.getByText(/Dune bashing, a camel ride/)).toBeOnTheScreen();
     expect(screen.getByText('BBQ dinner')).toBeOnTheScreen();
   });
@@ -82,11 +82,11 @@ describe('the loaded detail', () => {
   });
 
   test.each<[string, string, Record<string, unknown>]>([
-    ['no "review_score"', 'Score 0', { review_score: undefined }],
-    ['a score total sent as a number', 'Score 4.5', { review_score: { score_total: 4.5 } }],
+    ['no "review_score"', 'Rated 0 of 5', { review_score: undefined }],
+    ['a score total sent as a number', 'Rated 4.5 of 5', { review_score: { score_total: 4.5 } }],
   ])('with %s the badge reads %s', async (_case, label, changes) => {
     await openDetail(serviceWith(changes));
-    expect(screen.getAllByLabelText(label)[0]).toBeOnTheScreen();
+    expect(screen.getAllByRole('img', { name: label })[0]).toBeOnTheScreen();
   });
 
   test('without "address" and "content" the row stays and no description is drawn', async () => {
@@ -117,7 +117,7 @@ describe('related services', () => {
   test('a card without a picture shows the placeholder, and its score', async () => {
     await openDetail(serviceWith({ related: [dhowCruise] }));
     expect(pictureAddresses('related-picture')).toEqual([serviceAddresses().placeholderPicture]);
-    expect(screen.getAllByLabelText('Score 0')).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: 'Rated 0 of 5' })).toHaveLength(1);
   });
 
   test('"More" and "Next Process" open their screens; back closes this one', async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import {
   ActivityIndicator,
@@ -9,14 +8,19 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  type MixedStyleRecord,
+  type ReactNativePropsDefinitions,
+} from 'react-native-render-html';
 
 import { serviceAddresses } from '../../config';
 import { AutoCarousel } from '../../controls/carousel';
 import { ErrorState } from '../../controls/errorState';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -24,12 +28,16 @@ import { relatedPicture } from '../../servicePictures';
 import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
+import { Icon } from '../../controls/icon';
 
 const SIDE_SPACE = 20;
 const GAP = 10;
 const GALLERY_ASPECT = 2;
 const GALLERY_SLIDE_FRACTION = 0.9;
 const GALLERY_ADVANCE_MS = 4000;
+// "More" is drawn as a short word of 14-point text, about 34 by 18.
+const MORE_REACH = reachFor(30, 16);
 
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
@@ -57,9 +65,11 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <Gallery pictures={data.gallery} width={contentWidth} />
-      <Text style={styles.title}>{data.title ?? ''}</Text>
+      <Heading level={2} style={styles.title}>
+        {data.title ?? ''}
+      </Heading>
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={14} color={colors.locationPin} />
+        <Icon name="location-on" size={14} color={colors.locationPin} />
         <Text style={styles.address}>{data.address ?? ''}</Text>
         <ScoreBadge score={data.reviewScore?.scoreTotal ?? null} />
       </View>
@@ -71,6 +81,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
             baseStyle={htmlBaseStyle}
             tagsStyles={htmlTagsStyles}
             systemFonts={htmlFonts}
+            customHTMLElementModels={htmlHeadingModels}
           />
         </View>
       )}
@@ -84,12 +95,26 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
       {related.length > 0 && (
         <>
           <View style={styles.relatedHeading}>
-            <Text style={styles.relatedTitle}>You might also like...</Text>
-            <Tappable accessibilityLabel="More" onPress={() => state.showSimilarProductsScreen()}>
+            <Heading level={2} style={styles.relatedTitle}>
+              You might also like...
+            </Heading>
+            <Tappable
+              accessibilityLabel="More"
+              onPress={() => state.showSimilarProductsScreen()}
+              reach={MORE_REACH}
+            >
               <Text style={styles.more}>More</Text>
             </Tappable>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            // Its cards only show: the strip itself takes focus, so that the keyboard can scroll it.
+            focusable
+            role="group"
+            accessibilityLabel="You might also like..."
+          >
             {related.map((entry, index) => (
               <RelatedStripCard key={`${index}:${entry.id ?? ''}`} related={entry} />
             ))}
@@ -165,6 +190,19 @@ const htmlTagsStyles: MixedStyleRecord = {
   strong: { fontFamily: boldFontFamily },
 };
 const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
+// The description stands under the service's title (level 2): its own headings, h1 to h6, come below it.
+// The browser build reads `aria-level`; React Native's own Text types do not list it.
+const belowTitle = (level: number) => ({
+  reactNativeProps: { native: { 'aria-level': level } as ReactNativePropsDefinitions['native'] },
+});
+const htmlHeadingModels = {
+  h1: defaultHTMLElementModels.h1.extend(belowTitle(3)),
+  h2: defaultHTMLElementModels.h2.extend(belowTitle(4)),
+  h3: defaultHTMLElementModels.h3.extend(belowTitle(5)),
+  h4: defaultHTMLElementModels.h4.extend(belowTitle(6)),
+  h5: defaultHTMLElementModels.h5.extend(belowTitle(6)),
+  h6: defaultHTMLElementModels.h6.extend(belowTitle(6)),
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screenGrey },

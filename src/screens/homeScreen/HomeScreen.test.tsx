@@ -1,7 +1,7 @@
 // Gives the lists a phone-sized window under jest, where nothing is laid out.
 import '@shopify/flash-list/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ResponseHelper } from '../../api';
 import { type FakeNavigation, fakeNavigation, renderScreen } from '../../testing/screenKit';
@@ -25,7 +25,10 @@ async function renderHome(api: ReturnType<typeof answerWith>, navigation?: FakeN
   return home;
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^(Tour|City) \d+$/ });
+// A card is named by all it shows: its score, its title and its prices.
+const cardTitle = /\b(Tour|City) \d+\b/;
+const cards = () => screen.queryAllByRole('button', { name: cardTitle });
+const cardTitles = () => cards().map((card) => within(card).getByText(cardTitle).props.children);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -35,7 +38,7 @@ test('a category of 10,000 services mounts only about a screenful of cards', asy
   const mounted = cards().length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(100);
-  expect(screen.getByRole('button', { name: 'Tour 1' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /\bTour 1\b/ })).toBeOnTheScreen();
 });
 
 test('the tabs follow the answer with the first selected; another tab shows its cards', async () => {
@@ -58,7 +61,7 @@ test('the tabs follow the answer with the first selected; another tab shows its 
   await act(() => fireEvent.press(screen.getByRole('tab', { name: 'City Tours' })));
   expect(screen.getByRole('tab', { name: 'City Tours', selected: true })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Desert Safari', selected: false })).toBeOnTheScreen();
-  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(['City 1', 'City 2']);
+  expect(cardTitles()).toEqual(['City 1', 'City 2']);
 
   await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Coming Soon' })));
   expect(screen.getByText('No Search Data Found')).toBeOnTheScreen();
@@ -66,14 +69,9 @@ test('the tabs follow the answer with the first selected; another tab shows its 
 
 test('typing filters the grid; a text that matches nothing says so', async () => {
   await renderHome(answerWith([{ name: 'Desert Safari', data: services(12) }]));
-  const field = screen.getByLabelText('Where you go now?');
+  const field = screen.getByLabelText('Search by title');
   await act(() => fireEvent.changeText(field, 'TOUR 1'));
-  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-    'Tour 1',
-    'Tour 10',
-    'Tour 11',
-    'Tour 12',
-  ]);
+  expect(cardTitles()).toEqual(['Tour 1', 'Tour 10', 'Tour 11', 'Tour 12']);
   await act(() => fireEvent.changeText(field, 'nowhere'));
   expect(screen.getByText('No Search Data Found')).toBeOnTheScreen();
 });
@@ -128,6 +126,6 @@ test('drawn ahead with a stand-in navigation, it loads at once and moves with th
 
   const shown = fakeNavigation();
   await rerenderWith(shown);
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Tour 2' })));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: /\bTour 2\b/ })));
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
 });

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import { useFieldFocusRing } from '../../controls/fieldFocusRing';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { outOfReach } from '../../controls/outOfReach';
 import { ServiceCard } from '../../controls/serviceCard';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ErrorState } from '../../controls/errorState';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
@@ -18,10 +17,16 @@ import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
 import { type TextHolder } from '../../state';
 import { useScreenState } from '../../wiring';
+import { Icon } from '../../controls/icon';
 
 const avatar = require('../../../images/ic_user_info.png');
 
 const BannerCarousel = lazy(loadBannerCarousel);
+
+// A tab is drawn as a pill of 14-point text, about 31 high, and the greeting as a line of 16-point text, about 20
+// high: their tap areas reach above and below them.
+const TAB_REACH = reachFor(0, 28);
+const GREETING_REACH = reachFor(0, 20);
 
 type Props = StackScreenProps<RootStackParamList, 'HomeScreen'>;
 
@@ -64,11 +69,15 @@ function TopRow({ state }: { state: HomeScreenState }) {
     <TopBar
       leading={
         <Tappable accessibilityLabel="Open menu" onPress={() => state.openMenu()} style={styles.menuButton}>
-          <MaterialIcons name="menu" size={26} color={colors.textStrong} />
+          <Icon name="menu" size={26} color={colors.textStrong} />
         </Tappable>
       }
       title={
-        <Tappable accessibilityLabel={state.greeting} onPress={() => state.showProfileScreen()}>
+        <Tappable
+          accessibilityLabel={state.greeting}
+          onPress={() => state.showProfileScreen()}
+          reach={GREETING_REACH}
+        >
           <Text style={styles.greeting} numberOfLines={1}>
             {state.greeting}
           </Text>
@@ -84,7 +93,7 @@ function SearchField({ holder }: { holder: TextHolder }) {
   const focusRing = useFieldFocusRing();
   return (
     <View style={[styles.searchCard, focusRing.frameStyle]}>
-      <MaterialIcons name="search" size={22} color={colors.searchIcon} />
+      <Icon name="search" size={22} color={colors.searchIcon} />
       <TextInput
         style={[styles.searchInput, focusRing.inputStyle]}
         onFocus={focusRing.onFocus}
@@ -93,7 +102,7 @@ function SearchField({ holder }: { holder: TextHolder }) {
         onChangeText={(next) => holder.setText(next)}
         placeholder="Where you go now?"
         placeholderTextColor={colors.textInverseMuted}
-        accessibilityLabel="Where you go now?"
+        accessibilityLabel="Search by title"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -110,23 +119,25 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
-        accessibilityRole="tablist"
+        role="tablist"
+        accessibilityLabel="Categories"
       >
         {[...state.displayedCatalogue.keys()].map((name) => {
           const selected = name === state.selectedCategory;
           return (
-            <Pressable
+            <Tappable
               key={name}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => state.selectCategory(name)}
+              reach={TAB_REACH}
               style={[styles.tab, selected && styles.selectedTab]}
             >
               <Text style={[styles.tabText, selected && styles.selectedTabText]} {...boxedText}>
                 {name}
               </Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

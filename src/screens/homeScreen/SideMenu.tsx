@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,16 +12,18 @@ import {
 
 import { focusToGiveBack, holdFocus, moveFocusToTitle } from '../../controls/focus';
 import { MenuItem } from '../../controls/menuItem';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { UserInfo } from '../../controls/userInfo';
 import type { HomeScreenState } from './homeScreenState';
 import { menuHeaderOf } from './sideMenu';
 import { colors, space } from '../../theme';
+import { Icon } from '../../controls/icon';
 
 export const MENU_TOP = 70;
 export const MENU_SLIDE_MS = 300;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 const SHADOW_BLUR = 5;
+const CLOSE_ICON_SIZE = 30;
 
 type SideMenuProps = {
   state: HomeScreenState;
@@ -86,8 +87,13 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
       testID="side-menu"
     >
       <View style={styles.header}>
-        <Tappable accessibilityLabel="Close menu" onPress={() => state.closeMenu()} style={styles.close}>
-          <MaterialIcons name="close" size={30} color={colors.textInverse} />
+        <Tappable
+          accessibilityLabel="Close menu"
+          onPress={() => state.closeMenu()}
+          reach={reachFor(CLOSE_ICON_SIZE + 2 * space.xs, CLOSE_ICON_SIZE + 2 * space.xs)}
+          style={styles.close}
+        >
+          <Icon name="close" size={CLOSE_ICON_SIZE} color={colors.textInverse} />
         </Tappable>
         <UserInfo avatarUri={avatarUri} name={header.name} subtitle={header.subtitle} email={header.email} />
       </View>

@@ -1,16 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import type { IconName } from '../../controls/icons';
+import { outOfReach } from '../../controls/outOfReach';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
 import { SettingsScreenState } from './settingsScreenState';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
+import { Icon } from '../../controls/icon';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
@@ -33,27 +34,20 @@ export function SettingsScreen({ navigation }: Props) {
         <Entry
           icon="notifications"
           title="Enable Notifications"
-          trailing={
-            <Switch
-              accessibilityLabel="Enable Notifications"
-              value={state.notificationsEnabled}
-              onValueChange={() => state.toggleNotifications()}
-              trackColor={{ true: colors.accentTrack }}
-              thumbColor={state.notificationsEnabled ? colors.accent : undefined}
-            />
-          }
+          switchedOn={state.notificationsEnabled}
+          onPress={() => state.toggleNotifications()}
         />
-        <Text style={styles.section} accessibilityRole="header">
+        <Heading level={2} style={styles.section}>
           Support
-        </Text>
+        </Heading>
         <Entry icon="lock" title="Help" onPress={() => void state.sendMail()} />
         <View style={styles.divider} />
         <Entry icon="lock" title="About Us" onPress={() => state.showAboutUs()} />
         <View style={styles.divider} />
         <Entry icon="description" title="Terms of Service" onPress={() => state.showTermsOfService()} />
-        <Text style={styles.section} accessibilityRole="header">
+        <Heading level={2} style={styles.section}>
           About
-        </Text>
+        </Heading>
         <Entry icon="phone-android" title="Version 2.0" />
       </ScrollView>
     </View>
@@ -64,25 +58,44 @@ type EntryProps = {
   icon: IconName;
   title: string;
   subtitle?: string;
-  trailing?: ReactNode;
+  /** Given, the whole entry is a switch, on or off, with the switch drawn at its end. */
+  switchedOn?: boolean;
   /** Entries without one are information only. */
   onPress?: () => void;
 };
 
-function Entry({ icon, title, subtitle, trailing, onPress }: EntryProps) {
+/**
+ * The drawn switch of a switch entry. The entry is the control, so the whole row is the tap area; the drawing
+ * takes no touches and is out of a screen reader's and the keyboard's reach.
+ */
+function SwitchDrawing({ on }: { on: boolean }) {
+  return (
+    <View style={styles.switchDrawing} {...outOfReach(true)}>
+      <Switch
+        value={on}
+        trackColor={{ true: colors.accentTrack }}
+        thumbColor={on ? colors.accent : undefined}
+      />
+    </View>
+  );
+}
+
+function Entry({ icon, title, subtitle, switchedOn, onPress }: EntryProps) {
   const content = (
     <>
-      <MaterialIcons name={icon} size={24} color={colors.textSecondary} />
+      <Icon name={icon} size={24} color={colors.textSecondary} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
-      {trailing}
+      {switchedOn !== undefined && <SwitchDrawing on={switchedOn} />}
     </>
   );
   if (onPress === undefined) return <View style={styles.entry}>{content}</View>;
   return (
     <Tappable
+      role={switchedOn === undefined ? 'button' : 'switch'}
+      aria-checked={switchedOn}
       accessibilityLabel={title}
       onPress={onPress}
       android_ripple={{ color: colors.ripple }}
@@ -94,6 +107,7 @@ function Entry({ icon, title, subtitle, trailing, onPress }: EntryProps) {
 }
 
 const styles = StyleSheet.create({
+  switchDrawing: { pointerEvents: 'none' },
   page: { flex: 1, backgroundColor: colors.page },
   entry: {
     flexDirection: 'row',

@@ -14,9 +14,9 @@ test('every related service is a card that opens its detail under the title it w
   const { navigation } = await renderScreen(SimilarProductsScreen, { related, title: 'Desert' });
   await act(() => jest.runOnlyPendingTimersAsync());
 
-  expect(screen.getByRole('header', { name: 'Similar Products' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Similar Products' })).toBeOnTheScreen();
   const user = userEvent.setup();
-  await user.press(screen.getByRole('button', { name: 'Old Dubai Walking Tour' }));
+  await user.press(screen.getByRole('button', { name: /Old Dubai Walking Tour/ }));
   expect(navigation.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert', id: 15 });
   expect(screen.getAllByRole('button', { name: /Dune|Dubai|Dhow/ })).toHaveLength(3);
 

@@ -43,16 +43,16 @@ test('a panel switch moves the boxes over 1000 ms along the panel curve', async 
 
 test('only the panel in front is announced: its fields are the ones found by their hints', async () => {
   await renderOnSignInPanel();
-  expect(screen.getAllByLabelText('Enter Email...')).toHaveLength(1);
-  expect(screen.getByRole('header', { name: 'Login To Continue' })).toBeTruthy();
+  expect(screen.getAllByLabelText('Email')).toHaveLength(1);
+  expect(screen.getByRole('heading', { name: 'Login To Continue' })).toBeTruthy();
 
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' })));
-  expect(screen.getByRole('header', { name: 'Reset Your Password' })).toBeTruthy();
-  expect(screen.queryByRole('header', { name: 'Login To Continue' })).toBeNull();
-  expect(screen.getAllByLabelText('Enter Email...')).toHaveLength(1);
+  expect(screen.getByRole('heading', { name: 'Reset Your Password' })).toBeTruthy();
+  expect(screen.queryByRole('heading', { name: 'Login To Continue' })).toBeNull();
+  expect(screen.getAllByLabelText('Email')).toHaveLength(1);
 
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-  expect(screen.getByRole('header', { name: 'Login To Continue' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Login To Continue' })).toBeTruthy();
 });
 
 test('on a phone the boxes out of sight are out of reach of TalkBack and VoiceOver', async () => {

@@ -1,15 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '../../controls/heading';
 import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
-import { Tappable } from '../../controls/tappable';
+import { reachFor, Tappable } from '../../controls/tappable';
 import { registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { colors, font, space } from '../../theme';
 import type { SplashScreenState } from './splashScreenState';
 
 const BUTTON_RADIUS = 50;
 const KEYBOARD_GAP = 20;
+// A text link is drawn as one line of 14-point text with 4 points above and below, about 26 high.
+const LINK_REACH = reachFor(0, 26);
 
 type PanelProps = { state: SplashScreenState };
 
@@ -21,17 +24,24 @@ function KeyboardGap({ state }: PanelProps) {
 export function SignInPanel({ state }: PanelProps) {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Login To Continue
-      </Text>
-      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.signInEmail} />
-      <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.signInPassword} />
+      </Heading>
+      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.signInEmail} />
+      <InputWithIcon
+        icon="vpn-key"
+        label="Password"
+        hint="Enter Password..."
+        obscure
+        textHolder={state.signInPassword}
+      />
       <Tappable accessibilityLabel="Sign In" onPress={() => void state.performLogin()} style={styles.button}>
         <OutlineBtn text="Sign In" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>
       <Tappable
         accessibilityLabel="Forgot password?"
         onPress={() => state.switchToPanel(resetPanel)}
+        reach={LINK_REACH}
         style={styles.link}
       >
         <Text style={styles.linkText}>Forgot password?</Text>
@@ -51,13 +61,24 @@ export function SignInPanel({ state }: PanelProps) {
 export function RegistrationPanel({ state }: PanelProps) {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Create a New Account
-      </Text>
-      <InputWithIcon icon="person" hint="Enter First Name..." textHolder={state.firstName} />
-      <InputWithIcon icon="person" hint="Enter Last Name..." textHolder={state.lastName} />
-      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.registerEmail} />
-      <InputWithIcon icon="vpn-key" hint="Enter Password..." obscure textHolder={state.registerPassword} />
+      </Heading>
+      <InputWithIcon
+        icon="person"
+        label="First name"
+        hint="Enter First Name..."
+        textHolder={state.firstName}
+      />
+      <InputWithIcon icon="person" label="Last name" hint="Enter Last Name..." textHolder={state.lastName} />
+      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.registerEmail} />
+      <InputWithIcon
+        icon="vpn-key"
+        label="Password"
+        hint="Enter Password..."
+        obscure
+        textHolder={state.registerPassword}
+      />
       <Tappable
         accessibilityLabel="Create Account"
         onPress={() => void state.performSignup()}
@@ -68,6 +89,7 @@ export function RegistrationPanel({ state }: PanelProps) {
       <Tappable
         accessibilityLabel="Already have an account? Sign In"
         onPress={() => state.switchToPanel(signInPanel)}
+        reach={LINK_REACH}
         style={styles.link}
       >
         <Text style={styles.haveAccount}>
@@ -83,13 +105,13 @@ export function RegistrationPanel({ state }: PanelProps) {
 export function ResetPanel({ state }: PanelProps) {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Reset Your Password
-      </Text>
+      </Heading>
       <Text style={styles.explanation}>
         We just need your registered email address to send you password reset
       </Text>
-      <InputWithIcon icon="email" hint="Enter Email..." textHolder={state.resetEmail} />
+      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.resetEmail} />
       <Tappable
         accessibilityLabel="Submit"
         onPress={() => void state.performPasswordReset()}

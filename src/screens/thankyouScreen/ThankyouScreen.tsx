@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -12,6 +11,8 @@ import { colors, font, space } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { ThankyouScreenState } from './thankyouScreenState';
 import { useScreenState } from '../../wiring';
+import { Heading } from '../../controls/heading';
+import { Icon } from '../../controls/icon';
 
 const PANEL_HEIGHT_DIVISOR = 1.8;
 const CHECK_SIZE = 100;
@@ -37,10 +38,10 @@ export function ThankyouScreen({ navigation }: Props) {
     <View style={styles.page}>
       <TopBar backgroundColor={colors.accent} />
       <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
-        <MaterialIcons name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
-        <Text style={styles.congratulations} accessibilityRole="header">
+        <Icon name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
+        <Heading level={1} style={styles.congratulations}>
           {'Congratulations.\nYour booking is accepted!'}
-        </Text>
+        </Heading>
       </View>
       <Text style={styles.note}>
         {'Have patience you can collect your\nBooking confirmation number on your registered email. '}

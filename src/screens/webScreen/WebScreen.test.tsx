@@ -23,7 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('shows the page under its title and opens the thank-you screen when the flow lands on it', async () => {
   const navigation = await showWebScreen();
-  expect(screen.getByRole('header', { name: 'Payment Confirmation' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Payment Confirmation' })).toBeOnTheScreen();
   expect(fakeWebView.props?.url).toBe(paymentPage);
 
   await act(async () => fakeWebView.finishLoading(paymentPage));

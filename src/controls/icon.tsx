@@ -1,0 +1,24 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { LazyMaterialIcon } from './lazyMaterialIcon';
+
+type IconProps = Omit<
+  ComponentProps<typeof MaterialIcons>,
+  'accessible' | 'accessibilityLabel' | 'aria-label' | 'aria-hidden'
+>;
+
+/**
+ * Props that keep a glyph away from screen readers: it is drawn from a font, and its letter would be read out as
+ * text. What the icon means is said by the control or text beside it.
+ */
+export const hiddenFromScreenReaders = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
+/** A Material icon: every icon of the app is drawn through this. */
+export function Icon(props: IconProps) {
+  return <LazyMaterialIcon {...props} {...hiddenFromScreenReaders} />;
+}
