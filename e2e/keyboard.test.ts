@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, screenshot, untilOpaque } from './support/browser.ts';
+import {
+  appOrigin,
+  cardName,
+  launchBrowser,
+  openApp,
+  screenshot,
+  serviceCard,
+  untilOpaque,
+} from './support/browser.ts';
 import { openAppSignedIn, registerAccount } from './support/session.ts';
 
 /** Where focus is, looked up through the payment page's frame. */
@@ -171,7 +179,7 @@ async function openHome(signedIn = false): Promise<Page> {
   const page = signedIn
     ? await openAppSignedIn(browser, await registerAccount('Lina', 'Keys'))
     : await openApp(browser);
-  const card = page.getByRole('button', { name: serviceTitle, exact: true }).first();
+  const card = serviceCard(page, serviceTitle).first();
   await card.waitFor({ state: 'visible', timeout: 30_000 });
   await untilOpaque(card);
   await untilLoaded(page);
@@ -186,7 +194,7 @@ test(
     // Shown after the brand panel, the home screen has focus.
     await untilFocused(page, 'home', (where) => where.onTopScreen);
 
-    await tabTo(page, serviceTitle);
+    await tabTo(page, cardName(serviceTitle));
     await page.keyboard.press('Enter');
     await untilDetailLoaded(page);
 
@@ -220,9 +228,9 @@ test(
     await tabTo(page, 'Next Process');
     await page.keyboard.press('Enter');
     await untilTitleFocused(page, 'Login To Continue');
-    await tabTo(page, 'Enter Email...');
+    await tabTo(page, 'Email');
     await page.keyboard.type(process.env.E2E_DEMO_EMAIL ?? '');
-    await tabTo(page, 'Enter Password...');
+    await tabTo(page, 'Password');
     await page.keyboard.type(process.env.E2E_DEMO_PASSWORD ?? '');
     await screenshot(page, 'keyboard-2-sign-in');
     await tabTo(page, 'Sign In');
@@ -259,7 +267,7 @@ test(
     await page.keyboard.press('Enter');
 
     // Home again: focus is back on the card the road began with.
-    await untilFocused(page, 'home again', (where) => where.name === serviceTitle);
+    await untilFocused(page, 'home again', (where) => cardName(serviceTitle).test(where.name));
     await screenshot(page, 'keyboard-4-home');
     await page.close();
   },
@@ -327,7 +335,7 @@ test(
   { timeout: 120_000 },
   async () => {
     const page = await openHome(true);
-    await tabTo(page, serviceTitle);
+    await tabTo(page, cardName(serviceTitle));
     await page.keyboard.press('Enter');
     await untilDetailLoaded(page);
     await tabTo(page, 'Next Process');
@@ -372,7 +380,7 @@ test(
     const page = await openHome();
     const stops = { home: await tabStopsOf(page) };
 
-    await tabTo(page, serviceTitle);
+    await tabTo(page, cardName(serviceTitle));
     await page.keyboard.press('Enter');
     await untilDetailLoaded(page);
     const detail = await tabStopsOf(page);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, screenshot, untilOpaque } from './support/browser.ts';
+import { appOrigin, launchBrowser, screenshot, serviceCard, untilOpaque } from './support/browser.ts';
 
 interface Service {
   title: string;
@@ -79,8 +79,7 @@ const linesOf = (text: Locator) =>
 const isCut = (text: Locator) => text.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const card = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+const card = (page: Page, title: string) => serviceCard(page, title).filter({ visible: true });
 
 async function openScreen(page: Page, title: string): Promise<void> {
   await untilOpaque(

@@ -70,8 +70,13 @@ export async function untilOpaque(element: Locator): Promise<void> {
  * title is matched as whole words within the name: "Tour 1" does not find "Tour 10".
  */
 export function serviceCard(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: cardName(title) });
+}
+
+/** A card's name holds all it shows; this matches the one with `title` among its words. */
+export function cardName(title: string): RegExp {
   const words = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`(^| )${words}( |$)`) });
+  return new RegExp(`(^|\\s)${words}(\\s|$)`);
 }
 
 /** A guest count at a value: a spin button named by what it counts. */
