@@ -3,8 +3,9 @@ import type { FromSchema } from 'json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
+import { jsonText } from '../http/jsonText.ts';
 import { bannerListing, categoryListing, serviceDetail } from './catalogue.ts';
-import type { CachedListing } from './listingCache.ts';
+import type { ListingEncoding } from './listingCache.ts';
 import { acceptsGzip } from './listingCache.ts';
 
 export const SERVICE_ID_PARAMS = {
@@ -17,11 +18,12 @@ export type ServiceIdParams = FromSchema<typeof SERVICE_ID_PARAMS>;
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
 
-  // The listings carry their own gzip form, made once; the compression hook would make it again per request.
-  const sendListing = (
+  // The listings and details carry their own gzip form, made once; the compression hook would make it again
+  // per request.
+  const sendCached = (
     request: FastifyRequest,
     reply: FastifyReply,
-    listing: CachedListing,
+    listing: { body(encoding: ListingEncoding): Buffer },
   ): FastifyReply => {
     const gzip = acceptsGzip(request.headers['accept-encoding']);
     if (gzip) reply.header('content-encoding', 'gzip');
@@ -32,7 +34,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   };
 
   app.get('/api/tour/categories', { compress: false }, async (request, reply) =>
-    sendListing(
+    sendCached(
       request,
       reply,
       context.listings.listing('categories', () => categoryListing(db, context.origin())),
@@ -40,7 +42,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   );
 
   app.get('/api/services', { compress: false }, async (request, reply) =>
-    sendListing(
+    sendCached(
       request,
       reply,
       context.listings.listing('banners', () => bannerListing(db, context.origin())),
@@ -49,11 +51,15 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
 
   app.get<{ Params: ServiceIdParams }>(
     '/api/tour/detail/:id',
-    { schema: { params: SERVICE_ID_PARAMS } },
-    async (request) => {
-      const detail = serviceDetail(db, Number(request.params.id), context.origin());
-      if (detail === undefined) throw new HttpError(404, 'This service is not available.');
-      return { data: detail, status: 1 };
+    { schema: { params: SERVICE_ID_PARAMS }, compress: false },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const answer = context.details.detail(id, () => {
+        const detail = serviceDetail(db, id, context.origin());
+        return detail === undefined ? undefined : jsonText({ data: detail, status: 1 });
+      });
+      if (answer === undefined) throw new HttpError(404, 'This service is not available.');
+      return sendCached(request, reply, answer);
     },
   );
 }
