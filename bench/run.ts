@@ -52,8 +52,7 @@ const FULL: Sizes = {
   browserRounds: { warmUp: 1, measured: 7 },
   scaleSmall: 100,
   throughput: { connections: 10, seconds: 5, runs: 3 },
-  // 10,000 services (20 MB uncompressed) never finished loading under the shaped network here: not measured yet.
-  wireServices: [1_000],
+  wireServices: [1_000, 10_000],
   wireRounds: { warmUp: 0, measured: 3 },
   phonePlatforms: ['android', 'ios'],
   fling: { distance: 6000, speed: 4000, swipes: 3 },

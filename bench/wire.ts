@@ -14,6 +14,8 @@ const LISTING_PATH = '/api/tour/categories';
  */
 const PLAIN_PAGE = '/bench-blank';
 const BYTES_TARGET = 0.15;
+/** The uncompressed 10,000-service listing (20 MB) takes about 20 s at 10 Mbit/s; a stalled fetch fails the row. */
+const FETCH_LIMIT_MS = 120_000;
 
 export interface WireInput {
   browser: Browser;
@@ -63,13 +65,19 @@ async function fetchListing(input: WireInput, compressed: boolean): Promise<Fetc
     if (!compressed)
       await session.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
     const wire = watchWireBytes(session);
-    const ms = await page.evaluate(async (listingPath) => {
-      const start = performance.now();
-      const response = await fetch(listingPath, { cache: 'no-store' });
-      const parsed = JSON.parse(await response.text()) as { categories?: unknown[] };
-      if (!response.ok || !Array.isArray(parsed.categories)) throw new Error('the listing did not come');
-      return performance.now() - start;
-    }, LISTING_PATH);
+    const ms = await page.evaluate(
+      async ({ listingPath, limitMs }) => {
+        const start = performance.now();
+        const response = await fetch(listingPath, {
+          cache: 'no-store',
+          signal: AbortSignal.timeout(limitMs),
+        });
+        const parsed = JSON.parse(await response.text()) as { categories?: unknown[] };
+        if (!response.ok || !Array.isArray(parsed.categories)) throw new Error('the listing did not come');
+        return performance.now() - start;
+      },
+      { listingPath: LISTING_PATH, limitMs: FETCH_LIMIT_MS },
+    );
     const { bytes, encoding } = await wire;
     return { wireBytes: bytes, ms, encoding };
   } finally {
