@@ -7,14 +7,7 @@ const fade = require('../../images/picture_fade.png');
  * bottom. A shipped picture stretched over the box: grid tiles draw it far more cheaply than a gradient.
  */
 export function PictureFade() {
-  return (
-    <Image
-      source={fade}
-      style={styles.fill}
-      resizeMode="stretch"
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <Image source={fade} style={styles.fill} resizeMode="stretch" accessibilityIgnoresInvertColors />;
 }
 
 // The size in full: without it the browser build gives the picture its own 1×256 px.
