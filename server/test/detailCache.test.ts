@@ -31,9 +31,14 @@ describe('the detail cache', () => {
     assert.equal(read()?.text.toString(), '{"id":7}');
   });
 
-  it('sends the gzip form of the same text', () => {
-    const answer = new DetailCache().detail(1, () => '{"data":"é"}');
-    assert.ok(answer);
-    assert.deepEqual(zlib.gunzipSync(answer.body('gzip')), answer.body('identity'));
-  });
+  for (const [encoding, inflate] of [
+    ['gzip', zlib.gunzipSync],
+    ['br', zlib.brotliDecompressSync],
+  ] as const) {
+    it(`sends the ${encoding} form of the same text`, () => {
+      const answer = new DetailCache().detail(1, () => '{"data":"é"}');
+      assert.ok(answer);
+      assert.deepEqual(inflate(answer.body(encoding)), answer.body('identity'));
+    });
+  }
 });
