@@ -16,8 +16,8 @@ const PLAIN_PAGE = '/bench-blank';
 const BYTES_TARGET = 0.15;
 /** The uncompressed 10,000-service listing (20 MB) takes about 20 s at 10 Mbit/s; a stalled fetch fails the row. */
 const FETCH_LIMIT_MS = 120_000;
-/** After the fetch, the protocol's byte count of it comes at once; this is ample. */
-const WIRE_ACCOUNT_LIMIT_MS = 30_000;
+/** After the fetch, the protocol's byte count of it; on a loaded machine that of 20 MB took over 30 s. */
+const WIRE_ACCOUNT_LIMIT_MS = 120_000;
 
 export interface WireInput {
   browser: Browser;
