@@ -52,8 +52,7 @@ const FULL: Sizes = {
   browserRounds: { warmUp: 1, measured: 7 },
   scaleSmall: 100,
   throughput: { connections: 10, seconds: 5, runs: 3 },
-  // 10,000 services (20 MB uncompressed) never finished loading under the shaped network here: not measured yet.
-  wireServices: [1_000],
+  wireServices: [1_000, 10_000],
   wireRounds: { warmUp: 0, measured: 3 },
   phonePlatforms: ['android', 'ios'],
   fling: { distance: 6000, speed: 4000, swipes: 3 },
@@ -102,7 +101,7 @@ const NOTES = [
   'Decoding, the listing row: its comparison is run five times in a row; the row shows the median run and the lowest and highest of the five ratios.',
   'Phone bundle: `expo export --platform android --platform ios --source-maps` of the app and of bench/oneScreen, by the same expo CLI in the same run; the size of each Hermes bytecode file. The largest packages come from the Android bytecode\'s source map: each mapped stretch of bytecode runs to the next one and counts for the package its source lies in; "no source" is what the map attributes to nothing (string tables, headers).',
   "Scrolling: the home grid shows the scale benchmark's 10,000 services in one category; the book-slot screen is opened from the first card with that service's detail grown to 500 reviews. With the CPU slowed 4×, the DevTools protocol scrolls the list under a finger's place in three swipes of 6,000 px at 4,000 px/s (Input.synthesizeScrollGesture; a touch gesture does not scroll headless Chromium, so the wheel does). The page times its own animation frames: a gap of 25 ms or more between two is a frame longer than 16.7 ms. In every frame each of the list's two half-widths is checked for a stretch over 60 px on screen that no card covers: a blank cell. Floor: bench/oneScreen with `?list`, the same listing in a plain FlatList of its card with the service's picture, title and price. The book-slot screen mounts all it shows at once, so it has no cells to go blank.",
-  "On the wire: the category listing fetched by a page of the service's origin on the emulated mobile network (the phone profile's network; its CPU is not slowed here), once as the browser asks (it offers gzip, deflate, br and zstd), once with Accept-Encoding: identity (the floor); bytes as the DevTools protocol counts them on the wire (headers included), time from the request until JSON.parse of the answer is done. Record decoding after the parse is the same work for both and is measured by the decoding rows.",
+  "On the wire: the category listing fetched by a page of the service's origin on the emulated mobile network (the phone profile's network; its CPU is not slowed here), once as the browser asks (it offers gzip, deflate, br and zstd), once with Accept-Encoding: identity (the floor); bytes as the DevTools protocol counts them on the wire (headers included), time from the request until JSON.parse of the answer is done, each fetch given at most two minutes. Record decoding after the parse is the same work for both and is measured by the decoding rows.",
   "Throughput: autocannon on 127.0.0.1, 10 connections for 5 s per run, three runs per side taking turns, requests sent as a phone's client sends them (Accept-Encoding: gzip, deflate, br). Floor: a bare Fastify route in a process of its own sending the very bytes and body headers the service sent for the same request, recorded just before. Figures are the median run's requests per second and p99 latency.",
 ];
 

@@ -14,6 +14,10 @@ const LISTING_PATH = '/api/tour/categories';
  */
 const PLAIN_PAGE = '/bench-blank';
 const BYTES_TARGET = 0.15;
+/** The uncompressed 10,000-service listing (20 MB) takes about 20 s at 10 Mbit/s; a stalled fetch fails the row. */
+const FETCH_LIMIT_MS = 120_000;
+/** After the fetch, the protocol's byte count of it; on a loaded machine that of 20 MB took over 30 s. */
+const WIRE_ACCOUNT_LIMIT_MS = 120_000;
 
 export interface WireInput {
   browser: Browser;
@@ -30,6 +34,20 @@ interface Fetched {
   /** Request until the answer's JSON is parsed, in the page. */
   ms: number;
   encoding: string;
+}
+
+/** A fetch that did not end within its limit: the row says so instead of the run waiting for ever. */
+class WireStall extends Error {}
+
+function within<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const stall = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new WireStall(`${what} did not end within ${limitMs / 1000} s`)),
+      limitMs,
+    );
+  });
+  return Promise.race([work, stall]).finally(() => clearTimeout(timer));
 }
 
 /** Bytes on the wire of the one listing request, from the DevTools protocol's own accounting. */
@@ -63,14 +81,28 @@ async function fetchListing(input: WireInput, compressed: boolean): Promise<Fetc
     if (!compressed)
       await session.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
     const wire = watchWireBytes(session);
-    const ms = await page.evaluate(async (listingPath) => {
-      const start = performance.now();
-      const response = await fetch(listingPath, { cache: 'no-store' });
-      const parsed = JSON.parse(await response.text()) as { categories?: unknown[] };
-      if (!response.ok || !Array.isArray(parsed.categories)) throw new Error('the listing did not come');
-      return performance.now() - start;
-    }, LISTING_PATH);
-    const { bytes, encoding } = await wire;
+    const ms = await within(
+      page.evaluate(
+        async ({ listingPath, limitMs }) => {
+          const start = performance.now();
+          const response = await fetch(listingPath, {
+            cache: 'no-store',
+            signal: AbortSignal.timeout(limitMs),
+          });
+          const parsed = JSON.parse(await response.text()) as { categories?: unknown[] };
+          if (!response.ok || !Array.isArray(parsed.categories)) throw new Error('the listing did not come');
+          return performance.now() - start;
+        },
+        { listingPath: LISTING_PATH, limitMs: FETCH_LIMIT_MS },
+      ),
+      FETCH_LIMIT_MS + WIRE_ACCOUNT_LIMIT_MS,
+      `the ${compressed ? 'compressed' : 'plain'} listing's fetch`,
+    );
+    const { bytes, encoding } = await within(
+      wire,
+      WIRE_ACCOUNT_LIMIT_MS,
+      `the DevTools protocol's account of the ${compressed ? 'compressed' : 'plain'} listing`,
+    );
     return { wireBytes: bytes, ms, encoding };
   } finally {
     await context.close();
@@ -80,24 +112,38 @@ async function fetchListing(input: WireInput, compressed: boolean): Promise<Fetc
 export async function wireBench(input: WireInput): Promise<Row[]> {
   const compressed: Fetched[] = [];
   const raw: Fetched[] = [];
-  const time = await compareRounds(
-    input.rounds,
-    async () => {
-      const fetched = await fetchListing(input, true);
-      compressed.push(fetched);
-      return fetched.ms;
-    },
-    async () => {
-      const fetched = await fetchListing(input, false);
-      raw.push(fetched);
-      return fetched.ms;
-    },
-  );
+  const seeded = input.seeded.toLocaleString('en-US');
+  let time;
+  try {
+    time = await compareRounds(
+      input.rounds,
+      async () => {
+        const fetched = await fetchListing(input, true);
+        compressed.push(fetched);
+        return fetched.ms;
+      },
+      async () => {
+        const fetched = await fetchListing(input, false);
+        raw.push(fetched);
+        return fetched.ms;
+      },
+    );
+  } catch (failure) {
+    if (!(failure instanceof WireStall)) throw failure;
+    return [
+      {
+        benchmark: `listing on the wire, ${seeded} services`,
+        app: `not measured: ${failure.message}`,
+        floor: '',
+        target: 'finishes',
+        met: false,
+      },
+    ];
+  }
   // The same answer every time: the last of each side stands for all.
   const sent = compressed.at(-1)!;
   const plain = raw.at(-1)!;
   const bytesRatio = sent.wireBytes / plain.wireBytes;
-  const seeded = input.seeded.toLocaleString('en-US');
   return [
     {
       benchmark: `listing on the wire, ${seeded} services: bytes, compressed (${sent.encoding}) vs not`,

@@ -217,9 +217,24 @@ function skyline() {
   return { width, height, data: rgb };
 }
 
+/**
+ * The dark fade laid over pictures under white captions: clear down to 0.4 of the height, then evenly to black at
+ * the bottom. One pixel wide, stretched to the picture's box; a picture is cheaper to draw than a gradient.
+ */
+function pictureFade() {
+  const height = 256;
+  const data = new Uint8Array(height * 4);
+  for (let y = 0; y < height; y++) {
+    data[y * 4 + 3] = Math.round(clamp01(((y + 0.5) / height - 0.4) / 0.6) * 255);
+  }
+  return { width: 1, height, data };
+}
+
 mkdirSync(outDir, { recursive: true });
 writePng('logo.png', 240, 240, logo());
 writePng('ic_user_info.png', 192, 192, userInfo());
+const fade = pictureFade();
+writePng('picture_fade.png', fade.width, fade.height, fade.data);
 for (const [name, picture] of [
   ['adventure.jpeg', adventure()],
   ['dubai.jpeg', skyline()],

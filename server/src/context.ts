@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import type { PasswordCheckGate } from './accounts/guards.ts';
+import type { DetailCache } from './catalogue/detailCache.ts';
 import type { ListingCache } from './catalogue/listingCache.ts';
 import type { Config } from './config.ts';
 
@@ -10,6 +11,7 @@ export interface ServiceContext {
   config: Config;
   uploadsDir: string;
   listings: ListingCache;
+  details: DetailCache;
   /** Kept beside the database, never in it (see keyedPaymentRef). */
   paymentSecret: Buffer;
   passwordChecks: PasswordCheckGate;

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { deleteSpentTokens } from './accounts/tokens.ts';
 import { buildApp } from './app.ts';
 import { forgetOldKeys } from './bookings/bookings.ts';
+import { DetailCache } from './catalogue/detailCache.ts';
 import { ListingCache } from './catalogue/listingCache.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import type { Config } from './config.ts';
@@ -99,6 +100,7 @@ async function start(): Promise<void> {
     config,
     uploadsDir,
     listings: new ListingCache(),
+    details: new DetailCache(),
     paymentSecret: paymentSecretOf(config.dataDir),
     now: () => new Date(),
   });

@@ -50,13 +50,23 @@ describe('writing a review', () => {
     assert.ok(!Number.isNaN(Date.parse(newest.created_at)));
   });
 
-  it("counts the new review in the service's score, in the detail and in the listing", async () => {
+  it("counts the new review in the service's score, in the detail, in the listing and where it is related", async () => {
     const listedScore = async () => {
       const listing = await call(service, 'GET', '/api/tour/categories');
       return listing.body.categories
         .flatMap((category: { data: { id: number }[] }) => category.data)
         .find((candidate: { id: number }) => candidate.id === 5).review_score;
     };
+    type Related = { id: number; review_score: { total_review: number } };
+    const relatedScore = async (id: number) => {
+      const related: Related[] = (await call(service, 'GET', `/api/tour/detail/${id}`)).body.data.related;
+      return related.find((candidate) => candidate.id === 5)?.review_score.total_review;
+    };
+    // The nearest service of the same category lists 5 among its related services in turn; its detail is read
+    // (and kept) before the review.
+    const neighbour: number = (await call(service, 'GET', '/api/tour/detail/5')).body.data.related[0].id;
+    const relatedBefore = await relatedScore(neighbour);
+    assert.notEqual(relatedBefore, undefined, `service ${neighbour} lists service 5 as related`);
     const traveller = await newTraveller(service);
     const before = (await call(service, 'GET', '/api/tour/detail/5')).body.data.review_score;
     const listedBefore = await listedScore();
@@ -70,6 +80,7 @@ describe('writing a review', () => {
     const listedAfter = await listedScore();
     assert.equal(listedAfter.total_review, listedBefore.total_review + 1);
     assert.equal(listedAfter.score_total, after.score_total);
+    assert.equal(await relatedScore(neighbour), Number(relatedBefore) + 1);
   });
 
   it('takes the author from the token, whatever user id the body names', async () => {

@@ -1,23 +1,14 @@
-import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Image, StyleSheet } from 'react-native';
 
-import { useSvgId } from './svgId';
-import { colors } from '../theme';
+const fade = require('../../images/picture_fade.png');
 
-/** The dark fade over a picture that keeps white captions readable: clear down to 0.4 of the height, black at the bottom. */
+/**
+ * The dark fade over a picture that keeps white captions readable: clear down to 0.4 of the height, black at the
+ * bottom. A shipped picture stretched over the box: grid tiles draw it far more cheaply than a gradient.
+ */
 export function PictureFade() {
-  const gradientId = useSvgId('pictureFade');
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.shadow} stopOpacity={0} />
-          <Stop offset="0.2" stopColor={colors.shadow} stopOpacity={0} />
-          <Stop offset="0.4" stopColor={colors.shadow} stopOpacity={0} />
-          <Stop offset="1" stopColor={colors.shadow} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-    </Svg>
-  );
+  return <Image source={fade} style={styles.fill} resizeMode="stretch" accessibilityIgnoresInvertColors />;
 }
+
+// The size in full: without it the browser build gives the picture its own 1×256 px.
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' } });

@@ -56,8 +56,18 @@ describe('a service card', () => {
     expect(pictureAspect()).toBe(0.5);
   });
 
+  test('a card recycled for a picture loaded before has its shape at once', async () => {
+    const camel = 'http://127.0.0.1:8080/uploads/camel.jpg';
+    const view = await render(<ServiceCard {...card} imageUri={camel} />);
+    await act(() => loadPicture(640, 400));
+    await view.rerender(<ServiceCard {...card} imageUri="http://127.0.0.1:8080/uploads/oasis.jpg" />);
+    await act(() => loadPicture(300, 600));
+    await view.rerender(<ServiceCard {...card} imageUri={camel} />);
+    expect(pictureAspect()).toBe(1.6);
+  });
+
   test('a picture that reports no size keeps the square', async () => {
-    await render(<ServiceCard {...card} />);
+    await render(<ServiceCard {...card} imageUri="http://127.0.0.1:8080/uploads/sizeless.jpg" />);
     await act(() => loadPicture(0, 0));
     expect(pictureAspect()).toBe(1);
   });

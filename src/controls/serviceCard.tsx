@@ -10,6 +10,9 @@ import { Tappable } from './tappable';
 const RADIUS = 8;
 // Until the picture has loaded its shape is unknown; a square keeps the tile from collapsing meanwhile.
 const ASPECT_BEFORE_LOAD = 1;
+// Shapes of the pictures loaded so far, by address: a tile drawn again for a picture already seen (scrolling
+// back, or a recycled cell) has its final height at once, so the grid does not move it when the load ends.
+const knownAspects = new Map<string, number>();
 
 export type ServiceCardProps = {
   title: string;
@@ -38,7 +41,14 @@ export function aspectOf(event: ImageLoadEvent): number | undefined {
 export function ServiceCard({ title, salePrice, price, imageUri, score, onPress }: ServiceCardProps) {
   // Kept with the address it belongs to: a list that recycles the tile for another service starts it afresh.
   const [loaded, setLoaded] = useState<{ uri: string; aspectRatio: number }>();
-  const aspectRatio = loaded?.uri === imageUri ? loaded.aspectRatio : ASPECT_BEFORE_LOAD;
+  const aspectRatio =
+    loaded?.uri === imageUri ? loaded.aspectRatio : (knownAspects.get(imageUri) ?? ASPECT_BEFORE_LOAD);
+  const onLoad = (event: ImageLoadEvent) => {
+    const loadedAspect = aspectOf(event) ?? ASPECT_BEFORE_LOAD;
+    knownAspects.set(imageUri, loadedAspect);
+    // Drawn again only when the shape changes.
+    if (loadedAspect !== aspectRatio) setLoaded({ uri: imageUri, aspectRatio: loadedAspect });
+  };
   return (
     <Tappable namedByContent onPress={onPress} style={styles.tile}>
       <Image
@@ -46,7 +56,7 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
         source={{ uri: imageUri }}
         style={[styles.picture, { aspectRatio }]}
         resizeMode="contain"
-        onLoad={(event) => setLoaded({ uri: imageUri, aspectRatio: aspectOf(event) ?? ASPECT_BEFORE_LOAD })}
+        onLoad={onLoad}
         accessibilityIgnoresInvertColors
       />
       <PictureFade />

@@ -114,9 +114,10 @@ export class ListingCache {
   }
 }
 
-/** Whether an Accept-Encoding header takes gzip (q above 0, by name or by "*"). */
-export function acceptsGzip(header: string | undefined): boolean {
+/** Whether an Accept-Encoding header takes `coding` (q above 0, by name or by "*"); gzip also as x-gzip. */
+export function acceptsCoding(header: string | undefined, coding: 'gzip' | 'br'): boolean {
   if (header === undefined) return false;
+  const names = coding === 'gzip' ? ['gzip', 'x-gzip'] : [coding];
   let wildcard = false;
   for (const item of header.split(',')) {
     const [token, ...params] = item.trim().toLowerCase().split(';');
@@ -124,7 +125,7 @@ export function acceptsGzip(header: string | undefined): boolean {
       .map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1])
       .find((value) => value !== undefined);
     const accepted = q === undefined || Number(q) > 0;
-    if (token === 'gzip' || token === 'x-gzip') return accepted;
+    if (names.includes(token)) return accepted;
     if (token === '*') wildcard = accepted;
   }
   return wildcard;

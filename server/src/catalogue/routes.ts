@@ -3,9 +3,10 @@ import type { FromSchema } from 'json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
+import { jsonText } from '../http/jsonText.ts';
 import { bannerListing, categoryListing, serviceDetail } from './catalogue.ts';
-import type { CachedListing } from './listingCache.ts';
-import { acceptsGzip } from './listingCache.ts';
+import type { DetailEncoding } from './detailCache.ts';
+import { acceptsCoding } from './listingCache.ts';
 
 export const SERVICE_ID_PARAMS = {
   type: 'object',
@@ -14,46 +15,58 @@ export const SERVICE_ID_PARAMS = {
 } as const;
 export type ServiceIdParams = FromSchema<typeof SERVICE_ID_PARAMS>;
 
+const LISTING_ENCODINGS = ['gzip'] as const;
+const DETAIL_ENCODINGS = ['br', 'gzip'] as const;
+
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
 
-  // The listings carry their own gzip form, made once; the compression hook would make it again per request.
-  const sendListing = (
+  // The listings and details carry their compressed forms, each made once; the compression hook would make them
+  // again per request. The listings are kept in gzip only (see listingCache); a detail also in brotli.
+  const sendCached = (
     request: FastifyRequest,
     reply: FastifyReply,
-    listing: CachedListing,
+    answer: { body(encoding: DetailEncoding): Buffer },
+    encodings: readonly ('br' | 'gzip')[],
   ): FastifyReply => {
-    const gzip = acceptsGzip(request.headers['accept-encoding']);
-    if (gzip) reply.header('content-encoding', 'gzip');
+    const accepted = request.headers['accept-encoding'];
+    const encoding = encodings.find((coding) => acceptsCoding(accepted, coding)) ?? 'identity';
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
     return reply
       .header('vary', 'accept-encoding')
       .type('application/json; charset=utf-8')
-      .send(listing.body(gzip ? 'gzip' : 'identity'));
+      .send(answer.body(encoding));
   };
 
   app.get('/api/tour/categories', { compress: false }, async (request, reply) =>
-    sendListing(
+    sendCached(
       request,
       reply,
       context.listings.listing('categories', () => categoryListing(db, context.origin())),
+      LISTING_ENCODINGS,
     ),
   );
 
   app.get('/api/services', { compress: false }, async (request, reply) =>
-    sendListing(
+    sendCached(
       request,
       reply,
       context.listings.listing('banners', () => bannerListing(db, context.origin())),
+      LISTING_ENCODINGS,
     ),
   );
 
   app.get<{ Params: ServiceIdParams }>(
     '/api/tour/detail/:id',
-    { schema: { params: SERVICE_ID_PARAMS } },
-    async (request) => {
-      const detail = serviceDetail(db, Number(request.params.id), context.origin());
-      if (detail === undefined) throw new HttpError(404, 'This service is not available.');
-      return { data: detail, status: 1 };
+    { schema: { params: SERVICE_ID_PARAMS }, compress: false },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const answer = context.details.detail(id, () => {
+        const detail = serviceDetail(db, id, context.origin());
+        return detail === undefined ? undefined : jsonText({ data: detail, status: 1 });
+      });
+      if (answer === undefined) throw new HttpError(404, 'This service is not available.');
+      return sendCached(request, reply, answer, DETAIL_ENCODINGS);
     },
   );
 }

@@ -79,6 +79,7 @@ export function reviewRoutes(app: FastifyInstance, context: ServiceContext): voi
       context.listings.updateEntry(service.id, (entry) => {
         entry.review_score = scoreSummary(count, sum);
       });
+      context.details.clear();
       return {
         status: 1,
         message: replaced
