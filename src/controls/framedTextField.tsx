@@ -11,7 +11,10 @@ import {
 import type { TextHolder } from '../state';
 import { useFieldFocusRing } from './fieldFocusRing';
 
-type FramedTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'style'> & {
+type FramedTextFieldProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'style'
+> & {
   /** The screen's holder of this field's text; without one the field keeps its own text. */
   holder?: TextHolder;
   frameStyle: StyleProp<ViewStyle>;

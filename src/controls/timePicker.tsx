@@ -210,7 +210,9 @@ function TimeField({ name, field, change }: TimeFieldProps) {
   );
 }
 
-function StepArrow({ name, delta, onStep }: { name: string; delta: 1 | -1; onStep: (delta: number) => void }) {
+type StepArrowProps = { name: string; delta: 1 | -1; onStep: (delta: number) => void };
+
+function StepArrow({ name, delta, onStep }: StepArrowProps) {
   const up = delta > 0;
   return (
     <Tappable
