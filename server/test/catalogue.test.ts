@@ -34,7 +34,8 @@ const LISTING_SERVICE = {
   pickup: 'string|null',
 };
 
-const DETAIL = {
+// A detail and each of its related services begin with the same keys.
+const SERVICE_HEAD = {
   id: 'integer',
   object_model: 'string',
   title: 'string',
@@ -43,6 +44,10 @@ const DETAIL = {
   discount_percent: 'string|null',
   image: 'string',
   content: 'string',
+};
+
+const DETAIL = {
+  ...SERVICE_HEAD,
   address: 'string|null',
   map_lat: 'string|null',
   map_lng: 'string|null',
@@ -65,14 +70,7 @@ const DETAIL = {
 };
 
 const RELATED = {
-  id: 'integer',
-  object_model: 'string',
-  title: 'string',
-  price: 'string',
-  sale_price: 'string',
-  discount_percent: 'string|null',
-  image: 'string',
-  content: 'string',
+  ...SERVICE_HEAD,
   is_featured: 'integer',
   duration: 'string',
   review_score: 'object',

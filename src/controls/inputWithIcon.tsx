@@ -1,8 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
-import { useFieldFocusRing } from './fieldFocusRing';
+import { FramedTextField } from './framedTextField';
 import type { IconName } from './icons';
 import { Icon } from './icon';
 import type { TextHolder } from '../state';
@@ -18,42 +17,25 @@ type InputWithIconProps = {
   textHolder?: TextHolder;
 };
 
-const noHolder = { subscribe: () => () => undefined, text: '' };
-
 /** A one-line input with a leading icon, in a rounded outline. */
 export function InputWithIcon({ icon, label, hint, obscure = false, textHolder }: InputWithIconProps) {
-  const [ownText, setOwnText] = useState('');
-  const holder = textHolder ?? noHolder;
-  const heldText = useSyncExternalStore(holder.subscribe, () => holder.text);
-  const text = textHolder ? heldText : ownText;
-  const setText = (next: string) => {
-    if (textHolder) textHolder.setText(next);
-    else setOwnText(next);
-  };
-
-  const focusRing = useFieldFocusRing();
-
   return (
-    <View style={[styles.outline, focusRing.frameStyle]}>
-      <View style={styles.iconArea}>
-        <Icon name={icon} size={20} color={colors.inputIcon} />
-      </View>
-      <TextInput
-        style={[styles.field, focusRing.inputStyle]}
-        onFocus={focusRing.onFocus}
-        onBlur={focusRing.onBlur}
-        value={text}
-        onChangeText={setText}
-        placeholder={hint}
-        accessibilityLabel={label}
-        keyboardType="default"
-        autoCapitalize="none"
-        // A secure entry shows bullets and, on iOS, Android and the web, leaves copy and cut out of the
-        // selection menu while paste and select-all stay.
-        secureTextEntry={obscure}
-        underlineColorAndroid="transparent"
-      />
-    </View>
+    <FramedTextField
+      holder={textHolder}
+      frameStyle={styles.outline}
+      inputStyle={styles.field}
+      leading={
+        <View style={styles.iconArea}>
+          <Icon name={icon} size={20} color={colors.inputIcon} />
+        </View>
+      }
+      placeholder={hint}
+      accessibilityLabel={label}
+      keyboardType="default"
+      // A secure entry shows bullets and, on iOS, Android and the web, leaves copy and cut out of the
+      // selection menu while paste and select-all stay.
+      secureTextEntry={obscure}
+    />
   );
 }
 

@@ -32,58 +32,82 @@ function fieldValue(text: string, period: number): number | null {
   return value < period ? value : null;
 }
 
+/** One field of the picker: a value below `period` and the text typed for it. */
+class ClockField {
+  text: string;
+  private value: number;
+
+  constructor(
+    initialValue: number,
+    private readonly period: number,
+  ) {
+    this.value = initialValue;
+    this.text = twoDigits(initialValue);
+  }
+
+  get current(): number {
+    return this.value;
+  }
+
+  step(delta: number): void {
+    this.value = wrap(this.value + delta, this.period);
+    this.text = twoDigits(this.value);
+  }
+
+  /** Keeps the digits of what was typed, at most two; a valid value becomes the field's value. */
+  edit(text: string): void {
+    this.text = text.replace(/\D/g, '').slice(0, 2);
+    this.value = fieldValue(this.text, this.period) ?? this.value;
+  }
+
+  get isValid(): boolean {
+    return fieldValue(this.text, this.period) !== null;
+  }
+}
+
 /**
  * The picker's two fields in 24-hour form. The arrows step a field round the clock; typing edits it, and the
  * time can be confirmed only while both fields hold a valid value.
  */
 export class TimePickerState {
-  hourText: string;
-  minuteText: string;
-  private hour: number;
-  private minute: number;
+  readonly hour: ClockField;
+  readonly minute: ClockField;
 
   constructor(initialTime: TimeOfDay) {
-    this.hour = initialTime.hour;
-    this.minute = initialTime.minute;
-    this.hourText = twoDigits(this.hour);
-    this.minuteText = twoDigits(this.minute);
+    this.hour = new ClockField(initialTime.hour, HOURS_PER_DAY);
+    this.minute = new ClockField(initialTime.minute, MINUTES_PER_HOUR);
+  }
+
+  get hourText(): string {
+    return this.hour.text;
+  }
+
+  get minuteText(): string {
+    return this.minute.text;
   }
 
   stepHour(delta: number): void {
-    this.hour = wrap(this.hour + delta, HOURS_PER_DAY);
-    this.hourText = twoDigits(this.hour);
+    this.hour.step(delta);
   }
 
   stepMinute(delta: number): void {
-    this.minute = wrap(this.minute + delta, MINUTES_PER_HOUR);
-    this.minuteText = twoDigits(this.minute);
+    this.minute.step(delta);
   }
 
-  /** Keeps the digits of what was typed, at most two; a valid value becomes the field's value. */
   editHour(text: string): void {
-    this.hourText = text.replace(/\D/g, '').slice(0, 2);
-    this.hour = fieldValue(this.hourText, HOURS_PER_DAY) ?? this.hour;
+    this.hour.edit(text);
   }
 
   editMinute(text: string): void {
-    this.minuteText = text.replace(/\D/g, '').slice(0, 2);
-    this.minute = fieldValue(this.minuteText, MINUTES_PER_HOUR) ?? this.minute;
-  }
-
-  get hourIsValid(): boolean {
-    return fieldValue(this.hourText, HOURS_PER_DAY) !== null;
-  }
-
-  get minuteIsValid(): boolean {
-    return fieldValue(this.minuteText, MINUTES_PER_HOUR) !== null;
+    this.minute.edit(text);
   }
 
   get canConfirm(): boolean {
-    return this.hourIsValid && this.minuteIsValid;
+    return this.hour.isValid && this.minute.isValid;
   }
 
   get time(): TimeOfDay {
-    return { hour: this.hour, minute: this.minute };
+    return { hour: this.hour.current, minute: this.minute.current };
   }
 }
 
@@ -130,21 +154,9 @@ function TimePickerDialog({
           {request.helpText}
         </Text>
         <View style={styles.fields}>
-          <TimeField
-            name="hour"
-            text={state.hourText}
-            valid={state.hourIsValid}
-            onStep={(delta) => change(() => state.stepHour(delta))}
-            onEdit={(text) => change(() => state.editHour(text))}
-          />
+          <TimeField name="hour" field={state.hour} change={change} />
           <Text style={styles.separator}>:</Text>
-          <TimeField
-            name="minute"
-            text={state.minuteText}
-            valid={state.minuteIsValid}
-            onStep={(delta) => change(() => state.stepMinute(delta))}
-            onEdit={(text) => change(() => state.editMinute(text))}
-          />
+          <TimeField name="minute" field={state.minute} change={change} />
         </View>
         <View style={styles.actions}>
           <Tappable
@@ -174,41 +186,43 @@ function TimePickerDialog({
 
 type TimeFieldProps = {
   name: 'hour' | 'minute';
-  text: string;
-  valid: boolean;
-  onStep: (delta: number) => void;
-  onEdit: (text: string) => void;
+  field: ClockField;
+  /** Applies an edit and draws the dialog again. */
+  change: (edit: () => void) => void;
 };
 
-function TimeField({ name, text, valid, onStep, onEdit }: TimeFieldProps) {
+function TimeField({ name, field, change }: TimeFieldProps) {
+  const step = (delta: number) => change(() => field.step(delta));
   return (
     <View style={styles.field}>
-      <Tappable
-        accessibilityLabel={`Increase ${name}`}
-        onPress={() => onStep(1)}
-        reach={ARROW_REACH}
-        style={styles.arrow}
-      >
-        <Icon name="keyboard-arrow-up" size={ARROW_SIZE} color={colors.accent} />
-      </Tappable>
+      <StepArrow name={name} delta={1} onStep={step} />
       <TextInput
         accessibilityLabel={name === 'hour' ? 'Hour' : 'Minute'}
-        value={text}
-        onChangeText={onEdit}
+        value={field.text}
+        onChangeText={(text) => change(() => field.edit(text))}
         keyboardType="number-pad"
         maxLength={2}
         selectTextOnFocus
-        style={[styles.input, !valid && styles.invalidInput]}
+        style={[styles.input, !field.isValid && styles.invalidInput]}
       />
-      <Tappable
-        accessibilityLabel={`Decrease ${name}`}
-        onPress={() => onStep(-1)}
-        reach={ARROW_REACH}
-        style={styles.arrow}
-      >
-        <Icon name="keyboard-arrow-down" size={ARROW_SIZE} color={colors.accent} />
-      </Tappable>
+      <StepArrow name={name} delta={-1} onStep={step} />
     </View>
+  );
+}
+
+type StepArrowProps = { name: string; delta: 1 | -1; onStep: (delta: number) => void };
+
+function StepArrow({ name, delta, onStep }: StepArrowProps) {
+  const up = delta > 0;
+  return (
+    <Tappable
+      accessibilityLabel={`${up ? 'Increase' : 'Decrease'} ${name}`}
+      onPress={() => onStep(delta)}
+      reach={ARROW_REACH}
+      style={styles.arrow}
+    >
+      <Icon name={up ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={ARROW_SIZE} color={colors.accent} />
+    </Tappable>
   );
 }
 

@@ -208,6 +208,22 @@ function termGroups(db: DatabaseSync, serviceId: number): OrderedObject {
   return new OrderedObject(groups);
 }
 
+/** The keys a detail and each of its related services begin with, in this order. */
+function serviceHead(row: Row, origin: string): Record<string, unknown> {
+  const priceCents = integer(row.price_cents);
+  const salePriceCents = integer(row.sale_price_cents);
+  return {
+    id: integer(row.id),
+    object_model: text(row.object_model),
+    title: text(row.title),
+    price: formatAmount(priceCents),
+    sale_price: formatAmount(salePriceCents),
+    discount_percent: discountPercent(priceCents, salePriceCents),
+    image: uploadsUrl(origin, text(row.image)),
+    content: text(row.content),
+  };
+}
+
 function relatedServices(db: DatabaseSync, row: Row, origin: string): Record<string, unknown>[] {
   const id = integer(row.id);
   return statement(
@@ -221,17 +237,8 @@ function relatedServices(db: DatabaseSync, row: Row, origin: string): Record<str
   )
     .all(integer(row.category_id), id, id, RELATED_COUNT)
     .map((related) => {
-      const priceCents = integer(related.price_cents);
-      const salePriceCents = integer(related.sale_price_cents);
       return {
-        id: integer(related.id),
-        object_model: text(related.object_model),
-        title: text(related.title),
-        price: formatAmount(priceCents),
-        sale_price: formatAmount(salePriceCents),
-        discount_percent: discountPercent(priceCents, salePriceCents),
-        image: uploadsUrl(origin, text(related.image)),
-        content: text(related.content),
+        ...serviceHead(related, origin),
         is_featured: integer(related.is_featured),
         duration: durationText(integer(related.duration_hours)),
         review_score: scoreSummary(integer(related.review_count), integer(related.review_sum)),
@@ -247,18 +254,9 @@ export function serviceDetail(
 ): Record<string, unknown> | undefined {
   const row = statement(db, `SELECT * FROM services WHERE id = ? AND status = 'publish'`).get(id);
   if (row === undefined) return undefined;
-  const priceCents = integer(row.price_cents);
-  const salePriceCents = integer(row.sale_price_cents);
   const bannerImage = optionalText(row.banner_image);
   return {
-    id,
-    object_model: text(row.object_model),
-    title: text(row.title),
-    price: formatAmount(priceCents),
-    sale_price: formatAmount(salePriceCents),
-    discount_percent: discountPercent(priceCents, salePriceCents),
-    image: uploadsUrl(origin, text(row.image)),
-    content: text(row.content),
+    ...serviceHead(row, origin),
     address: optionalText(row.address),
     map_lat: optionalText(row.map_lat),
     map_lng: optionalText(row.map_lng),

@@ -18,6 +18,12 @@ export type ServiceIdParams = FromSchema<typeof SERVICE_ID_PARAMS>;
 const LISTING_ENCODINGS = ['gzip'] as const;
 const DETAIL_ENCODINGS = ['br', 'gzip'] as const;
 
+/** The two listings, each built once and kept under its name in the listing cache. */
+const LISTING_ROUTES = [
+  { path: '/api/tour/categories', name: 'categories', build: categoryListing },
+  { path: '/api/services', name: 'banners', build: bannerListing },
+] as const;
+
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
 
@@ -38,23 +44,16 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
       .send(answer.body(encoding));
   };
 
-  app.get('/api/tour/categories', { compress: false }, async (request, reply) =>
-    sendCached(
-      request,
-      reply,
-      context.listings.listing('categories', () => categoryListing(db, context.origin())),
-      LISTING_ENCODINGS,
-    ),
-  );
-
-  app.get('/api/services', { compress: false }, async (request, reply) =>
-    sendCached(
-      request,
-      reply,
-      context.listings.listing('banners', () => bannerListing(db, context.origin())),
-      LISTING_ENCODINGS,
-    ),
-  );
+  for (const { path, name, build } of LISTING_ROUTES) {
+    app.get(path, { compress: false }, async (request, reply) =>
+      sendCached(
+        request,
+        reply,
+        context.listings.listing(name, () => build(db, context.origin())),
+        LISTING_ENCODINGS,
+      ),
+    );
+  }
 
   app.get<{ Params: ServiceIdParams }>(
     '/api/tour/detail/:id',

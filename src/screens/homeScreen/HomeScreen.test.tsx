@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ResponseHelper } from '../../api';
 import { type FakeNavigation, fakeNavigation, renderScreen } from '../../testing/screenKit';
+import { GUEST_MENU_ENTRIES } from './__fixtures__/menuEntries';
 import { HomeScreen } from './HomeScreen';
 
 const services = (count: number, prefix = 'Tour') =>
@@ -97,15 +98,8 @@ test('the menu opens with the guest header and six entries, and leaves when clos
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
   await act(() => jest.advanceTimersByTime(300));
   expect(screen.getByText('Welcome Guest')).toBeOnTheScreen();
-  const entries = [
-    'My Profile',
-    'Booking History',
-    'Setting',
-    'Notification',
-    'About Us',
-    'Whatsapp Support',
-  ];
-  for (const entry of entries) expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
+  for (const entry of GUEST_MENU_ENTRIES)
+    expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
 
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Close menu' })));

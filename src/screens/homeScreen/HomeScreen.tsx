@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { lazy, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { lazy, memo, Suspense, useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../config';
-import { useFieldFocusRing } from '../../controls/fieldFocusRing';
+import { FramedTextField } from '../../controls/framedTextField';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { outOfReach } from '../../controls/outOfReach';
 import { ServiceCard } from '../../controls/serviceCard';
@@ -89,26 +89,18 @@ function TopRow({ state }: { state: HomeScreenState }) {
 }
 
 function SearchField({ holder }: { holder: TextHolder }) {
-  const text = useSyncExternalStore(holder.subscribe, () => holder.text);
-  const focusRing = useFieldFocusRing();
   return (
-    <View style={[styles.searchCard, focusRing.frameStyle]}>
-      <Icon name="search" size={22} color={colors.searchIcon} />
-      <TextInput
-        style={[styles.searchInput, focusRing.inputStyle]}
-        onFocus={focusRing.onFocus}
-        onBlur={focusRing.onBlur}
-        value={text}
-        onChangeText={(next) => holder.setText(next)}
-        placeholder="Where you go now?"
-        placeholderTextColor={colors.textInverseMuted}
-        accessibilityLabel="Search by title"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-        underlineColorAndroid="transparent"
-      />
-    </View>
+    <FramedTextField
+      holder={holder}
+      frameStyle={styles.searchCard}
+      inputStyle={styles.searchInput}
+      leading={<Icon name="search" size={22} color={colors.searchIcon} />}
+      placeholder="Where you go now?"
+      placeholderTextColor={colors.textInverseMuted}
+      accessibilityLabel="Search by title"
+      autoCorrect={false}
+      returnKeyType="search"
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { UserModel } from '../../models';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { fakeHomeServices } from './__fixtures__/homeServices';
+import { GUEST_MENU_ENTRIES } from './__fixtures__/menuEntries';
 import { type HomeServices, HomeScreenState } from './homeScreenState';
 import { type MenuAction, menuHeaderOf, whatsAppLink } from './sideMenu';
 import { freshSignInState } from '../../testing/freshSignInState';
@@ -37,22 +38,13 @@ describe('the header', () => {
 });
 
 describe('the entries', () => {
-  const guestEntries = [
-    'My Profile',
-    'Booking History',
-    'Setting',
-    'Notification',
-    'About Us',
-    'Whatsapp Support',
-  ];
-
   test('a guest sees six, without "Logout"', () => {
-    expect(labels(makeHome().state)).toEqual(guestEntries);
+    expect(labels(makeHome().state)).toEqual(GUEST_MENU_ENTRIES);
   });
 
   test('a signed-in traveller also sees "Logout", last', async () => {
     await signIn();
-    expect(labels(makeHome().state)).toEqual([...guestEntries, 'Logout']);
+    expect(labels(makeHome().state)).toEqual([...GUEST_MENU_ENTRIES, 'Logout']);
   });
 
   test('follow the stored state at every redraw', async () => {

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, type LayoutRectangle, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Image, type LayoutRectangle, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config';
-import { useFieldFocusRing } from '../../controls/fieldFocusRing';
+import { FramedTextField } from '../../controls/framedTextField';
 import { useKeyboardFrame } from '../../controls/keyboardFrame';
 import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
@@ -73,24 +73,16 @@ export function MyProfileScreen({ navigation }: Props) {
 }
 
 function ProfileField({ hint, holder }: { hint: string; holder: TextHolder }) {
-  const text = useSyncExternalStore(holder.subscribe, () => holder.text);
-  const focusRing = useFieldFocusRing();
   return (
-    <View style={[styles.fieldBox, focusRing.frameStyle]}>
-      <TextInput
-        style={[styles.field, focusRing.inputStyle]}
-        onFocus={focusRing.onFocus}
-        onBlur={focusRing.onBlur}
-        value={text}
-        onChangeText={(next) => holder.setText(next)}
-        placeholder={hint}
-        placeholderTextColor={colors.textHint}
-        accessibilityLabel={hint}
-        keyboardType="default"
-        autoCapitalize="none"
-        underlineColorAndroid="transparent"
-      />
-    </View>
+    <FramedTextField
+      holder={holder}
+      frameStyle={styles.fieldBox}
+      inputStyle={styles.field}
+      placeholder={hint}
+      placeholderTextColor={colors.textHint}
+      accessibilityLabel={hint}
+      keyboardType="default"
+    />
   );
 }
 

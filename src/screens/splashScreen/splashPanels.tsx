@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../../controls/heading';
@@ -7,6 +8,7 @@ import { PrimaryButton } from '../../controls/primaryButton';
 import { reachFor, Tappable } from '../../controls/tappable';
 import { registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { colors, font, space } from '../../theme';
+import type { TextHolder } from '../../state';
 import type { SplashScreenState } from './splashScreenState';
 
 const BUTTON_RADIUS = 50;
@@ -21,38 +23,52 @@ function KeyboardGap({ state }: PanelProps) {
   return state.keyboardVisible ? <View style={{ height: KEYBOARD_GAP }} /> : null;
 }
 
+function EmailField({ holder }: { holder: TextHolder }) {
+  return <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={holder} />;
+}
+
+function PasswordField({ holder }: { holder: TextHolder }) {
+  return (
+    <InputWithIcon icon="vpn-key" label="Password" hint="Enter Password..." obscure textHolder={holder} />
+  );
+}
+
+/** A full-width button whose name for screen readers is its text. */
+type PanelButtonProps = { text: string; face?: 'filled' | 'outline'; onPress: () => void };
+
+function PanelButton({ text, face = 'filled', onPress }: PanelButtonProps) {
+  const Face = face === 'outline' ? OutlineBtn : PrimaryButton;
+  return (
+    <Tappable accessibilityLabel={text} onPress={onPress} style={styles.button}>
+      <Face text={text} color={colors.accent} radius={BUTTON_RADIUS} />
+    </Tappable>
+  );
+}
+
+/** A line of text that switches panels, centred under the buttons. */
+type PanelLinkProps = { label: string; onPress: () => void; children: ReactNode };
+
+function PanelLink({ label, onPress, children }: PanelLinkProps) {
+  return (
+    <Tappable accessibilityLabel={label} onPress={onPress} reach={LINK_REACH} style={styles.link}>
+      {children}
+    </Tappable>
+  );
+}
+
 export function SignInPanel({ state }: PanelProps) {
   return (
     <>
       <Heading level={1} style={styles.title}>
         Login To Continue
       </Heading>
-      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.signInEmail} />
-      <InputWithIcon
-        icon="vpn-key"
-        label="Password"
-        hint="Enter Password..."
-        obscure
-        textHolder={state.signInPassword}
-      />
-      <Tappable accessibilityLabel="Sign In" onPress={() => void state.performLogin()} style={styles.button}>
-        <OutlineBtn text="Sign In" color={colors.accent} radius={BUTTON_RADIUS} />
-      </Tappable>
-      <Tappable
-        accessibilityLabel="Forgot password?"
-        onPress={() => state.switchToPanel(resetPanel)}
-        reach={LINK_REACH}
-        style={styles.link}
-      >
+      <EmailField holder={state.signInEmail} />
+      <PasswordField holder={state.signInPassword} />
+      <PanelButton text="Sign In" face="outline" onPress={() => void state.performLogin()} />
+      <PanelLink label="Forgot password?" onPress={() => state.switchToPanel(resetPanel)}>
         <Text style={styles.linkText}>Forgot password?</Text>
-      </Tappable>
-      <Tappable
-        accessibilityLabel="Create New Account"
-        onPress={() => state.switchToPanel(registrationPanel)}
-        style={styles.button}
-      >
-        <PrimaryButton text="Create New Account" color={colors.accent} radius={BUTTON_RADIUS} />
-      </Tappable>
+      </PanelLink>
+      <PanelButton text="Create New Account" onPress={() => state.switchToPanel(registrationPanel)} />
       <KeyboardGap state={state} />
     </>
   );
@@ -71,32 +87,15 @@ export function RegistrationPanel({ state }: PanelProps) {
         textHolder={state.firstName}
       />
       <InputWithIcon icon="person" label="Last name" hint="Enter Last Name..." textHolder={state.lastName} />
-      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.registerEmail} />
-      <InputWithIcon
-        icon="vpn-key"
-        label="Password"
-        hint="Enter Password..."
-        obscure
-        textHolder={state.registerPassword}
-      />
-      <Tappable
-        accessibilityLabel="Create Account"
-        onPress={() => void state.performSignup()}
-        style={styles.button}
-      >
-        <PrimaryButton text="Create Account" color={colors.accent} radius={BUTTON_RADIUS} />
-      </Tappable>
-      <Tappable
-        accessibilityLabel="Already have an account? Sign In"
-        onPress={() => state.switchToPanel(signInPanel)}
-        reach={LINK_REACH}
-        style={styles.link}
-      >
+      <EmailField holder={state.registerEmail} />
+      <PasswordField holder={state.registerPassword} />
+      <PanelButton text="Create Account" onPress={() => void state.performSignup()} />
+      <PanelLink label="Already have an account? Sign In" onPress={() => state.switchToPanel(signInPanel)}>
         <Text style={styles.haveAccount}>
           Already have an account?
           <Text style={styles.haveAccountSignIn}> Sign In</Text>
         </Text>
-      </Tappable>
+      </PanelLink>
       <KeyboardGap state={state} />
     </>
   );
@@ -111,21 +110,9 @@ export function ResetPanel({ state }: PanelProps) {
       <Text style={styles.explanation}>
         We just need your registered email address to send you password reset
       </Text>
-      <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={state.resetEmail} />
-      <Tappable
-        accessibilityLabel="Submit"
-        onPress={() => void state.performPasswordReset()}
-        style={styles.button}
-      >
-        <OutlineBtn text="Submit" color={colors.accent} radius={BUTTON_RADIUS} />
-      </Tappable>
-      <Tappable
-        accessibilityLabel="Back"
-        onPress={() => state.switchToPanel(signInPanel)}
-        style={styles.button}
-      >
-        <PrimaryButton text="Back" color={colors.accent} radius={BUTTON_RADIUS} />
-      </Tappable>
+      <EmailField holder={state.resetEmail} />
+      <PanelButton text="Submit" face="outline" onPress={() => void state.performPasswordReset()} />
+      <PanelButton text="Back" onPress={() => state.switchToPanel(signInPanel)} />
     </>
   );
 }
