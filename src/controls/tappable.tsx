@@ -94,8 +94,11 @@ export function partStyle(
   };
 }
 
-/** The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). */
-export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch';
+/**
+ * The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). 'heading' is
+ * for a title that is also a button, on phones only (`titleButtonProps`).
+ */
+export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch' | 'heading';
 
 /**
  * How the control is named: by a label, which a screen reader says and tests and browser checks find it by; or,
