@@ -38,6 +38,8 @@ const dom = {
   testEnvironment: 'jsdom',
   testMatch: ['<rootDir>/src/**/*.dom.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
+  // react-native-web ships ES modules, for controls drawn into the DOM.
+  transformIgnorePatterns: ['/node_modules/(?!react-native-web/)'],
 };
 
 // A hang guard, not a speed check. A file's first render transforms and loads much of React Native, which took

@@ -226,10 +226,10 @@ test(
     await page.getByTestId('time-picker').waitFor({ state: 'hidden' });
 
     await button(page, 'Write Review').click();
-    await settled(page.getByLabel('Add Review', { exact: true }));
+    await settled(page.getByLabel('Your review', { exact: true }));
     await audit(page, 'rating popup');
     await page.keyboard.press('Escape');
-    await page.getByLabel('Add Review', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByLabel('Your review', { exact: true }).waitFor({ state: 'detached' });
 
     // The guest counts start at each type's minimum, one adult: enough to book.
     await button(page, 'Book Now').click();

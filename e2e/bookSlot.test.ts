@@ -113,16 +113,16 @@ test(
 
     const reviewText = `Booked for ${adultCount} adults: a lovely day out.`;
     await page.getByRole('button', { name: 'Write Review' }).click();
-    await page.getByRole('textbox', { name: 'Add Review' }).waitFor({ state: 'visible' });
+    await page.getByRole('textbox', { name: 'Your review' }).waitFor({ state: 'visible' });
     // Too short: refused, and the popup stays.
-    await page.getByRole('textbox', { name: 'Add Review' }).fill('Too short');
+    await page.getByRole('textbox', { name: 'Your review' }).fill('Too short');
     await page
       .getByRole('radiogroup', { name: 'Your rating' })
       .getByRole('radio', { name: '4 stars' })
       .click();
     await page.getByRole('button', { name: 'Rate Now' }).click();
     await messageShown(page, 'Please write your review at least 10 character or rating');
-    await page.getByRole('textbox', { name: 'Add Review' }).fill(reviewText);
+    await page.getByRole('textbox', { name: 'Your review' }).fill(reviewText);
     await dialogShown(page);
     await screenshot(page, 'bookSlot-5-review-popup');
     await page.getByRole('button', { name: 'Rate Now' }).click();

@@ -331,7 +331,7 @@ test(
 );
 
 test(
-  'the rating popup takes focus, closes on Escape and gives focus back',
+  'the day strip and the stars go by arrow keys; the rating popup takes focus, closes on Escape and gives focus back',
   { timeout: 120_000 },
   async () => {
     const page = await openHome(true);
@@ -343,9 +343,32 @@ test(
     await untilTitleFocused(page, 'Booking Info');
     await untilLoaded(page);
 
+    // The day strip is one Tab stop, its chosen day; the arrows choose the next and the one before.
+    const dayName = /^\w{3} \d{1,2} \w+$/;
+    await tabTo(page, dayName);
+    const chosenDay = (await focused(page)).name;
+    await page.getByRole('radio', { name: chosenDay, checked: true }).waitFor();
+    await page.keyboard.press('ArrowRight');
+    const nextDay = await untilFocused(page, 'the next day', (where) => dayName.test(where.name));
+    assert.notEqual(nextDay.name, chosenDay, 'ArrowRight moves to another day');
+    await page.getByRole('radio', { name: nextDay.name, checked: true }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await untilFocused(page, 'the day before', (where) => where.name === chosenDay);
+    await page.getByRole('radio', { name: chosenDay, checked: true }).waitFor();
+    await page.keyboard.press('Tab');
+    assert.doesNotMatch((await focused(page)).name, dayName, 'one Tab leaves the day strip');
+
     await tabTo(page, 'Write Review', { limit: 80 });
     await page.keyboard.press('Enter');
     await untilFocused(page, 'the rating popup', (where) => where.name === 'Rate');
+    // Nothing chosen yet: the first star is the way in, and End chooses the last.
+    await tabTo(page, '1 star');
+    await page.keyboard.press('End');
+    await untilFocused(page, 'the fifth star', (where) => where.name === '5 stars');
+    await page
+      .getByRole('dialog', { name: 'Rate' })
+      .getByRole('radio', { name: '5 stars', checked: true })
+      .waitFor();
     // Tab goes round the popup, never behind it.
     for (let stops = 0; stops < 10; stops += 1) {
       await page.keyboard.press('Tab');

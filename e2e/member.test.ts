@@ -105,14 +105,14 @@ test('a profile edit is sent, stored, confirmed, and the screen closes', { timeo
   const page = await openAppSignedIn(browser, account);
   await openFromMenu(page, 'My Profile');
   await untilShown(page, 'Profile Detail');
-  const firstName = page.getByLabel('First name', { exact: true });
+  const firstName = page.getByLabel('Your first name', { exact: true });
   assert.equal(await firstName.inputValue(), 'Sara');
-  assert.equal(await page.getByLabel('Last name', { exact: true }).inputValue(), 'Haddad');
-  assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), account.email);
+  assert.equal(await page.getByLabel('Your last name', { exact: true }).inputValue(), 'Haddad');
+  assert.equal(await page.getByLabel('Your email', { exact: true }).inputValue(), account.email);
   await screenshot(page, 'member-2-profile');
 
   await firstName.fill('Layla');
-  await page.getByLabel('Phone number', { exact: true }).fill('+971 50 123 4567');
+  await page.getByLabel('Your phone number', { exact: true }).fill('+971 50 123 4567');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Successfully Profile Update.').waitFor({ state: 'visible', timeout: 15_000 });
   await screenshot(page, 'member-3-profile-saved');
@@ -129,7 +129,7 @@ test('a profile edit is sent, stored, confirmed, and the screen closes', { timeo
 
   await openFromMenu(page, 'My Profile');
   await untilShown(page, 'Profile Detail');
-  assert.equal(await page.getByLabel('First name', { exact: true }).inputValue(), 'Layla');
+  assert.equal(await page.getByLabel('Your first name', { exact: true }).inputValue(), 'Layla');
   await page.close();
 });
 

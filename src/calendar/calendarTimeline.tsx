@@ -11,6 +11,7 @@ import {
 import { DAY_CELL_GAP, DAY_CELL_SIZE, DayItem } from './dayItem';
 import { MONTH_REACH, MONTH_STRIP_HEIGHT, MonthItem } from './monthItem';
 import { useTimedScroll } from './timedScroll';
+import { useRadioGroupKeys } from '../controls/radioGroupKeys';
 
 export type CalendarTimelineProps = CalendarTimelineConfig;
 
@@ -95,6 +96,13 @@ export function CalendarTimeline({
     return new CalendarTimelineState({ initialDate, firstDate, lastDate, onDateSelected }, view);
   });
 
+  const monthKeys = useRadioGroupKeys(state.months.length, state.selectedMonthIndex ?? null, (index) =>
+    state._goToActualMonth(index),
+  );
+  const dayKeys = useRadioGroupKeys(state.days.length, state.selectedDayIndex ?? null, (index) =>
+    state._goToActualDay(index),
+  );
+
   const flushMonthScroll = useCallback(() => {
     const scroll = scrollRequests.takeMonthScroll(state.months);
     if (scroll) monthScroll.scrollTo(scroll.offset, scroll.animated);
@@ -156,6 +164,7 @@ export function CalendarTimeline({
             name={formatMonthName(item, state.locale)}
             selected={index === state.selectedMonthIndex}
             onTap={() => state._goToActualMonth(index)}
+            keys={monthKeys(index)}
             onLayout={(event) => onMonthLayout(item, event.nativeEvent.layout.width)}
           />
         )}
@@ -185,6 +194,7 @@ export function CalendarTimeline({
             shortWeekday={formatShortWeekday(item, state.locale)}
             selected={index === state.selectedDayIndex}
             onTap={() => state._goToActualDay(index)}
+            keys={dayKeys(index)}
             accessibilityLabel={`${formatShortWeekday(item, state.locale)} ${item.getDate()} ${formatMonthName(item, state.locale)}`}
           />
         )}

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { hiddenFromScreenReaders } from '../controls/icon';
 import { Tappable } from '../controls/tappable';
+import type { RadioKeyProps } from '../controls/radioGroupKeys';
 import { boxedText, colors, font } from '../theme';
 
 export const DAY_CELL_SIZE = 50;
@@ -14,10 +15,19 @@ export type DayItemProps = {
   selected: boolean;
   onTap: () => void;
   accessibilityLabel: string;
+  /** The strip's keyboard handling of this cell (browser build). */
+  keys?: RadioKeyProps;
 };
 
 /** One cell of the day strip. */
-export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibilityLabel }: DayItemProps) {
+export function DayItem({
+  dayOfMonth,
+  shortWeekday,
+  selected,
+  onTap,
+  keys,
+  accessibilityLabel,
+}: DayItemProps) {
   return (
     <Tappable
       onPress={onTap}
@@ -25,6 +35,7 @@ export function DayItem({ dayOfMonth, shortWeekday, selected, onTap, accessibili
       // One of a row to choose from: a radio button, checked when marked.
       role="radio"
       aria-checked={selected}
+      {...keys}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={selected ? styles.selectedText : styles.text} {...boxedText}>

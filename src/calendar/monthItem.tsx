@@ -1,6 +1,7 @@
 import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import { reachFor, Tappable } from '../controls/tappable';
+import type { RadioKeyProps } from '../controls/radioGroupKeys';
 import { boxedText, colors, font, space } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
@@ -13,10 +14,12 @@ export type MonthItemProps = {
   selected: boolean;
   onTap: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** The strip's keyboard handling of this cell (browser build). */
+  keys?: RadioKeyProps;
 };
 
 /** One cell of the month strip. */
-export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
+export function MonthItem({ name, selected, onTap, keys, onLayout }: MonthItemProps) {
   return (
     <Tappable
       onPress={onTap}
@@ -26,6 +29,7 @@ export function MonthItem({ name, selected, onTap, onLayout }: MonthItemProps) {
       // One of a row to choose from: a radio button, checked when marked.
       role="radio"
       aria-checked={selected}
+      {...keys}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
       <Text style={[styles.name, { color: selected ? colors.textInverse : colors.textBlack }]} {...boxedText}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -11,14 +11,27 @@ import { colors } from '../theme';
 export function useFieldFocusRing() {
   const [focused, setFocused] = useState(false);
   return {
-    frameStyle: focused ? ring.frame : undefined,
-    inputStyle: ring.input,
+    frameStyle: focused ? focusRing.drawn : undefined,
+    inputStyle: focusRing.none,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
   };
 }
 
-const ring = StyleSheet.create({
-  frame: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: colors.focusRing },
-  input: { outlineStyle: 'solid', outlineWidth: 0 },
+/**
+ * The focus ring drawn by the app where the browser's own would ring the wrong box: `drawn` on the piece a person
+ * sees, `none` on the element that has focus.
+ */
+export const focusRing = StyleSheet.create({
+  drawn: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: colors.focusRing },
+  none: { outlineStyle: 'solid', outlineWidth: 0 },
 });
+
+/**
+ * Whether the browser would ring the element a focus event came to (`:focus-visible`: focus from the keyboard, not
+ * a click). Phones draw no ring.
+ */
+export function focusIsVisible(event: NativeSyntheticEvent<unknown>): boolean {
+  const target: unknown = event.currentTarget;
+  return typeof Element !== 'undefined' && target instanceof Element && target.matches(':focus-visible');
+}

@@ -50,6 +50,51 @@ describe('moving focus to a title', () => {
   });
 });
 
+describe("a title's focus ring", () => {
+  const key = (target: EventTarget, name = 'Enter') =>
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+  const tap = () => document.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="area"><h1 id="title">Title</h1></div>';
+  });
+
+  it('shows no ring at start-up, before anyone has touched a key', () => {
+    // A fresh copy of the module, which has seen no key and no tap.
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./focus.web')>('./focus.web');
+      fresh.moveFocusToTitle(host(byId('area')), host(byId('title')));
+    });
+    expect(document.activeElement).toBe(byId('title'));
+    expect(byId('title').style.outline).toBe('none');
+  });
+
+  it.each([
+    ['after a tap', () => tap()],
+    ['after a key and then a tap', () => (key(document), tap())],
+  ])('shows no ring %s, until a key is pressed on it', (_case, before) => {
+    before();
+    moveFocusToTitle(host(byId('area')), host(byId('title')));
+    expect(byId('title').style.outline).toBe('none');
+    key(byId('title'));
+    expect(byId('title').style.outline).toBe('');
+  });
+
+  it('is left to the browser after a key press: a keyboard user follows focus', () => {
+    key(document, 'Tab');
+    moveFocusToTitle(host(byId('area')), host(byId('title')));
+    expect(document.activeElement).toBe(byId('title'));
+    expect(byId('title').style.outline).toBe('');
+  });
+
+  it('comes back when the title loses focus', () => {
+    tap();
+    moveFocusToTitle(host(byId('area')), host(byId('title')));
+    byId('title').blur();
+    expect(byId('title').style.outline).toBe('');
+  });
+});
+
 describe('giving focus back', () => {
   beforeEach(() => {
     document.body.innerHTML = `

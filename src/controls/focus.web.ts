@@ -32,6 +32,32 @@ if (typeof document !== 'undefined') {
   });
 }
 
+// Whether the traveller's last act was a key press rather than a tap or click; neither yet at start-up.
+let keyboardInUse = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardInUse = true), true);
+  document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
+/**
+ * A title focused by script is no control: it shows a ring to a keyboard user, who follows focus, and not to one who
+ * taps or has not yet touched a key (the browser rings it then, as at start-up). A key pressed on it brings the
+ * ring back.
+ */
+function focusOnTitle(node: HTMLElement): boolean {
+  if (!focusOn(node)) return false;
+  if (keyboardInUse) return true;
+  node.style.outline = 'none';
+  const showRing = () => {
+    node.style.removeProperty('outline');
+    node.removeEventListener('keydown', showRing);
+    node.removeEventListener('blur', showRing);
+  };
+  node.addEventListener('keydown', showRing);
+  node.addEventListener('blur', showRing);
+  return true;
+}
+
 function returnTo(node: HTMLElement | null): FocusReturn {
   return { giveBack: () => node !== null && focusOn(node) };
 }
@@ -41,10 +67,10 @@ export const focusTargetProps: FocusModule['focusTargetProps'] = { tabIndex: -1 
 export function moveFocusToTitle(area: HostInstance | null, title: HostInstance | null): void {
   const box = element(area);
   const given = element(title);
-  if (given !== null && focusOn(given)) return;
+  if (given !== null && focusOnTitle(given)) return;
   if (box === null) return;
   const firstHeading = [...box.querySelectorAll<HTMLElement>(headings)].find((node) => !outOfReach(node));
-  if (firstHeading === undefined || !focusOn(firstHeading)) focusOn(box);
+  if (firstHeading === undefined || !focusOnTitle(firstHeading)) focusOnTitle(box);
 }
 
 export function focusToGiveBack(): FocusReturn {

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TitleTarget } from './focusTitle';
 
@@ -27,19 +35,45 @@ export function Heading({ level, children, style, numberOfLines, focusTarget }: 
   );
 }
 
-/** A heading made of something other than plain text (the home screen's greeting, which is also a button). */
+/**
+ * A heading made of something other than plain text (the home screen's greeting, which is also a button). Only the
+ * browser build makes the box a heading: on phones a box that is no element of its own is not read, and the
+ * button inside takes the heading role (`titleButtonProps`).
+ */
 export function HeadingBox({
   level,
   children,
   style,
+  os = Platform.OS,
 }: {
   level: HeadingLevel;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  os?: typeof Platform.OS;
 }) {
+  const heading = os === 'web' ? ({ role: 'heading', 'aria-level': level } as const) : {};
   return (
-    <View role="heading" aria-level={level} style={style}>
+    <View {...heading} style={style}>
       {children}
     </View>
   );
+}
+
+/**
+ * For the tap area of a title that is also a button, inside a `HeadingBox`. In the browser it stays a button in
+ * the heading. On phones a view has one role: the tap area is read as the heading, and a screen reader's double
+ * tap reaches it as its activate action, which presses it (TalkBack still says it can be activated).
+ */
+export function titleButtonProps(
+  onPress: () => void,
+  os: typeof Platform.OS = Platform.OS,
+): Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'> & { role?: 'heading' } {
+  if (os === 'web') return {};
+  return {
+    role: 'heading',
+    accessibilityActions: [{ name: 'activate' }],
+    onAccessibilityAction: (event) => {
+      if (event.nativeEvent.actionName === 'activate') onPress();
+    },
+  };
 }

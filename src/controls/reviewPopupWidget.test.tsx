@@ -58,7 +58,7 @@ describe('the rating popup', () => {
     const { onSubmit } = await openPopup();
     await user.press(star(3));
     await user.press(star(1));
-    await user.type(screen.getByLabelText('Add Review'), 'Lovely evening out');
+    await user.type(screen.getByLabelText('Your review'), 'Lovely evening out');
     await user.press(screen.getByRole('button', { name: 'Rate Now' }));
 
     expect(onSubmit.mock.calls).toEqual([['Lovely evening out', 1]]);
@@ -68,25 +68,29 @@ describe('the rating popup', () => {
   test('a refused review keeps the popup open with what was typed', async () => {
     const user = userEvent.setup();
     const { controller, onSubmit } = await openPopup();
-    await user.type(screen.getByLabelText('Add Review'), 'Lovely evening out');
+    await user.type(screen.getByLabelText('Your review'), 'Lovely evening out');
     await user.press(screen.getByRole('button', { name: 'Rate Now' }));
 
     expect(onSubmit).not.toHaveBeenCalled();
     expect(controller.messages.show).toHaveBeenCalledWith(REFUSAL);
-    expect(screen.getByLabelText('Add Review').props.value).toBe('Lovely evening out');
+    // Named for what it holds; the hint stays the design's.
+    expect(screen.getByLabelText('Your review').props).toMatchObject({
+      value: 'Lovely evening out',
+      placeholder: 'Add Review',
+    });
   });
 
   test('the back action closes it without posting, and the next opening starts empty', async () => {
     const user = userEvent.setup();
     const { controller, onSubmit } = await openPopup();
     await user.press(star(4));
-    await user.type(screen.getByLabelText('Add Review'), 'Half-written review');
+    await user.type(screen.getByLabelText('Your review'), 'Half-written review');
     await act(() => fireEvent(screen.getByTestId('review-popup'), 'requestClose'));
     expect(screen.queryByText('Rate Now')).toBeNull();
     expect(onSubmit).not.toHaveBeenCalled();
 
     await act(() => controller.showReview(onSubmit));
-    expect(screen.getByLabelText('Add Review').props.value).toBe('');
+    expect(screen.getByLabelText('Your review').props.value).toBe('');
     await user.press(screen.getByRole('button', { name: 'Rate Now' }));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(controller.messages.show).toHaveBeenLastCalledWith(REFUSAL);
@@ -120,7 +124,7 @@ describe('the rating popup', () => {
       await keyboardUp();
       expect(barrierPadding()).toBe(keyboardCover);
       await user.press(star(5));
-      await user.type(screen.getByLabelText('Add Review'), 'Lovely evening out');
+      await user.type(screen.getByLabelText('Your review'), 'Lovely evening out');
 
       await act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { screenY: 667, height: 0 } }));
       expect(barrierPadding()).toBe(0);

@@ -114,7 +114,7 @@ export function ReviewPopupWidget({ onSubmit, close, messages }: ReviewPopupWidg
       </View>
       <View style={styles.divider} />
       <TextInput
-        accessibilityLabel="Add Review"
+        accessibilityLabel="Your review"
         placeholder="Add Review"
         placeholderTextColor={colors.textFaint}
         multiline

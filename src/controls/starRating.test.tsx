@@ -31,15 +31,15 @@ describe('StarRating', () => {
     expect(onRatingChanged.mock.calls).toEqual([[stars]]);
   });
 
-  test.each<[number, string[]]>([
+  test.each<[number, string[], string?]>([
     [0, []],
     [1, ['1 star']],
     [4, ['4 stars']],
-    // A score that is no choice of whole stars checks none of them.
-    [4.5, []],
+    // A score that is no choice of whole stars checks none of them; the group's name says it instead.
+    [4.5, [], 'Your rating, Rated 4.5 of 5'],
   ])(
     'to choose from, a rating of %p is a group of five radio buttons, checked: %j',
-    async (rating, checked) => {
+    async (rating, checked, groupName = 'Your rating') => {
       await render(
         <StarRating
           rating={rating}
@@ -49,15 +49,13 @@ describe('StarRating', () => {
           label="Your rating"
         />,
       );
-      const group = screen.getByLabelText('Your rating');
+      const group = screen.getByLabelText(groupName);
       expect(group.props.role).toBe('radiogroup');
-      expect(radios().map((radio) => radio.props.accessibilityLabel)).toEqual([
-        '1 star',
-        '2 stars',
-        '3 stars',
-        '4 stars',
-        '5 stars',
-      ]);
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .map((radio) => radio.props.accessibilityLabel),
+      ).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
       const checkedNames = within(group)
         .queryAllByRole('radio', { checked: true })
         .map((radio) => radio.props.accessibilityLabel);

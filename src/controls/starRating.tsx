@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { reachFor, Tappable } from './tappable';
 import { Icon } from './icon';
+import { useRadioGroupKeys } from './radioGroupKeys';
 
 export const STAR_COUNT = 5;
 
@@ -22,6 +23,19 @@ export function ratedText(rating: number | string): string {
   return `Rated ${rating} of ${STAR_COUNT}`;
 }
 
+/** A rating that one of the stars to choose stands for, 1 to 5; null for none (0, or a score such as 4.5). */
+function wholeStars(rating: number): number | null {
+  return Number.isInteger(rating) && rating >= 1 && rating <= STAR_COUNT ? rating : null;
+}
+
+/**
+ * The group's name. A score no star stands for (4.5) checks no radio, and claiming the nearest would not be true,
+ * so the name says it: "Total score, Rated 4.5 of 5".
+ */
+export function groupName(label: string, rating: number): string {
+  return rating > 0 && wholeStars(rating) === null ? `${label}, ${ratedText(rating)}` : label;
+}
+
 export type StarRatingProps = {
   rating: number;
   /** When given, the stars are a choice of one to five (tapping star i reports i + 1); without it they only show. */
@@ -38,6 +52,8 @@ export type StarRatingProps = {
  * group of five radio buttons, each a tap area of at least 44 by 44 with its star drawn in the middle.
  */
 export function StarRating({ rating, onRatingChanged, color, size, label = 'Rating' }: StarRatingProps) {
+  const checkedIndex = wholeStars(rating) === null ? null : rating - 1;
+  const radioProps = useRadioGroupKeys(STAR_COUNT, checkedIndex, (index) => onRatingChanged?.(index + 1));
   const icons = Array.from({ length: STAR_COUNT }, (_, index) => {
     const state = starState(index, rating);
     return (
@@ -64,7 +80,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
       // The tap areas meet without overlapping: the stars stand as far apart as each one's area is wider.
       style={[styles.row, { gap: 2 * reach.horizontal }]}
       role="radiogroup"
-      accessibilityLabel={label}
+      accessibilityLabel={groupName(label, rating)}
     >
       {icons.map((icon, index) => {
         const stars = index + 1;
@@ -76,6 +92,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
             accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
             reach={reach}
             onPress={() => onRatingChanged(stars)}
+            {...radioProps(index)}
           >
             {icon}
           </Tappable>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,6 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { focusIsVisible, focusRing } from './fieldFocusRing';
 
 /** The smallest tap area a finger can hit reliably, in points, both ways. */
 export const MIN_TAP_TARGET = 44;
@@ -94,8 +96,11 @@ export function partStyle(
   };
 }
 
-/** The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). */
-export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch';
+/**
+ * The roles a tap area takes; each has its state in the props (`aria-checked`, `aria-selected`, ...). 'heading' is
+ * for a title that is also a button, on phones only (`titleButtonProps`).
+ */
+export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch' | 'heading';
 
 /**
  * How the control is named: by a label, which a screen reader says and tests and browser checks find it by; or,
@@ -129,11 +134,23 @@ export function Tappable({
   reach,
   style,
   children,
+  onFocus,
+  onBlur,
   ...pressableProps
 }: TappableProps) {
+  // With a reach the browser would ring the larger tap area, off the piece and under its neighbours: the piece
+  // draws the ring instead, when focus came from the keyboard.
+  const [ringed, setRinged] = useState(false);
   if (reach === undefined) {
     return (
-      <Pressable role={role} accessibilityLabel={accessibilityLabel} style={style} {...pressableProps}>
+      <Pressable
+        role={role}
+        accessibilityLabel={accessibilityLabel}
+        style={style}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        {...pressableProps}
+      >
         {children}
       </Pressable>
     );
@@ -143,12 +160,26 @@ export function Tappable({
       role={role}
       accessibilityLabel={accessibilityLabel}
       {...pressableProps}
-      style={(pressState) =>
-        partStyle(typeof style === 'function' ? style(pressState) : style, reach).tapArea
-      }
+      onFocus={(event) => {
+        setRinged(focusIsVisible(event));
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setRinged(false);
+        onBlur?.(event);
+      }}
+      style={(pressState) => [
+        partStyle(typeof style === 'function' ? style(pressState) : style, reach).tapArea,
+        focusRing.none,
+      ]}
     >
       {(pressState) => (
-        <View style={partStyle(typeof style === 'function' ? style(pressState) : style, reach).piece}>
+        <View
+          style={[
+            partStyle(typeof style === 'function' ? style(pressState) : style, reach).piece,
+            ringed && focusRing.drawn,
+          ]}
+        >
           {children}
         </View>
       )}

@@ -122,7 +122,7 @@ test('a signed-in traveller posts a review and sees the list the service answers
 
   await user.press(button('Write Review'));
   await user.press(within(screen.getByLabelText('Your rating')).getByRole('radio', { name: '4 stars' }));
-  await user.type(screen.getByLabelText('Add Review'), 'Loved every minute of it.');
+  await user.type(screen.getByLabelText('Your review'), 'Loved every minute of it.');
   await user.press(button('Rate Now'));
   await act(async () => undefined);
 

@@ -4,7 +4,7 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ResponseHelper } from '../../api';
-import { type FakeNavigation, fakeNavigation, renderScreen } from '../../testing/screenKit';
+import { type FakeNavigation, fakeNavigation, fakePreferences, renderScreen } from '../../testing/screenKit';
 import { GUEST_MENU_ENTRIES } from './__fixtures__/menuEntries';
 import { HomeScreen } from './HomeScreen';
 
@@ -122,4 +122,19 @@ test('drawn ahead with a stand-in navigation, it loads at once and moves with th
   await rerenderWith(shown);
   await act(() => fireEvent.press(screen.getByRole('button', { name: /\bTour 2\b/ })));
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
+});
+
+test('on a phone the greeting is read as the heading, and a screen reader activating it opens the profile', async () => {
+  const api = answerWith([{ name: 'Desert Safari', data: services(1) }]);
+  const user = { id: 7, name: 'Sara Haddad', first_name: 'Sara', last_name: 'Haddad' };
+  const { navigation } = await renderScreen(HomeScreen, undefined, {
+    api,
+    preferences: fakePreferences(user),
+  });
+  await act(() => jest.runOnlyPendingTimersAsync());
+  const greeting = screen.getByRole('heading', { name: /^Hello,/ });
+  expect(screen.queryByRole('button', { name: /^Hello,/ })).toBeNull();
+
+  await act(() => fireEvent(greeting, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+  expect(navigation.push).toHaveBeenCalledWith('MyProfileScreen');
 });

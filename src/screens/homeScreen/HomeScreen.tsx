@@ -18,6 +18,7 @@ import { SideMenu } from './SideMenu';
 import { type TextHolder } from '../../state';
 import { useScreenState } from '../../wiring';
 import { Icon } from '../../controls/icon';
+import { titleButtonProps } from '../../controls/heading';
 
 const avatar = require('../../../images/ic_user_info.png');
 
@@ -77,6 +78,7 @@ function TopRow({ state }: { state: HomeScreenState }) {
           accessibilityLabel={state.greeting}
           onPress={() => state.showProfileScreen()}
           reach={GREETING_REACH}
+          {...titleButtonProps(() => state.showProfileScreen())}
         >
           <Text style={styles.greeting} numberOfLines={1}>
             {state.greeting}

@@ -63,3 +63,14 @@ describe.each([
     expect(panelLift()).toBe(0);
   });
 });
+
+test.each([
+  ['Your first name', 'First name', 'Sara'],
+  ['Your last name', 'Last name', 'Haddad'],
+  ['Your email', 'Email', ''],
+  ['Your phone number', 'Phone number', ''],
+])('the field named "%s" keeps "%s" as its hint, not as its name', async (label, hint, value) => {
+  await showOnPhone();
+  const field = screen.getByLabelText(label);
+  expect(field.props).toMatchObject({ placeholder: hint, value });
+});

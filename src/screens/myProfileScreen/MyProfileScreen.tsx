@@ -55,10 +55,10 @@ export function MyProfileScreen({ navigation }: Props) {
           style={styles.fields}
           onLayout={(event) => setFields(event.nativeEvent.layout)}
         >
-          <ProfileField hint="First name" holder={state.firstName} />
-          <ProfileField hint="Last name" holder={state.lastName} />
-          <ProfileField hint="Email" holder={state.email} />
-          <ProfileField hint="Phone number" holder={state.phone} />
+          <ProfileField label="Your first name" hint="First name" holder={state.firstName} />
+          <ProfileField label="Your last name" hint="Last name" holder={state.lastName} />
+          <ProfileField label="Your email" hint="Email" holder={state.email} />
+          <ProfileField label="Your phone number" hint="Phone number" holder={state.phone} />
         </View>
       </Animated.View>
       <Tappable
@@ -72,7 +72,8 @@ export function MyProfileScreen({ navigation }: Props) {
   );
 }
 
-function ProfileField({ hint, holder }: { hint: string; holder: TextHolder }) {
+/** A field of the profile: `label` names it for screen readers, `hint` shows while it is empty. */
+function ProfileField({ label, hint, holder }: { label: string; hint: string; holder: TextHolder }) {
   return (
     <FramedTextField
       holder={holder}
@@ -80,7 +81,7 @@ function ProfileField({ hint, holder }: { hint: string; holder: TextHolder }) {
       inputStyle={styles.field}
       placeholder={hint}
       placeholderTextColor={colors.textHint}
-      accessibilityLabel={hint}
+      accessibilityLabel={label}
       keyboardType="default"
     />
   );
