@@ -93,6 +93,27 @@ async function setCount(page: Page, label: string, from: number, to: number): Pr
   }
 }
 
+/** Waits until the horizontal strip holding `cell` has not scrolled for a few frames. */
+async function untilStripStill(cell: Locator): Promise<void> {
+  await cell.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let strip: Element | null = node.parentElement;
+        while (strip && strip.scrollWidth <= strip.clientWidth) strip = strip.parentElement;
+        let last = Number.NaN;
+        let stillFrames = 0;
+        const check = () => {
+          const now = strip?.scrollLeft ?? 0;
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 5) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
 /** On the book-slot screen: a day of next month, 16:45, two adults and one child; then "Book Now". */
 async function bookSlot(page: Page, day: Date): Promise<void> {
   await shown(page, 'Booking Info');
@@ -100,7 +121,11 @@ async function bookSlot(page: Page, day: Date): Promise<void> {
   const monthName = day.toLocaleDateString('en-US', { month: 'long' });
   await page.getByRole('radio', { name: monthName, exact: true }).click();
   const weekday = day.toLocaleDateString('en-US', { weekday: 'short' });
-  await page.getByRole('radio', { name: `${weekday} ${day.getDate()} ${monthName}`, exact: true }).click();
+  const dayName = `${weekday} ${day.getDate()} ${monthName}`;
+  // The day strip glides to the month's first day; a tap while it moves may land on another day.
+  await untilStripStill(page.getByRole('radio', { name: dayName, exact: true }));
+  await page.getByRole('radio', { name: dayName, exact: true }).click();
+  await page.getByRole('radio', { name: dayName, exact: true, checked: true }).waitFor();
 
   await page.getByRole('button', { name: /^Booking time / }).click();
   await page.getByLabel('Hour', { exact: true }).fill('16');
