@@ -50,11 +50,18 @@ function within<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> 
   return Promise.race([work, stall]).finally(() => clearTimeout(timer));
 }
 
-/** Bytes on the wire of the one listing request, from the DevTools protocol's own accounting. */
+/**
+ * Bytes on the wire of the one listing request, from the DevTools protocol's own accounting: the header bytes
+ * counted when the answer starts, then each piece of the body as it arrives. The protocol's closing count can lag
+ * minutes behind a 20 MB answer on a loaded machine, so an answer of known length is done once that much body came.
+ */
 function watchWireBytes(session: CDPSession): Promise<{ bytes: number; encoding: string }> {
   return new Promise((resolve) => {
     let listingRequest: string | undefined;
     let encoding = 'none';
+    let headerBytes = 0;
+    let bodyBytes = 0;
+    let bodyLength: number | undefined;
     session.on('Network.responseReceived', (event) => {
       if (!event.response.url.endsWith(LISTING_PATH)) return;
       listingRequest = event.requestId;
@@ -62,6 +69,15 @@ function watchWireBytes(session: CDPSession): Promise<{ bytes: number; encoding:
         Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), value]),
       );
       encoding = headers['content-encoding'] ?? 'none';
+      const length = Number(headers['content-length']);
+      if (Number.isInteger(length) && length > 0) bodyLength = length;
+      headerBytes = event.response.encodedDataLength;
+    });
+    session.on('Network.dataReceived', (event) => {
+      if (event.requestId !== listingRequest) return;
+      bodyBytes += event.encodedDataLength;
+      if (bodyLength !== undefined && bodyBytes >= bodyLength)
+        resolve({ bytes: headerBytes + bodyBytes, encoding });
     });
     session.on('Network.loadingFinished', (event) => {
       if (event.requestId === listingRequest) resolve({ bytes: event.encodedDataLength, encoding });

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactElement, useCallback, useContext, useSyncExternalStore } from 'react';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -23,7 +24,29 @@ type AutoCarouselProps<T> = {
   testID?: string;
 };
 
-/** An endless carousel that moves on by itself with the app's fast-out-slow-in step. */
+/**
+ * Whether the screen holding the carousel is the one in front. Screens beneath it stay mounted, and their
+ * carousels moving on unseen would take frames from the one the traveller scrolls. Outside a navigator it is.
+ */
+function useInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const stopFocus = navigation.addListener('focus', changed);
+      const stopBlur = navigation.addListener('blur', changed);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  const inFront = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, inFront, inFront);
+}
+
+/** An endless carousel that moves on by itself with the app's fast-out-slow-in step while its screen is in front. */
 export function AutoCarousel<T>({
   data,
   renderItem,
@@ -35,6 +58,7 @@ export function AutoCarousel<T>({
   enlargeCenter = false,
   testID,
 }: AutoCarouselProps<T>) {
+  const inFront = useInFront();
   const slideWidth = width * slideFraction;
   const inset = (width - slideWidth) / 2;
   return (
@@ -46,7 +70,7 @@ export function AutoCarousel<T>({
       style={{ width, height }}
       itemSize={slideWidth}
       loop
-      autoplay
+      autoplay={inFront}
       // The library waits its interval only after each advance has finished moving.
       autoplayInterval={Math.max(0, autoplayIntervalMs - ADVANCE_DURATION_MS)}
       animation={{ type: 'timing', duration: ADVANCE_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}

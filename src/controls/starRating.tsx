@@ -16,7 +16,8 @@ export function starState(index: number, rating: number): StarState {
   return 'full';
 }
 
-const ICONS = { empty: 'star-border', half: 'star-half', full: 'star' } as const;
+/** The glyph of each state of a star. */
+export const STAR_ICONS = { empty: 'star-border', half: 'star-half', full: 'star' } as const;
 
 /** A rating as a screen reader hears it: "Rated 3.6 of 5". */
 export function ratedText(rating: number | string): string {
@@ -59,7 +60,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
     return (
       <Icon
         key={index}
-        name={ICONS[state]}
+        name={STAR_ICONS[state]}
         size={size}
         color={state === 'empty' ? colors.starEmpty : color}
       />

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../../controls/heading';
-import { hiddenFromScreenReaders } from '../../controls/icon';
+import { hiddenFromScreenReaders, Icon } from '../../controls/icon';
 import { ProgressBar } from '../../controls/progressBar';
-import { StarRating } from '../../controls/starRating';
+import { ratedText, STAR_COUNT, STAR_ICONS, StarRating, starState } from '../../controls/starRating';
 import { reachFor, Tappable } from '../../controls/tappable';
 import { colors, font, space } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
@@ -25,6 +25,30 @@ function RatingRow({ title, percent }: { title: string; percent: number }) {
         <ProgressBar value={percent} color={colors.ratingBar} label={title} />
       </View>
     </View>
+  );
+}
+
+const REVIEW_STAR_SIZE = 14;
+
+/**
+ * A review's stars, shown only: one line of text holding five glyphs, where the shared star row draws five boxes.
+ * The panel lists hundreds of reviews, and a scroll through them lays every row out again.
+ */
+function ReviewStars({ rating }: { rating: number }) {
+  return (
+    <Text style={styles.reviewStars} role="img" accessible accessibilityLabel={ratedText(rating)}>
+      {Array.from({ length: STAR_COUNT }, (_, index) => {
+        const state = starState(index, rating);
+        return (
+          <Icon
+            key={index}
+            name={STAR_ICONS[state]}
+            size={REVIEW_STAR_SIZE}
+            color={state === 'empty' ? colors.starEmpty : colors.star}
+          />
+        );
+      })}
+    </Text>
   );
 }
 
@@ -79,7 +103,7 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
               </View>
               <View style={styles.reviewRating}>
                 <Text style={styles.ratingLabel}>Rating</Text>
-                <StarRating rating={entry.rating} color={colors.star} size={14} />
+                <ReviewStars rating={entry.rating} />
               </View>
             </View>
             <Text style={styles.reviewContent} numberOfLines={3}>
@@ -131,6 +155,8 @@ const styles = StyleSheet.create({
   reviewDate: { ...font.caption, color: colors.textSecondary, marginTop: space.xxs },
   reviewRating: { alignItems: 'flex-end' },
   ratingLabel: { ...font.caption, color: colors.textSecondary },
+  // As high as the glyphs, as the five boxes were.
+  reviewStars: { fontSize: REVIEW_STAR_SIZE, lineHeight: REVIEW_STAR_SIZE, height: REVIEW_STAR_SIZE },
   reviewContent: { ...font.body, color: colors.textSecondary, marginTop: space.sm },
   end: { height: 20 },
 });
