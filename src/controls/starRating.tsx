@@ -17,7 +17,22 @@ export function starState(index: number, rating: number): StarState {
 }
 
 /** The glyph of each state of a star. */
-export const STAR_ICONS = { empty: 'star-border', half: 'star-half', full: 'star' } as const;
+const STAR_ICONS = { empty: 'star-border', half: 'star-half', full: 'star' } as const;
+
+/** The five glyphs of a row showing `rating`: full and half stars in `color`, empty ones light grey. */
+export function starIcons(rating: number, size: number, color: string) {
+  return Array.from({ length: STAR_COUNT }, (_, index) => {
+    const state = starState(index, rating);
+    return (
+      <Icon
+        key={index}
+        name={STAR_ICONS[state]}
+        size={size}
+        color={state === 'empty' ? colors.starEmpty : color}
+      />
+    );
+  });
+}
 
 /** A rating as a screen reader hears it: "Rated 3.6 of 5". */
 export function ratedText(rating: number | string): string {
@@ -55,17 +70,7 @@ export type StarRatingProps = {
 export function StarRating({ rating, onRatingChanged, color, size, label = 'Rating' }: StarRatingProps) {
   const checkedIndex = wholeStars(rating) === null ? null : rating - 1;
   const radioProps = useRadioGroupKeys(STAR_COUNT, checkedIndex, (index) => onRatingChanged?.(index + 1));
-  const icons = Array.from({ length: STAR_COUNT }, (_, index) => {
-    const state = starState(index, rating);
-    return (
-      <Icon
-        key={index}
-        name={STAR_ICONS[state]}
-        size={size}
-        color={state === 'empty' ? colors.starEmpty : color}
-      />
-    );
-  });
+  const icons = starIcons(rating, size, color);
   if (!onRatingChanged) {
     return (
       <View style={styles.row} role="img" accessible accessibilityLabel={ratedText(rating)}>

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../../controls/heading';
-import { hiddenFromScreenReaders, Icon } from '../../controls/icon';
+import { hiddenFromScreenReaders } from '../../controls/icon';
 import { ProgressBar } from '../../controls/progressBar';
-import { ratedText, STAR_COUNT, STAR_ICONS, StarRating, starState } from '../../controls/starRating';
+import { ratedText, StarRating, starIcons } from '../../controls/starRating';
 import { reachFor, Tappable } from '../../controls/tappable';
 import { colors, font, space } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
@@ -37,17 +37,7 @@ const REVIEW_STAR_SIZE = 14;
 function ReviewStars({ rating }: { rating: number }) {
   return (
     <Text style={styles.reviewStars} role="img" accessible accessibilityLabel={ratedText(rating)}>
-      {Array.from({ length: STAR_COUNT }, (_, index) => {
-        const state = starState(index, rating);
-        return (
-          <Icon
-            key={index}
-            name={STAR_ICONS[state]}
-            size={REVIEW_STAR_SIZE}
-            color={state === 'empty' ? colors.starEmpty : colors.star}
-          />
-        );
-      })}
+      {starIcons(rating, REVIEW_STAR_SIZE, colors.star)}
     </Text>
   );
 }
