@@ -43,7 +43,11 @@ function summary(latencies: number[]): string {
 
 async function main(): Promise<number> {
   const service = await startService({
-    env: { FAILED_SIGN_INS_PER_ACCOUNT: '100000', FAILED_SIGN_INS_PER_CLIENT: '100000' },
+    env: {
+      FAILED_SIGN_INS_PER_ACCOUNT: '100000',
+      FAILED_SIGN_INS_PER_CLIENT: '100000',
+      PASSWORD_CHECKS_PER_CLIENT: '10000',
+    },
   });
   try {
     const { hostname } = new URL(service.origin);

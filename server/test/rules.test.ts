@@ -241,15 +241,19 @@ describe('settings', () => {
         limits: {
           failedSignInsPerAccount: 5,
           failedSignInsPerClient: 20,
+          signInsPerClient: 100,
           signInWindowMs: 15 * 60 * 1000,
           accountChangesPerHour: 20,
           reviewsPerHour: 10,
           passwordChecks: 2,
           passwordChecksWaiting: 16,
+          passwordChecksPerClient: 4,
           requestTimeoutMs: 30_000,
           headersTimeoutMs: 10_000,
           keepAliveTimeoutMs: 5_000,
           maxConnections: 512,
+          maxConnectionsPerClient: 64,
+          crowdedHeadersTimeoutMs: 2_000,
         },
       },
     );
@@ -268,6 +272,10 @@ describe('settings', () => {
     { SEED_SERVICES: '0' },
     { SEED_SERVICES: '2.5' },
     { DEMO_PASSWORD: 'short' },
+    // Eight UTF-16 units, four characters.
+    { DEMO_PASSWORD: '\u{1F600}\u{1F600}\u{1F600}\u{1F600}' },
+    // The fault routes need no token.
+    { NODE_ENV: 'production', FAULTS: '1' },
     { LOG_LEVEL: 'loud' },
     { PUBLIC_ORIGIN: 'book.example.com' },
     { PUBLIC_ORIGIN: 'https://book.example.com/app' },

@@ -13,10 +13,11 @@ import { transaction } from '../db/transaction.ts';
 import { isDecimalText, isRealDate, isWholeNumberText } from '../http/validation.ts';
 import {
   bookingHistory,
+  canonicalJson,
   createBooking,
+  firstUseOfKey,
   keyedPaymentRef,
   rememberKey,
-  requestHashForKey,
 } from './bookings.ts';
 import { priceBooking } from './pricing.ts';
 
@@ -120,13 +121,19 @@ function addDays(isoDate: string, days: number): string {
   return new Date(Date.parse(`${isoDate}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** The service's own extras, one for each the client named; a name it does not have is refused. */
+/**
+ * The service's own extras, one for each the client named; a name it does not have, or names twice, is refused
+ * (the app sends each of the service's extras once).
+ */
 function chosenExtras(service: ServiceSummary, lines: readonly ExtraPriceLine[]): ExtraPrice[] {
-  return lines.map((line) => {
+  const chosen = new Set<ExtraPrice>();
+  for (const line of lines) {
     const extra = service.extraPrices.find((own) => own.name === line.name);
     if (extra === undefined) refuse(`This service has no extra called "${line.name ?? ''}".`);
-    return extra;
-  });
+    if (chosen.has(extra)) refuse(`The extra "${extra.name}" is named more than once.`);
+    chosen.add(extra);
+  }
+  return [...chosen];
 }
 
 export function bookingRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -158,19 +165,20 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
       const priced = priceBooking(service.personTypes, service.salePriceCents, counts);
       if ('refusal' in priced) refuse(priced.refusal);
       const extraPrices = chosenExtras(service, body.extra_price ?? []);
-      const requestHash = sha256(JSON.stringify(body));
+      const requestHash = sha256(canonicalJson(body));
 
       // Looking the key up and storing the booking with it is one transaction, so two sends of one key can
       // never both book.
       const paymentRef = transaction(db, () => {
-        const keyed = key === undefined ? undefined : keyedPaymentRef(context.paymentSecret, user.id, key);
-        if (key !== undefined) {
-          const earlier = requestHashForKey(db, user.id, key);
-          if (earlier !== undefined && earlier !== requestHash) {
+        const now = context.now();
+        const earlier = key === undefined ? undefined : firstUseOfKey(db, user.id, key);
+        if (earlier !== undefined) {
+          if (earlier.requestHash !== requestHash) {
             refuse('This Idempotency-Key was already used for another booking.');
           }
-          if (earlier !== undefined) return keyed!;
+          return keyedPaymentRef(context.paymentSecret, user.id, key!, earlier.usedAt);
         }
+        const usedAt = now.toISOString();
         const booking = createBooking(
           db,
           {
@@ -181,10 +189,10 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
             totalCents: priced.totalCents,
             extraPrices,
           },
-          context.now(),
-          keyed,
+          now,
+          key === undefined ? undefined : keyedPaymentRef(context.paymentSecret, user.id, key, usedAt),
         );
-        if (key !== undefined) rememberKey(db, user.id, key, requestHash, booking.id, context.now());
+        if (key !== undefined) rememberKey(db, user.id, key, requestHash, booking.id, usedAt);
         return booking.paymentRef;
       });
       return {
