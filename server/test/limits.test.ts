@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 
 import type { RunningService } from '../testing/startService.ts';
-import { call, callFrom, newTraveller, serviceForSuite, signIn } from './helpers.ts';
+import { call, callFrom, newTraveller, serviceForSuite } from './helpers.ts';
 
 // Attacks on the service's limits: password guessing, floods of sign-ins, slow clients. Each shows the attack
 // refused and honest use going on.
@@ -363,15 +363,19 @@ describe('one address holding many connections', () => {
     }
   });
 
-  it('has its later connections cut off soon when their headers do not come', { timeout: 30_000 }, async () => {
-    // From a quarter of the share on, a connection has CROWDED_HEADERS_TIMEOUT_MS (2 s), not the minute above.
-    const slow = await slowHeaders(service.origin, '127.0.0.3', 6);
-    try {
-      const cutOff = await Promise.all(slow.slice(2).map(({ closed }) => closed));
-      assert.deepEqual(cutOff, Array(4).fill(''));
-      assert.ok(slow.slice(0, 2).every(({ socket }) => !socket.closed));
-    } finally {
-      for (const { socket } of slow) socket.destroy();
-    }
-  });
+  it(
+    'has its later connections cut off soon when their headers do not come',
+    { timeout: 30_000 },
+    async () => {
+      // From a quarter of the share on, a connection has CROWDED_HEADERS_TIMEOUT_MS (2 s), not the minute above.
+      const slow = await slowHeaders(service.origin, '127.0.0.3', 6);
+      try {
+        const cutOff = await Promise.all(slow.slice(2).map(({ closed }) => closed));
+        assert.deepEqual(cutOff, Array(4).fill(''));
+        assert.ok(slow.slice(0, 2).every(({ socket }) => !socket.closed));
+      } finally {
+        for (const { socket } of slow) socket.destroy();
+      }
+    },
+  );
 });

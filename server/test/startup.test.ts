@@ -109,7 +109,10 @@ describe('tokens of the demo account from development', () => {
     });
     try {
       assert.equal((await call(production, 'GET', '/api/auth/me', { token })).status, 401);
-      const cart = await call(production, 'POST', '/api/booking/addToCart', { token, body: cartBody(1, 1, 0) });
+      const cart = await call(production, 'POST', '/api/booking/addToCart', {
+        token,
+        body: cartBody(1, 1, 0),
+      });
       assert.equal(cart.status, 401);
     } finally {
       await production.stop();
@@ -191,7 +194,11 @@ describe('start-up failures', () => {
       assert.equal(stderr.trimEnd().split('\n').length, 1, `${what}: ${stderr}`);
       assert.ok(stderr.startsWith(`Ambrova service: cannot start: ${database} (`), `${what}: ${stderr}`);
       assert.match(stderr, reason, what);
-      assert.match(stderr, /: restore it from a backup, or move it away and start with --new-database\.\n$/, what);
+      assert.match(
+        stderr,
+        /; restore it from a backup, or move it away and start with --new-database\.\n$/,
+        what,
+      );
     }
   });
 
@@ -209,7 +216,10 @@ describe('start-up failures', () => {
         return true;
       },
     );
-    assert.equal(line, `cannot start: ${placeholder} (ENOSPC): the disk is full; free some space and start again.`);
+    assert.equal(
+      line,
+      `cannot start: ${placeholder} (ENOSPC): the disk is full; free some space and start again.`,
+    );
     assert.deepEqual(fs.readdirSync(uploads), []);
   });
 });
@@ -306,7 +316,7 @@ describe('a data folder from before one review per traveller', () => {
   });
 });
 
-describe('names made of nothing visible', () => {
+describe('names made of nothing visible, and passwords too short', () => {
   const service = serviceForSuite();
 
   it('are refused at sign-up', async () => {
@@ -314,6 +324,16 @@ describe('names made of nothing visible', () => {
       [{ first_name: '\u200b\u200b' }, 'Please enter your first name.'],
       [{ first_name: '\u2060\ufeff \u3000' }, 'Please enter your first name.'],
       [{ last_name: '\u200b\u00a0\u200b' }, 'Please enter your last name.'],
+      [{ first_name: '\u3164' }, 'Please enter your first name.'],
+      [{ last_name: '\u115f\u2800' }, 'Please enter your last name.'],
+      [{ first_name: 'Lay\u0000la' }, 'Names cannot contain control characters.'],
+      [{ last_name: 'Hassan\u202e' }, 'Names cannot contain control characters.'],
+      [{ first_name: '\u2066Layla\u2069' }, 'Names cannot contain control characters.'],
+      // Eight UTF-16 units, but four characters.
+      [
+        { password: '\u{1F600}\u{1F600}\u{1F600}\u{1F600}' },
+        'The password must be at least 8 characters long.',
+      ],
     ];
     for (const [names, message] of cases) {
       const answer = await call(service, 'POST', '/api/auth/register', {
@@ -329,5 +349,21 @@ describe('names made of nothing visible', () => {
       assert.equal(answer.status, 422, JSON.stringify(names));
       assert.equal(answer.body.message, message);
     }
+  });
+
+  it('refuses control characters in a changed name too', async () => {
+    const traveller = await newTraveller(service);
+    const answer = await call(service, 'POST', '/api/auth/me', {
+      token: traveller.token,
+      body: {
+        first_name: 'Layla',
+        last_name: 'nassaH\u202e',
+        phone: '',
+        email: traveller.email,
+        user_id: traveller.id,
+      },
+    });
+    assert.equal(answer.status, 422);
+    assert.deepEqual(answer.body, { status: false, message: 'Names cannot contain control characters.' });
   });
 });

@@ -98,7 +98,9 @@ export function firstUseOfKey(
     db,
     'SELECT request_hash, created_at FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
   ).get(userId, key);
-  return row === undefined ? undefined : { requestHash: text(row.request_hash), usedAt: text(row.created_at) };
+  return row === undefined
+    ? undefined
+    : { requestHash: text(row.request_hash), usedAt: text(row.created_at) };
 }
 
 /** A retry comes within minutes; keys older than this are forgotten (and may then book again). */

@@ -95,5 +95,8 @@ export function heldDatabase(dataDir: string): boolean {
 export function markDatabaseMade(dataDir: string, databaseFile: string): void {
   const marker = path.join(dataDir, DATABASE_MARKER_FILE);
   if (fs.existsSync(marker)) return;
-  fs.writeFileSync(marker, `${databaseFile} was made here; see server/README.md before starting without it.\n`);
+  fs.writeFileSync(
+    marker,
+    `${databaseFile} was made here; see server/README.md before starting without it.\n`,
+  );
 }

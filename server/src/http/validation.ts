@@ -43,9 +43,7 @@ const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
  * nothing do not count, a run of spaces counts as one, and leading and trailing ones not at all.
  */
 export function visibleCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text.replace(SHOWS_NOTHING, '').replace(GAPS, ' ').trim())) count += 1;
-  return count;
+  return [...graphemes.segment(text.replace(SHOWS_NOTHING, '').replace(GAPS, ' ').trim())].length;
 }
 
 /** Length in code points, not UTF-16 units: what storage limits count. */
