@@ -128,6 +128,8 @@ async function failedStart(
   try {
     await promisify(execFile)(process.execPath, [path.join('server', 'src', 'main.ts'), ...args], {
       env: { ...process.env, PORT: '0', ...env },
+      // A service that starts after all is stopped, and the test then fails on its exit code.
+      timeout: 60_000,
     });
   } catch (error) {
     const { code, stderr } = error as { code: number; stderr: string };
