@@ -105,6 +105,29 @@ test('a month looked at on the calendar stays in view when the guests change', a
   expect(month('March')).not.toBeChecked();
 });
 
+test('past midnight the next redraw offers today first, and the date left behind moves to today', async () => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 15, 23, 58) });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { navigation } = await renderBookSlot();
+  const day = (name: string) => screen.queryByRole('radio', { name });
+  expect(day('Sun 15 March')).toBeChecked();
+  await user.press(screen.getByRole('radio', { name: 'May' }));
+
+  jest.setSystemTime(new Date(2026, 2, 16, 0, 2));
+  await user.press(button('Increase Adult'));
+  // The month being looked at stays on show.
+  expect(screen.getByRole('radio', { name: 'May' })).toBeChecked();
+  await user.press(screen.getByRole('radio', { name: 'March' }));
+  expect(day('Sun 15 March')).toBeNull();
+  expect(day('Mon 16 March')).toBeChecked();
+
+  await user.press(button('Book Now'));
+  expect(navigation.push).toHaveBeenCalledWith(
+    'ConfirmBookingScreen',
+    expect.objectContaining({ date: new Date(2026, 2, 16) }),
+  );
+});
+
 test('a signed-in traveller posts a review and sees the list the service answers with', async () => {
   const posted = {
     id: 90,

@@ -137,9 +137,8 @@ export function BookSlotScreen({ route, navigation }: Props) {
   );
   const { bottom } = useSafeAreaInsets();
   const { data } = state;
-  // Taken once: the calendar starts over whenever it is given new dates, which would undo the month the traveller
-  // is looking at on every redraw.
-  const [{ firstDate, lastDate }] = useState(() => state.calendarWindow());
+  // Taken afresh at each redraw, so that a page left open past midnight no longer offers yesterday.
+  const { firstDate, lastDate } = state.calendarWindow();
   const firstExtraPrice = data.extraPrice?.[0];
   const firstBookingFee = data.bookingFee?.[0];
 

@@ -1,5 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
+import { midnightOf } from '../../calendar/calendarLogic';
 import { timeText } from '../../helper';
 import {
   Comment_data,
@@ -82,7 +83,8 @@ function postedReviews(body: JsonObject): Comment_data[] | null {
 export class BookSlotScreenState extends ScreenState {
   /** Shared with the detail screen and handed on to the confirmation screen, never copied. */
   readonly data: DetailData;
-  selectedDate: Date;
+  /** What the traveller chose, or the moment the page opened. */
+  private chosenDate: Date;
   selectedTime: TimeOfDay;
   adult = 0;
   child = 0;
@@ -108,7 +110,7 @@ export class BookSlotScreenState extends ScreenState {
     this.services = services;
     this.now = services.now ?? (() => new Date());
     const now = this.now();
-    this.selectedDate = now;
+    this.chosenDate = now;
     this.selectedTime = { hour: now.getHours(), minute: now.getMinutes() };
 
     // A stored record that no longer reads is the same as nobody signed in.
@@ -158,6 +160,12 @@ export class BookSlotScreenState extends ScreenState {
     return this.user !== null && this.data.id !== null;
   }
 
+  /** The chosen date; one that the present moment has left behind (the page stayed open past midnight) is today. */
+  get selectedDate(): Date {
+    const today = midnightOf(this.now());
+    return this.chosenDate.getTime() < today.getTime() ? today : this.chosenDate;
+  }
+
   /** The calendar's window: from the present moment to 90 days of 24 hours later, taken anew at each redraw. */
   calendarWindow(): { firstDate: Date; lastDate: Date } {
     const firstDate = this.now();
@@ -165,7 +173,7 @@ export class BookSlotScreenState extends ScreenState {
   }
 
   readonly onDateSelected = (date: Date): void => {
-    this.selectedDate = date;
+    this.chosenDate = date;
     this.notifyListeners();
   };
 
