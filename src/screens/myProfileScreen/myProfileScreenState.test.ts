@@ -83,15 +83,15 @@ describe('saving', () => {
     });
   });
 
-  test('on success: the dialog closes, the record is stored with its name kept, the message shows, and 3000 ms later the screen closes', async () => {
+  test('on success: the dialog closes, the record is stored, the message shows, and 3000 ms later the screen closes', async () => {
     const { state, calls } = openProfile();
     state.lastName.setText('');
     state.phone.setText('+971 50 111');
     await state.onUpdate();
 
-    expect(storedUser()).toEqual({ ...storedSara, last_name: '', phone: '+971 50 111' });
+    expect(storedUser()).toEqual({ ...storedSara, name: 'Sara ', last_name: '', phone: '+971 50 111' });
     expect(PreferenceUtils.getUser()).toBe(
-      '{"id":12,"name":"Sara Haddad","first_name":"Sara","last_name":"","email":"sara@example.com",' +
+      '{"id":12,"name":"Sara ","first_name":"Sara","last_name":"","email":"sara@example.com",' +
         '"avatar":"sara.png","phone":"+971 50 111","otp":null}',
     );
     expect(calls).toEqual(['showLoading', 'hideOpenDialog', 'message: Successfully Profile Update.']);
@@ -115,7 +115,20 @@ describe('saving', () => {
     first.email.setText('layla@example.com');
     await first.onUpdate();
     expect(fieldTexts(openProfile().state)).toEqual(['Layla', 'Haddad', 'layla@example.com', '971500000012']);
-    expect(storedUser().name).toBe('Sara Haddad');
+    expect(storedUser().name).toBe('Layla Haddad');
+  });
+
+  test.each([
+    ['the old names joined by a space', 'Sara Haddad', 'Layla Haddad'],
+    ['a name of its own', 'Sara H.', 'Sara H.'],
+    ['the names joined otherwise', 'Haddad Sara', 'Haddad Sara'],
+    ['absent', undefined, null],
+  ])('"name" that was %s becomes %p after the first name changes', async (_case, name, stored) => {
+    await PreferenceUtils.saveUser(JSON.stringify({ ...storedSara, name }));
+    const { state } = openProfile();
+    state.firstName.setText('Layla');
+    await state.onUpdate();
+    expect(storedUser().name).toBe(stored);
   });
 
   test('leaving during the 3000 ms leaves the screen below alone', async () => {

@@ -82,13 +82,20 @@ export class MyProfileScreenState extends ScreenState {
     if (!this.closed) this.scheduleClose();
   }
 
-  /** "name" keeps the full name as the service last sent it. */
+  /**
+   * "name" follows the new names when it was the old ones joined by a space, so the greeting and the menu show the
+   * change; a name of its own is kept.
+   */
   private storeUpdatedUser(sent: {
     first_name: string;
     last_name: string;
     phone: string;
     email: string;
   }): void {
+    const joined = (first: string | null, last: string | null) => `${first ?? ''} ${last ?? ''}`;
+    if (this.user.name === joined(this.user.firstName, this.user.lastName)) {
+      this.user.name = joined(sent.first_name, sent.last_name);
+    }
     this.user.firstName = sent.first_name;
     this.user.lastName = sent.last_name;
     this.user.phone = sent.phone;
