@@ -175,6 +175,12 @@ test(
     ])
       await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
     await screenshot(page, 'checkout-2-confirmation');
+    // At 412 wide the window has room for the whole 400 of the ticket and its margins.
+    const ticketWidths = await page
+      .getByTestId('ticket-part')
+      .filter({ visible: true })
+      .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().width));
+    assert.deepEqual(ticketWidths.slice(-2), [400, 400]);
 
     // A guest is sent to sign in in place of this screen, whatever the boxes say.
     await button(page, 'Next Process').click();
@@ -204,8 +210,9 @@ test(
     await screenshot(page, 'checkout-4-ticked');
     await button(page, 'Next Process').click();
 
-    // The service's payment page, inside the app.
+    // The service's payment page, inside the app, without the confirmation's message.
     await shown(page, 'Payment Confirmation');
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'Accept privacy' }).count(), 0);
     const paymentPage = page.frameLocator('iframe[title="Payment Confirmation"]');
     await paymentPage
       .getByText(`Total AED ${total.toFixed(2)}`)

@@ -189,8 +189,9 @@ test('"Write Review" is unavailable to a guest, and opens the popup once the gue
   // The confirmation's sign-in detour, then back on top.
   await preferences.saveUser(JSON.stringify({ id: 17, name: 'Sara Haddad' }));
   await preferences.setIsActive();
-  const onFocus = navigation.addListener.mock.calls.find(([event]) => event === 'focus')?.[1] as () => void;
-  await act(async () => onFocus());
+  const listeners = navigation.addListener.mock.calls as unknown as [string, () => void][];
+  const onFocus = listeners.find(([event]) => event === 'focus');
+  await act(async () => onFocus?.[1]());
 
   expect(button('Write Review')).toBeEnabled();
   expect(button('Write Review').props.accessibilityHint).toBeUndefined();
