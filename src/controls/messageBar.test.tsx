@@ -80,9 +80,9 @@ describe('MessageBarHost', () => {
       </>,
     );
     await act(() => popup.showReview(jest.fn()));
-    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(
-      screen.getByRole('button', { name: 'Rate Now' }),
-    );
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'Rate Now' }));
     const text = 'Please write your review at least 10 character or rating';
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(within(screen.getByTestId('review-popup')).getByRole('alert')).toHaveTextContent(text);

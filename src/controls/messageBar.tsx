@@ -16,7 +16,11 @@ type MessageBarHostProps = {
  * Draws the current message at the bottom of whatever is in front: mounted once at the root, and once in each
  * dialog, of which only the newest open one draws it.
  */
-export function MessageBarHost({ store = messageBarStore, layer, layers = dialogLayers }: MessageBarHostProps) {
+export function MessageBarHost({
+  store = messageBarStore,
+  layer,
+  layers = dialogLayers,
+}: MessageBarHostProps) {
   const message = useSyncExternalStore(store.subscribe, store.current);
   const inFront = useSyncExternalStore(layers.subscribe, layers.top) === layer;
   // Read without requiring a SafeAreaProvider above the root's hosts.

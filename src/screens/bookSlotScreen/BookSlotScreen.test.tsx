@@ -61,7 +61,7 @@ test('the page shows the service, the first extra price and fee only, and its sc
   ]);
 });
 
-test('the bottom bar\'s stars show the service\'s own score', async () => {
+test("the bottom bar's stars show the service's own score", async () => {
   await renderBookSlot({}, '3.5');
   expect(screen.getByText('3.5 Review')).toBeOnTheScreen();
   expect(screen.getByRole('img', { name: 'Rated 3.5 of 5' })).toBeOnTheScreen();
