@@ -169,8 +169,12 @@ test(
     }
     await page.getByTestId('loading-dialog').waitFor({ state: 'hidden' });
     await screenshot(page, 'member-7-profile-no-internet');
-    // Still on the profile screen after the time a successful save would have closed it.
-    await page.waitForTimeout(3500);
+    // Still on the profile screen once the message has had its 4000 ms, longer than a successful save's 3000 ms
+    // before it closes the screen.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'No Internet' })
+      .waitFor({ state: 'hidden', timeout: 15_000 });
     await page.getByRole('heading', { name: 'Profile Detail', exact: true }).waitFor({ state: 'visible' });
     await page.close();
   },

@@ -51,13 +51,18 @@ describe('opening', () => {
     expect(fieldTexts(openProfile().state)).toEqual(['Sara', 'Haddad', 'sara@example.com', '971500000012']);
   });
 
-  test.each(['', 'not json', '{"id":"12"}', '[]'])(
-    'a stored user text %j gives empty fields',
-    async (text) => {
-      await PreferenceUtils.saveUser(text);
-      expect(fieldTexts(openProfile().state)).toEqual(['', '', '', '']);
-    },
-  );
+  test.each([
+    ['', null],
+    ['not json', 'expected JSON text, got a string'],
+    ['{"id":"12"}', 'id: expected an integer, got a string'],
+    ['[]', 'expected an object, got an array'],
+  ])('a stored user text %j gives empty fields', async (text, warning) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await PreferenceUtils.saveUser(text);
+    expect(fieldTexts(openProfile().state)).toEqual(['', '', '', '']);
+    expect(warn.mock.calls).toEqual(warning === null ? [] : [['Unreadable stored user record:', warning]]);
+    warn.mockRestore();
+  });
 
   test('absent fields of the stored user show as empty', async () => {
     await PreferenceUtils.saveUser(JSON.stringify({ id: 12, first_name: 'Sara' }));
