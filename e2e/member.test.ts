@@ -123,7 +123,10 @@ test('a profile edit is sent, stored, confirmed, and the screen closes', { timeo
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('USER'))) ?? '{}');
   assert.equal(stored.first_name, 'Layla');
   assert.equal(stored.phone, '+971 50 123 4567');
-  assert.equal(stored.name, account.user.name, 'the stored full name stays as the service sent it');
+  // The full name was the first and last names joined: it follows the new first name, in the greeting too.
+  assert.equal(account.user.name, 'Sara Haddad');
+  assert.equal(stored.name, 'Layla Haddad');
+  await page.getByText('Hello, Layla Haddad', { exact: true }).waitFor({ state: 'visible' });
   const me = await serviceJson('/auth/me', { token: account.token });
   assert.equal((me.data as Record<string, unknown>).first_name, 'Layla');
 
