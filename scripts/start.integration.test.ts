@@ -12,12 +12,15 @@ const EXIT_LIMIT_MS = 30_000;
 const FULL_START_LIMIT_MS = 240_000;
 
 /**
- * Runs `npm start`'s script until it exits; stops it after the limit. `onOutput` sees the output so far and may stop
- * the start (as Ctrl-C does) by returning true.
+ * Runs `npm start`'s script until it exits; stops it after the limit. `interruptWhen` sees the output so far and
+ * may stop the start (as Ctrl-C does) by returning true.
  */
 function runStart(
   env: Record<string, string>,
-  { limitMs = EXIT_LIMIT_MS, interruptWhen = (_stdout: string) => false } = {},
+  {
+    limitMs = EXIT_LIMIT_MS,
+    interruptWhen = () => false,
+  }: { limitMs?: number; interruptWhen?: (stdout: string) => boolean } = {},
 ): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [startScript], {
