@@ -88,7 +88,7 @@ export function CalendarTimeline({
   const monthScroll = useTimedScroll(monthList);
   const dayScroll = useTimedScroll(dayList);
   const [scrollRequests] = useState(() => new StripScrollRequests());
-  const configuredWith = useRef({ initialDate, firstDate, lastDate });
+  const windowShown = useRef({ firstDate, lastDate });
 
   const [state] = useState(() => {
     const view: CalendarTimelineView = {
@@ -125,8 +125,8 @@ export function CalendarTimeline({
   }, [state, scrollRequests, flushMonthScroll, flushDayScroll]);
 
   useEffect(() => {
-    const last = configuredWith.current;
-    configuredWith.current = { initialDate, firstDate, lastDate };
+    const last = windowShown.current;
+    windowShown.current = { firstDate, lastDate };
     state.setOnDateSelected(onDateSelected);
     // Dates are compared by value: the owner takes the window afresh at each redraw, and hands back the date the
     // calendar reported or moved.
