@@ -74,7 +74,7 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
           onPress={() => state.writeReview()}
           // A guest's tap does nothing; a screen reader says why.
           disabled={!state.canWriteReview}
-          accessibilityHint={state.canWriteReview ? undefined : 'Sign in to write a review'}
+          accessibilityHint={state.user === null ? 'Sign in to write a review' : undefined}
           reach={WRITE_REVIEW_REACH}
         >
           <Text style={styles.writeReview}>Write Review</Text>
