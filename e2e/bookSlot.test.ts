@@ -82,7 +82,16 @@ test(
       exact: true,
     });
     assert.equal(await todayCell.getAttribute('aria-checked'), 'true');
-    await page.getByRole('radio', { name: monthName(nextMonth), exact: true }).click();
+    const monthCell = page.getByRole('radio', { name: monthName(nextMonth), exact: true });
+    await monthCell.click();
+    // The tapped month comes to rest at the strip's leading edge, its whole label in view. Its tap area reaches
+    // beyond what it draws, so the drawn cell is measured.
+    await untilStripStill(monthCell);
+    const stripLeft = (await page.getByTestId('month-strip').boundingBox())!.x;
+    const cellLeft = await monthCell.evaluate(
+      (cell) => (cell.firstElementChild ?? cell).getBoundingClientRect().left,
+    );
+    assert.ok(Math.abs(cellLeft - stripLeft) < 1, `the month sits ${cellLeft - stripLeft} px from the edge`);
     const dayCell = page.getByRole('radio', {
       name: `${weekdayName(day)} 5 ${monthName(day)}`,
       exact: true,

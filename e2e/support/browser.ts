@@ -89,8 +89,11 @@ export async function untilStripStill(cell: Locator): Promise<void> {
   await cell.evaluate(
     (node) =>
       new Promise<void>((resolve) => {
+        // The nearest box that scrolls sideways; a cell's wrapper also overflows where its tap area reaches out.
+        const scrolls = (box: Element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth;
         let strip: Element | null = node.parentElement;
-        while (strip && strip.scrollWidth <= strip.clientWidth) strip = strip.parentElement;
+        while (strip && !scrolls(strip)) strip = strip.parentElement;
         let last = Number.NaN;
         let stillFrames = 0;
         const check = () => {
