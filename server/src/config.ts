@@ -19,7 +19,6 @@ export interface Config {
   logLevel: string;
   /** Scheme and host that addresses in answers (pictures, the payment page) start with; absent: where we listen. */
   publicOrigin: string | undefined;
-  /** IANA zone whose calendar day is "today" for bookings. */
   bookingHorizonDays: number;
   limits: Limits;
 }
