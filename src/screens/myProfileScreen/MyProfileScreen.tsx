@@ -32,7 +32,6 @@ export function MyProfileScreen({ navigation }: Props) {
       keyboard,
     ),
   );
-
   const { bottom } = useSafeAreaInsets();
 
   return (
