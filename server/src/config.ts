@@ -21,8 +21,6 @@ export interface Config {
   logLevel: string;
   /** Scheme and host that addresses in answers (pictures, the payment page) start with; absent: where we listen. */
   publicOrigin: string | undefined;
-  /** IANA zone whose calendar day is "today" for bookings. */
-  timeZone: string;
   bookingHorizonDays: number;
   limits: Limits;
 }
@@ -101,7 +99,6 @@ export function loadConfig(env: Environment, repoRoot: string, cwd: string): Con
     faults,
     logLevel,
     publicOrigin: readOrigin(env, 'PUBLIC_ORIGIN'),
-    timeZone: readTimeZone(env, 'TIME_ZONE'),
     bookingHorizonDays: integer('BOOKING_HORIZON_DAYS', 365, 1, 3650),
     limits: {
       failedSignInsPerAccount: integer('FAILED_SIGN_INS_PER_ACCOUNT', 5, 1, 100_000),
@@ -136,14 +133,4 @@ function readOrigin(env: Environment, name: string): string | undefined {
     throw new ConfigError(`${name} must be an origin such as https://book.example.com, not "${raw}"`);
   }
   return url.origin;
-}
-
-function readTimeZone(env: Environment, name: string): string {
-  const zone = env[name] || 'UTC';
-  try {
-    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
-  } catch {
-    throw new ConfigError(`${name} must be an IANA time zone such as Asia/Dubai, not "${zone}"`);
-  }
-  return zone;
 }

@@ -242,7 +242,9 @@ describe('fake ratings', () => {
 
 describe('impossible bookings', () => {
   let token: string;
-  const service = serviceForSuite({ env: { TIME_ZONE: 'Pacific/Kiritimati', BOOKING_HORIZON_DAYS: '365' } });
+  const service = serviceForSuite({
+    env: { TIME_ZONE: 'Pacific/Kiritimati', TZ: 'Pacific/Kiritimati', BOOKING_HORIZON_DAYS: '365' },
+  });
   before(async () => {
     token = (await newTraveller(service)).token;
   });
@@ -250,19 +252,34 @@ describe('impossible bookings', () => {
   const book = (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
     call(service, 'POST', '/api/booking/addToCart', { token, body, headers });
 
-  // "Today" is the service's zone's: UTC+14, a day ahead of UTC for most of the day.
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Pacific/Kiritimati' }).format(new Date());
-  const shifted = (days: number) =>
-    new Date(Date.parse(`${today}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+  // The service runs in UTC+14; its travellers may be anywhere, down to UTC−12.
+  const dayIn = (timeZone: string, days = 0) => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date());
+    return new Date(Date.parse(`${today}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+  };
 
-  it('refuses start dates before today or past the horizon, with the message the app shows', async () => {
-    for (const date of ['1970-01-01', '2000-06-15', shifted(-1), shifted(366), '9999-12-31']) {
+  it('takes any start date that is today somewhere on Earth, up to the horizon, with the message the app shows', async () => {
+    const refused = [
+      '1970-01-01',
+      '2000-06-15',
+      dayIn('Etc/GMT+12', -1),
+      dayIn('Etc/GMT-14', 366),
+      '9999-12-31',
+    ];
+    for (const date of refused) {
       const answer = await book(cartBody(1, 1, 0, { start_date: date }));
       assert.equal(answer.status, 422, date);
       assert.equal(answer.body.status, 0);
       assert.equal(answer.body.message, 'Please choose a start date from today up to 365 days ahead.');
     }
-    for (const date of [today, shifted(1), shifted(365)]) {
+    // A traveller in Honolulu, a day behind the service for most of the day, books their own today.
+    const accepted = [
+      dayIn('Etc/GMT+12'),
+      dayIn('Pacific/Honolulu'),
+      dayIn('Pacific/Kiritimati'),
+      dayIn('Etc/GMT-14', 365),
+    ];
+    for (const date of accepted) {
       assert.equal((await book(cartBody(1, 1, 0, { start_date: date }))).status, 200, date);
     }
   });
@@ -369,7 +386,7 @@ describe('impossible bookings', () => {
     const send = (key: string, adults = 1) =>
       call(service, 'POST', '/api/booking/addToCart', {
         token: traveller.token,
-        body: cartBody(1, adults, 0, { start_date: shifted(10) }),
+        body: cartBody(1, adults, 0, { start_date: dayIn('Pacific/Kiritimati', 10) }),
         headers: { 'idempotency-key': key },
       });
     const first = await send('"cart-7f3a"');
@@ -391,7 +408,7 @@ describe('impossible bookings', () => {
     assert.notEqual(other.body.url, first.body.url);
     const someoneElse = await call(service, 'POST', '/api/booking/addToCart', {
       token,
-      body: cartBody(1, 1, 0, { start_date: shifted(10) }),
+      body: cartBody(1, 1, 0, { start_date: dayIn('Pacific/Kiritimati', 10) }),
       headers: { 'idempotency-key': '"cart-7f3a"' },
     });
     assert.equal(someoneElse.status, 200);

@@ -236,7 +236,6 @@ describe('settings', () => {
         faults: false,
         logLevel: 'warn',
         publicOrigin: undefined,
-        timeZone: 'UTC',
         bookingHorizonDays: 365,
         limits: {
           failedSignInsPerAccount: 5,
@@ -280,7 +279,6 @@ describe('settings', () => {
     { PUBLIC_ORIGIN: 'book.example.com' },
     { PUBLIC_ORIGIN: 'https://book.example.com/app' },
     { PUBLIC_ORIGIN: 'ftp://book.example.com' },
-    { TIME_ZONE: 'Mars/Olympus' },
     { MAX_CONNECTIONS: '0' },
   ];
   for (const env of invalid) {

@@ -99,22 +99,13 @@ function idempotencyKey(header: string | string[] | undefined): string | undefin
   return match[1];
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
+/** The zones furthest behind and ahead of UTC: a calendar day is somewhere "today" from UTC−12 to UTC+14. */
+const EARLIEST_OFFSET_MS = -12 * 60 * 60 * 1000;
+const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
 
-/** The calendar day `now` falls on in `timeZone`, as yyyy-MM-dd. */
-export function dayIn(timeZone: string, now: Date): string {
-  // Making a format costs far more than using one; a cart asks for one every time.
-  let format = dayFormats.get(timeZone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dayFormats.set(timeZone, format);
-  }
-  return format.format(now);
+/** The calendar day, as yyyy-MM-dd, that a clock `offsetMs` from UTC shows at `now`. */
+function dayAtOffset(now: Date, offsetMs: number): string {
+  return new Date(now.getTime() + offsetMs).toISOString().slice(0, 10);
 }
 
 function addDays(isoDate: string, days: number): string {
@@ -152,9 +143,12 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
       const service = findService(db, Number(body.service_id));
       if (service === undefined) throw new HttpError(404, 'This service is not available.');
       if (!isRealDate(body.start_date)) refuse('The start_date must be a real date written yyyy-MM-dd.');
-      const today = dayIn(context.config.timeZone, context.now());
+      // The app sends the traveller's own date: any day that is today, or later, somewhere on Earth will do.
+      const now = context.now();
       const horizon = context.config.bookingHorizonDays;
-      if (body.start_date < today || body.start_date > addDays(today, horizon)) {
+      const earliest = dayAtOffset(now, EARLIEST_OFFSET_MS);
+      const latest = addDays(dayAtOffset(now, LATEST_OFFSET_MS), horizon);
+      if (body.start_date < earliest || body.start_date > latest) {
         refuse(`Please choose a start date from today up to ${horizon} days ahead.`);
       }
       checkAmounts(body);

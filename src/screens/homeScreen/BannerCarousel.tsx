@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AutoCarousel } from '../../controls/carousel';
 import { PictureFade } from '../../controls/pictureFade';
 import type { Data } from '../../models';
 import { colors, font, space } from '../../theme';
+import { BANNER_HEIGHT, bannerBand } from './bannerBand';
 
-export const BANNER_HEIGHT = 170;
+/** Each slide is this share of the screen's width, whatever the grid's padding leaves the carousel. */
 const SLIDE_FRACTION = 0.8;
 export const BANNER_ADVANCE_MS = 3000;
 const SLIDE_GAP = 8;
@@ -14,8 +15,9 @@ const SLIDE_GAP = 8;
 /** The banners above the grid, as wide as the space it is given. */
 export function BannerCarousel({ banners }: { banners: readonly Data[] }) {
   const [width, setWidth] = useState(0);
+  const { width: screenWidth } = useWindowDimensions();
   return (
-    <View style={styles.area} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="banners">
+    <View style={bannerBand} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="banners">
       {width > 0 && banners.length > 0 && (
         <AutoCarousel
           data={[...banners]}
@@ -23,7 +25,7 @@ export function BannerCarousel({ banners }: { banners: readonly Data[] }) {
           renderItem={(banner) => <BannerSlide banner={banner} />}
           width={width}
           height={BANNER_HEIGHT}
-          slideFraction={SLIDE_FRACTION}
+          slideFraction={Math.min(1, (SLIDE_FRACTION * screenWidth) / width)}
           autoplayIntervalMs={BANNER_ADVANCE_MS}
           enlargeCenter
         />
@@ -35,7 +37,7 @@ export function BannerCarousel({ banners }: { banners: readonly Data[] }) {
 /** One banner: its picture filling the slide under a dark fade, and its title. Tapping it does nothing. */
 function BannerSlide({ banner }: { banner: Data }) {
   return (
-    <View style={styles.slide}>
+    <View style={styles.slide} testID="banner-slide">
       <Image
         source={{ uri: banner.image }}
         style={StyleSheet.absoluteFill}
@@ -51,7 +53,6 @@ function BannerSlide({ banner }: { banner: Data }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: BANNER_HEIGHT, marginTop: space.xl, marginBottom: space.xl },
   slide: {
     flex: 1,
     marginHorizontal: SLIDE_GAP / 2,

@@ -13,6 +13,7 @@ import { ErrorState } from '../../controls/errorState';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import { boxedText, colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
+import { bannerBand } from './bannerBand';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
 import { type TextHolder } from '../../state';
@@ -144,7 +145,8 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
  * stack redraws the screen, as it does when the screen comes into view.
  */
 const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState; version: number }) {
-  const showBanners = !state.searching && state.banners.length > 0;
+  // While the banners are awaited (their listing, or the carousel's script) the band is held empty.
+  const bannerBandHeld = <View style={bannerBand} />;
   return (
     <MasonryGrid
       data={state.gridServices}
@@ -153,10 +155,14 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
         <ServiceCard {...state.buildImageCard(service)} onPress={() => state.showDetailScreen(service)} />
       )}
       ListHeaderComponent={
-        showBanners ? (
-          <Suspense fallback={null}>
-            <BannerCarousel banners={state.banners} />
-          </Suspense>
+        state.bannerBandShown ? (
+          state.banners.length > 0 ? (
+            <Suspense fallback={bannerBandHeld}>
+              <BannerCarousel banners={state.banners} />
+            </Suspense>
+          ) : (
+            bannerBandHeld
+          )
         ) : null
       }
       ListEmptyComponent={

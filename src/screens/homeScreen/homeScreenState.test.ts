@@ -117,9 +117,12 @@ describe('start', () => {
     expect(ids(state.gridServices)).toEqual([1, 2, 3, 4]);
     expect(services.loading.hideOpenDialog).toHaveBeenCalledTimes(1);
     expect(redraws).toHaveBeenCalledTimes(1);
+    // The banners' band is held meanwhile, so the cards do not move when they come.
+    expect(state.bannerBandShown).toBe(true);
     answerBanners(answer(bannerListing));
     await loading;
     expect(ids(state.banners)).toEqual([1, 10]);
+    expect(state.bannerBandShown).toBe(true);
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 
@@ -351,6 +354,8 @@ describe('a banner listing that cannot be read', () => {
   ])('%s: the carousel stays empty, the catalogue shows and the dialog closes', async (_case, banners) => {
     const { state, calls } = await loadedHome({ banners });
     expect(state.banners).toEqual([]);
+    // No banners to come: the band held for them gives way.
+    expect(state.bannerBandShown).toBe(false);
     expect(calls).toEqual(['showLoading', 'getServices', 'hideOpenDialog', 'getBanners']);
     expect(state.loadFailure).toBeNull();
     expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);

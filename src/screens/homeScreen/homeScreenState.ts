@@ -86,6 +86,8 @@ export class HomeScreenState extends ScreenState {
   /** The selected category's full list, which the search filters. */
   currentCategoryList: Data[] = [];
   banners: Data[] = [];
+  /** Until the banner listing has answered, or failed to. */
+  private bannersAwaited = true;
   /** True while the search field holds text. */
   searching = false;
   readonly searchText = new TextHolder();
@@ -182,11 +184,16 @@ export class HomeScreenState extends ScreenState {
   /** A banner listing that does not come or cannot be read leaves the carousel as it was. */
   async getAllBanner(): Promise<void> {
     const envelope = await this.services.api.getBanners();
-    if (this.closed || envelope.data === undefined) return;
-    const banners = readBanners(envelope.data);
-    if (banners === null) return;
-    this.banners = banners;
+    if (this.closed) return;
+    this.bannersAwaited = false;
+    const banners = envelope.data === undefined ? null : readBanners(envelope.data);
+    if (banners !== null) this.banners = banners;
     this.notifyListeners();
+  }
+
+  /** The carousel's band above the grid: held while the banners are awaited, kept while there are some. */
+  get bannerBandShown(): boolean {
+    return !this.searching && (this.bannersAwaited || this.banners.length > 0);
   }
 
   /** From the failure text: one more load. */
