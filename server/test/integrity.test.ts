@@ -422,7 +422,7 @@ describe('impossible bookings', () => {
     // The same members in another order are the same request.
     const reordered = await call(service, 'POST', '/api/booking/addToCart', {
       token: traveller.token,
-      body: Object.fromEntries(Object.entries(cartBody(1, 1, 0, { start_date: shifted(10) })).reverse()),
+      body: Object.fromEntries(Object.entries(cartBody(1, 1, 0, { start_date: dayIn('Pacific/Kiritimati', 10) })).reverse()),
       headers: { 'idempotency-key': '"cart-7f3a"' },
     });
     assert.deepEqual(reordered.body, first.body);
