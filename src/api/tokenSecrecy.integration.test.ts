@@ -9,6 +9,8 @@ import {
 } from '../../server/testing/startService';
 import { deriveServiceAddresses } from '../config';
 import { PreferenceUtils } from '../preferenceUtils';
+import { KeptAnswers } from '../offline/keptAnswers';
+import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { BookingHistoryState } from '../screens/bookingHistory/bookingHistoryState';
 import { signInPanel } from '../navigation/signInPanels';
 import { SplashScreenState } from '../screens/splashScreen/splashScreenState';
@@ -147,7 +149,13 @@ describe('no log line holds the token or the password', () => {
     await setFault('GET', '/api/user/booking-history', kind);
     const history = new BookingHistoryState(
       { id: userId },
-      { api, isSignedIn: () => true, messages: { show: () => {} } },
+      {
+        api,
+        isSignedIn: () => true,
+        messages: { show: () => {} },
+        kept: new KeptAnswers(),
+        connectivity: fakeConnectivity(),
+      },
     );
     await history.getBooking();
 

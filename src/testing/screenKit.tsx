@@ -5,6 +5,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
+import { type AnswerKeeper, KeptAnswers } from '../offline/keptAnswers';
+import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { DialogBuilder, DialogStore } from '../state';
 import { type ScreenServices, ScreenServicesProvider, type ServiceApi, type StoredSignIn } from '../wiring';
 import { fakeNavigator } from './fakeNavigator';
@@ -64,6 +66,8 @@ export function fakeCollaborators() {
     loading: { showLoading: jest.fn(), hideOpenDialog: jest.fn() },
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+    kept: new KeptAnswers(),
+    connectivity: fakeConnectivity(),
     platform: 'android',
   };
 }
@@ -88,6 +92,8 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 interface ScreenOptions {
   api?: Partial<ServiceApi>;
   preferences?: StoredSignIn;
+  /** The last good answers; by default the key-value store's fake, as the tests left it. */
+  kept?: AnswerKeeper;
   navigation?: Partial<FakeNavigation>;
   /** What the screen is drawn inside, e.g. a gesture root. */
   wrapper?: ComponentType<{ children: ReactNode }>;
@@ -110,6 +116,8 @@ export async function renderScreen<Name extends ScreenName>(
     preferences: options.preferences ?? fakePreferences(),
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+    kept: options.kept ?? new KeptAnswers(),
+    connectivity: fakeConnectivity(),
     platform: Platform.OS,
     loadingDialog: () => new DialogBuilder(dialogs),
   } satisfies ScreenServices;
