@@ -1,4 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import AsyncStorage, { type AsyncStorageStatic } from '@react-native-async-storage/async-storage';
+
+import { detailPrefix, historyPrefix, keptPrefix } from './keptKeys';
 
 /**
  * The last good answers of the screens that only read, kept in the key-value store so that a screen with no answer
@@ -17,17 +19,6 @@ export interface AnswerKeeper {
   recall(key: string): Promise<KeptAnswer | null>;
   forget(key: string): Promise<void>;
 }
-
-const prefix = 'kept:';
-const historyPrefix = `${prefix}history:`;
-const detailPrefix = `${prefix}detail:`;
-
-export const keptKeys = {
-  catalogue: `${prefix}catalogue`,
-  banners: `${prefix}banners`,
-  history: (travellerId: number) => `${historyPrefix}${travellerId}`,
-  detail: (serviceId: number) => `${detailPrefix}${serviceId}`,
-};
 
 /**
  * Sizes in characters of JSON text. One entry stays well under the 2 MB an Android store row can be read back in;
@@ -48,14 +39,19 @@ interface StoredEntry {
 
 /** Key to its text's length and arrival, so the bound is kept without reading every entry. */
 type Ledger = Record<string, { chars: number; savedAt: number }>;
-const ledgerKey = `${prefix}ledger`;
+const ledgerKey = `${keptPrefix}ledger`;
+
+/** The parts of the key-value store the answers are kept with. */
+export type KeptStorage = Pick<AsyncStorageStatic, 'getItem' | 'setItem' | 'multiRemove' | 'getAllKeys'>;
 
 export class KeptAnswers implements AnswerKeeper {
+  private readonly storage: KeptStorage;
   private readonly now: () => number;
   /** Writes one after another, so that no two of them edit the ledger at once. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(now: () => number = Date.now) {
+  constructor(storage: KeptStorage = AsyncStorage, now: () => number = Date.now) {
+    this.storage = storage;
     this.now = now;
   }
 
@@ -64,10 +60,10 @@ export class KeptAnswers implements AnswerKeeper {
     return this.inTurn(async () => {
       const savedAt = this.now();
       const text = JSON.stringify({ savedAt, answer } satisfies StoredEntry);
-      const ledger = await readLedger();
+      const ledger = await this.readLedger();
       // One traveller's history at a time.
       const dropped = key.startsWith(historyPrefix)
-        ? (await keptHistoryKeys()).filter((kept) => kept !== key)
+        ? (await this.keptHistoryKeys()).filter((kept) => kept !== key)
         : [];
       delete ledger[key];
       if (text.length <= keptLimits.entryChars) {
@@ -77,24 +73,26 @@ export class KeptAnswers implements AnswerKeeper {
         dropped.push(key);
       }
       try {
-        if (ledger[key] !== undefined) await AsyncStorage.setItem(key, text);
+        if (ledger[key] !== undefined) await this.storage.setItem(key, text);
       } catch (failure) {
         console.warn('An answer could not be kept for offline use:', failure);
         delete ledger[key];
         dropped.push(key);
       }
-      await removeEntries(dropped, ledger);
+      dropped.forEach((gone) => delete ledger[gone]);
+      if (dropped.length > 0) await this.storage.multiRemove(dropped);
+      await this.writeLedger(ledger);
     });
   }
 
   /** The answer kept under `key`; null when none is, or a detail has grown too old to show. */
   recall(key: string): Promise<KeptAnswer | null> {
     return this.inTurn(async () => {
-      const text = await AsyncStorage.getItem(key);
+      const text = await this.storage.getItem(key);
       const entry = text === null ? null : readEntry(text);
       if (entry === null) return null;
       if (key.startsWith(detailPrefix) && this.now() - entry.savedAt > keptLimits.detailAgeMs) {
-        await removeEntries([key], await readLedger());
+        await this.removeEntries([key], await this.readLedger());
         return null;
       }
       return { answer: entry.answer, savedAt: new Date(entry.savedAt) };
@@ -103,12 +101,12 @@ export class KeptAnswers implements AnswerKeeper {
 
   /** For an answer that no longer reads: it is dropped rather than shown. */
   forget(key: string): Promise<void> {
-    return this.inTurn(async () => removeEntries([key], await readLedger()));
+    return this.inTurn(async () => this.removeEntries([key], await this.readLedger()));
   }
 
   /** Every booking history kept, whoever's it was: found by key, so a lost ledger leaves none behind. */
   forgetHistories(): Promise<void> {
-    return this.inTurn(async () => removeEntries(await keptHistoryKeys(), await readLedger()));
+    return this.inTurn(async () => this.removeEntries(await this.keptHistoryKeys(), await this.readLedger()));
   }
 
   /**
@@ -134,6 +132,32 @@ export class KeptAnswers implements AnswerKeeper {
     return dropped;
   }
 
+  private async keptHistoryKeys(): Promise<string[]> {
+    return (await this.storage.getAllKeys()).filter((key) => key.startsWith(historyPrefix));
+  }
+
+  private async readLedger(): Promise<Ledger> {
+    const text = await this.storage.getItem(ledgerKey);
+    if (text === null) return {};
+    try {
+      const ledger: unknown = JSON.parse(text);
+      return typeof ledger === 'object' && ledger !== null ? (ledger as Ledger) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private async removeEntries(keys: readonly string[], ledger: Ledger): Promise<void> {
+    if (keys.length === 0) return;
+    keys.forEach((key) => delete ledger[key]);
+    await this.storage.multiRemove([...keys]);
+    await this.writeLedger(ledger);
+  }
+
+  private writeLedger(ledger: Ledger): Promise<void> {
+    return this.storage.setItem(ledgerKey, JSON.stringify(ledger));
+  }
+
   private inTurn<Result>(task: () => Promise<Result>): Promise<Result> {
     const turn = this.queue.then(task);
     this.queue = turn.catch(() => undefined);
@@ -152,27 +176,6 @@ function readEntry(text: string): StoredEntry | null {
     // A damaged entry reads as none.
   }
   return null;
-}
-
-async function keptHistoryKeys(): Promise<string[]> {
-  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(historyPrefix));
-}
-
-async function readLedger(): Promise<Ledger> {
-  const text = await AsyncStorage.getItem(ledgerKey);
-  if (text === null) return {};
-  try {
-    const ledger: unknown = JSON.parse(text);
-    return typeof ledger === 'object' && ledger !== null ? (ledger as Ledger) : {};
-  } catch {
-    return {};
-  }
-}
-
-async function removeEntries(keys: readonly string[], ledger: Ledger): Promise<void> {
-  keys.forEach((key) => delete ledger[key]);
-  if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
-  await AsyncStorage.setItem(ledgerKey, JSON.stringify(ledger));
 }
 
 /** The app's one keeper. */

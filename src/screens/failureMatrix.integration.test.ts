@@ -223,6 +223,7 @@ async function homeScreen(fakes: Fakes): Promise<OpenedScreen> {
     platform: 'android',
     whatsApp: { number: '971000000000', chatAddress: 'https://wa.me/' },
     aboutUsPage: `${service.origin}/page/about-us`,
+    ...nothingKept,
   });
   return {
     act: () => state.getAllService(),
@@ -385,6 +386,7 @@ const operations: Operation[] = [
         { title: 'Desert Safari', id: serviceId },
         APIRequest.shared(),
         fakes.navigator,
+        nothingKept,
       );
       return {
         act: () => state.getDetails(),
@@ -427,7 +429,7 @@ const operations: Operation[] = [
       };
     },
     outcomes: {
-      drop: { seen: [`failure text: ${noInternet}`, 'bookings: 0'], stored: 'unchanged' },
+      drop: { seen: ['failure text: No Internet', 'bookings: 0'], stored: 'unchanged' },
       '500-json': { seen: [injected, 'bookings: 0'], stored: 'unchanged' },
       '500-html': { seen: [unexplained, 'bookings: 0'], stored: 'unchanged' },
       '200-text': { seen: [unexplained, 'bookings: 0'], stored: 'unchanged' },

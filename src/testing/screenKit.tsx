@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
-import { type AnswerKeeper, KeptAnswers } from '../offline/keptAnswers';
+import { type AnswerKeeper, KeptAnswers, type KeptStorage } from '../offline/keptAnswers';
 import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { DialogBuilder, DialogStore } from '../state';
 import { type ScreenServices, ScreenServicesProvider, type ServiceApi, type StoredSignIn } from '../wiring';
@@ -26,6 +26,18 @@ export function fakeApi(answers: Partial<ServiceApi> = {}): ServiceApi {
       );
     },
   }) as ServiceApi;
+}
+
+/** Kept answers in a store of their own, empty at first, so that no test sees what another one kept. */
+export function emptyKeptAnswers(): KeptAnswers {
+  const entries = new Map<string, string>();
+  const storage: KeptStorage = {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    multiRemove: async (keys) => keys.forEach((key) => entries.delete(key)),
+    getAllKeys: async () => [...entries.keys()],
+  };
+  return new KeptAnswers(storage);
 }
 
 /** The stored sign-in state in memory: a guest, or the traveller given, signed in. */
@@ -66,7 +78,7 @@ export function fakeCollaborators() {
     loading: { showLoading: jest.fn(), hideOpenDialog: jest.fn() },
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
-    kept: new KeptAnswers(),
+    kept: emptyKeptAnswers(),
     connectivity: fakeConnectivity(),
     platform: 'android',
   };
@@ -92,7 +104,7 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 interface ScreenOptions {
   api?: Partial<ServiceApi>;
   preferences?: StoredSignIn;
-  /** The last good answers; by default the key-value store's fake, as the tests left it. */
+  /** The last good answers; none by default. */
   kept?: AnswerKeeper;
   navigation?: Partial<FakeNavigation>;
   /** What the screen is drawn inside, e.g. a gesture root. */
@@ -116,7 +128,7 @@ export async function renderScreen<Name extends ScreenName>(
     preferences: options.preferences ?? fakePreferences(),
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
-    kept: options.kept ?? new KeptAnswers(),
+    kept: options.kept ?? emptyKeptAnswers(),
     connectivity: fakeConnectivity(),
     platform: Platform.OS,
     loadingDialog: () => new DialogBuilder(dialogs),

@@ -1,15 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ResponseHelper } from '../../api';
-import { KeptAnswers, keptKeys } from '../../offline/keptAnswers';
-import { fakePreferences, renderScreen } from '../../testing/screenKit';
+import { keptKeys } from '../../offline/keptKeys';
+import { emptyKeptAnswers, fakePreferences, renderScreen } from '../../testing/screenKit';
 import { BookingHistory } from './BookingHistory';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.useFakeTimers();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('shows "No History Found" until the bookings arrive, then one card each', async () => {
@@ -75,12 +71,13 @@ describe('when no answer comes', () => {
 
   test('with a kept list: the list under the notice with its time', async () => {
     jest.setSystemTime(new Date(2026, 11, 20, 18, 2));
-    await new KeptAnswers().keep(keptKeys.history(12), { data: [{ code: 'kept0001', total: '10.00' }] });
+    const kept = emptyKeptAnswers();
+    await kept.keep(keptKeys.history(12), { data: [{ code: 'kept0001', total: '10.00' }] });
     jest.setSystemTime(new Date(2026, 11, 20, 19, 30));
     await renderScreen(
       BookingHistory,
       { id: 12 },
-      { api: { getBookings: noAnswer }, preferences: fakePreferences({ id: 12 }) },
+      { api: { getBookings: noAnswer }, preferences: fakePreferences({ id: 12 }), kept },
     );
     await act(() => jest.runAllTimersAsync());
     expect(screen.getByText('Offline — showing what was saved at 18:02')).toBeOnTheScreen();

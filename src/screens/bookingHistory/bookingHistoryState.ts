@@ -3,7 +3,8 @@ import { failureMessage, noInternet } from '../../api/failureMessage';
 import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { KeptAnswerShown } from '../../offline/keptAnswerShown';
-import { type AnswerKeeper, keptKeys } from '../../offline/keptAnswers';
+import type { AnswerKeeper } from '../../offline/keptAnswers';
+import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
 import { ScreenState, type MessageBar } from '../../state';
 

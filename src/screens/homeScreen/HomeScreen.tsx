@@ -10,6 +10,7 @@ import { ServiceCard } from '../../controls/serviceCard';
 import { reachFor, Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ErrorState } from '../../controls/errorState';
+import { OfflineNotice } from '../../controls/offlineNotice';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import { boxedText, colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
@@ -50,6 +51,9 @@ export function HomeScreen({ navigation }: Props) {
       {/* Behind the open side menu, out of reach. */}
       <View style={styles.page} {...outOfReach(state.menuOpen)}>
         <TopRow state={state} />
+        {state.keptShown.savedAt !== null && (
+          <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => void state.retry()} />
+        )}
         <SearchField holder={state.searchText} />
         <CategoryTabs state={state} />
         <View style={styles.content}>

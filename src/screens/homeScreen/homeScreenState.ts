@@ -1,4 +1,4 @@
-import type { APIRequest, ResponseHelper } from '../../api';
+import { type APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { uploadsBaseAddress } from '../../config';
 import {
@@ -13,6 +13,10 @@ import {
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import { signInPanel } from '../../navigation/signInPanels';
+import { KeptAnswerShown } from '../../offline/keptAnswerShown';
+import type { AnswerKeeper, KeptAnswer } from '../../offline/keptAnswers';
+import { keptKeys } from '../../offline/keptKeys';
+import type { Connectivity } from '../../platform/connectivity.types';
 import type { LinkOpener } from '../../platform/links.types';
 import type { PreferenceUtils } from '../../preferenceUtils';
 import { fileCategories, TitleSearch } from './catalogue';
@@ -32,6 +36,8 @@ export interface HomeServices {
   loading: LoadingDialog;
   messages: MessageBar;
   links: LinkOpener;
+  kept: AnswerKeeper;
+  connectivity: Connectivity;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   whatsApp: WhatsAppSupport;
@@ -68,6 +74,12 @@ function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
   return categories.length > 0 ? { categories } : { failure: noCategories };
 }
 
+/** A kept listing, read as a fresh answer would be; null when it no longer holds categories. */
+function readKeptCatalogue(kept: KeptAnswer): Categories[] | null {
+  const answer = readCatalogue(new ResponseHelper({ data: kept.answer }));
+  return 'categories' in answer ? answer.categories : null;
+}
+
 /** The banners of a listing answer, or null when it holds no readable "data" list. */
 function readBanners(answer: unknown): Data[] | null {
   return decodeOrAbsent(
@@ -93,6 +105,8 @@ export class HomeScreenState extends ScreenState {
   menuOpen = false;
   /** Set when the catalogue could not be loaded: what happened, shown with a retry. */
   loadFailure: string | null = null;
+  /** Whether the catalogue shown is a kept one, and since when. */
+  readonly keptShown: KeptAnswerShown;
 
   private readonly services: HomeServices;
   private readonly titleSearch = new TitleSearch();
@@ -107,6 +121,7 @@ export class HomeScreenState extends ScreenState {
     super();
     this.services = services;
     this.inView = inView;
+    this.keptShown = new KeptAnswerShown(services.connectivity, () => void this.retry());
     this.searchText.subscribe(() => this.doSearch(this.searchText.text));
     this.setProfile();
   }
@@ -125,6 +140,7 @@ export class HomeScreenState extends ScreenState {
   close(): void {
     super.close();
     this.hideDialog();
+    this.keptShown.clear();
   }
 
   /** When a screen drawn out of sight comes into view: a load still running shows its dialog from now on. */
@@ -160,13 +176,23 @@ export class HomeScreenState extends ScreenState {
     if (this.inView) this.showDialog();
     let filed = false;
     try {
-      const answer = readCatalogue(await api.getServices());
+      const envelope = await api.getServices();
+      const kept =
+        envelope.data === undefined ? await this.recall(keptKeys.catalogue, readKeptCatalogue) : null;
       if (this.closed) return;
+      const answer = kept === null ? readCatalogue(envelope) : { categories: kept.read };
       if ('failure' in answer) {
+        this.keptShown.clear();
         this.loadFailure = answer.failure;
         return;
       }
       this.loadFailure = null;
+      if (kept === null) {
+        this.keptShown.clear();
+        void this.services.kept.keep(keptKeys.catalogue, envelope.data);
+      } else {
+        this.keptShown.show(kept.savedAt);
+      }
       this.fileCatalogue(answer.categories);
       filed = true;
     } finally {
@@ -179,19 +205,42 @@ export class HomeScreenState extends ScreenState {
     if (filed) await this.getAllBanner();
   }
 
-  /** A banner listing that does not come or cannot be read leaves the carousel as it was. */
+  /**
+   * A banner listing that cannot be read leaves the carousel as it was; one that does not come, the banners kept
+   * from the last listing that did.
+   */
   async getAllBanner(): Promise<void> {
     const envelope = await this.services.api.getBanners();
-    if (this.closed || envelope.data === undefined) return;
-    const banners = readBanners(envelope.data);
+    const kept =
+      envelope.data === undefined
+        ? await this.recall(keptKeys.banners, (answer) => readBanners(answer.answer))
+        : null;
+    if (this.closed) return;
+    const banners = kept?.read ?? (envelope.data === undefined ? null : readBanners(envelope.data));
     if (banners === null) return;
+    if (kept === null && envelope.message === undefined)
+      void this.services.kept.keep(keptKeys.banners, envelope.data);
     this.banners = banners;
     this.notifyListeners();
   }
 
-  /** From the failure text: one more load. */
+  /** The answer kept under `key`, as `read` makes it; one that no longer reads is dropped. */
+  private async recall<Read>(
+    key: string,
+    read: (kept: KeptAnswer) => Read | null,
+  ): Promise<{ read: Read; savedAt: Date } | null> {
+    const kept = await this.services.kept.recall(key);
+    const readKept = kept === null ? null : read(kept);
+    if (kept === null || readKept === null) {
+      if (kept !== null) void this.services.kept.forget(key);
+      return null;
+    }
+    return { read: readKept, savedAt: kept.savedAt };
+  }
+
+  /** From the failure text or the offline notice, and when the device is back online: one more load. */
   retry(): Promise<void> {
-    if (this.loadFailure === null) return Promise.resolve();
+    if (this.loadFailure === null && this.keptShown.savedAt === null) return Promise.resolve();
     this.loadFailure = null;
     this.notifyListeners();
     return this.getAllService();
