@@ -4,6 +4,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addOfflineShell } from './offlineShell.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(repoRoot, 'dist');
 
@@ -30,6 +32,8 @@ export async function exportWebBuild(outputDir = distDir) {
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   const fonts = preloadStartupFonts(outputDir);
   await drawBrandPanelInPage(outputDir, fonts);
+  // Last of the page's edits: the service worker keeps the page as it is now.
+  await addOfflineShell(outputDir, importAppValues);
 }
 
 /**
