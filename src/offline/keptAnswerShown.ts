@@ -1,5 +1,6 @@
 import { Helper } from '../helper';
 import type { Connectivity, StopWatching } from '../platform/connectivity.types';
+import type { AnswerKeeper } from './keptAnswers';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -39,4 +40,23 @@ export class KeptAnswerShown {
     this.stopWatching?.();
     this.stopWatching = null;
   }
+}
+
+/**
+ * The answer kept under `key`, as `read` makes it of the kept answer, with its arrival. One that no longer reads
+ * (the app's records changed since) is dropped rather than shown.
+ */
+export async function recallReadable<Read>(
+  keeper: AnswerKeeper,
+  key: string,
+  read: (answer: unknown) => Read | null,
+): Promise<{ read: Read; savedAt: Date } | null> {
+  const kept = await keeper.recall(key);
+  if (kept === null) return null;
+  const readKept = read(kept.answer);
+  if (readKept === null) {
+    void keeper.forget(key);
+    return null;
+  }
+  return { read: readKept, savedAt: kept.savedAt };
 }

@@ -2,7 +2,7 @@ import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage, noInternet } from '../../api/failureMessage';
 import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { KeptAnswerShown } from '../../offline/keptAnswerShown';
+import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
@@ -99,12 +99,10 @@ export class BookingHistoryState extends ScreenState {
   }
 
   private async showKeptBookings(): Promise<void> {
-    const kept = await this.services.kept.recall(this.keptKey);
+    const kept = await recallReadable(this.services.kept, this.keptKey, readBookings);
     if (this.closed) return;
-    const bookings = kept === null ? null : readBookings(kept.answer);
-    if (kept !== null && bookings === null) void this.services.kept.forget(this.keptKey);
-    if (kept !== null && bookings !== null) {
-      this.bookings = bookings;
+    if (kept !== null) {
+      this.bookings = kept.read;
       this.keptShown.show(kept.savedAt);
     } else if (this.keptShown.savedAt === null) {
       this.noAnswer = noInternet;

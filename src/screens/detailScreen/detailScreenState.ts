@@ -3,7 +3,7 @@ import { failureMessage } from '../../api/failureMessage';
 import { decodeOrAbsent, type DetailData, DetailModel, type Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { KeptAnswerShown } from '../../offline/keptAnswerShown';
+import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
@@ -25,6 +25,12 @@ export type DetailView =
 export interface DetailKept {
   kept: AnswerKeeper;
   connectivity: Connectivity;
+}
+
+/** A kept detail answer as a model and its service, when it still holds one. */
+function readKeptDetail(answer: unknown): { model: DetailModel; data: DetailData } | null {
+  const model = decodeOrAbsent(() => DetailModel.fromJson(answer));
+  return model?.data ? { model, data: model.data } : null;
 }
 
 export const serviceUnreadable = 'This service could not be loaded.';
@@ -106,20 +112,13 @@ export class DetailScreenState extends ScreenState {
 
   /** The kept answer, when one is kept and still reads; one that no longer reads is dropped. */
   private async showKept(): Promise<boolean> {
-    const key = keptKeys.detail(this.id);
-    const kept = await this.kept.recall(key);
+    const kept = await recallReadable(this.kept, keptKeys.detail(this.id), readKeptDetail);
     // Gone away meanwhile: nothing more is shown.
     if (this.closed) return true;
     if (kept === null) return false;
-    const model = decodeOrAbsent(() => DetailModel.fromJson(kept.answer));
-    const data = model?.data;
-    if (!data) {
-      void this.kept.forget(key);
-      return false;
-    }
-    this.detailModel = model;
+    this.detailModel = kept.read.model;
     this.keptShown.show(kept.savedAt);
-    this.show({ kind: 'loaded', data });
+    this.show({ kind: 'loaded', data: kept.read.data });
     return true;
   }
 

@@ -1,4 +1,5 @@
-import { type APIRequest, ResponseHelper } from '../../api';
+import type { APIRequest } from '../../api';
+import { ResponseHelper } from '../../api/responseHelper';
 import { failureMessage } from '../../api/failureMessage';
 import { uploadsBaseAddress } from '../../config';
 import {
@@ -13,8 +14,8 @@ import {
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import { signInPanel } from '../../navigation/signInPanels';
-import { KeptAnswerShown } from '../../offline/keptAnswerShown';
-import type { AnswerKeeper, KeptAnswer } from '../../offline/keptAnswers';
+import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
+import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { LinkOpener } from '../../platform/links.types';
@@ -75,8 +76,8 @@ function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
 }
 
 /** A kept listing, read as a fresh answer would be; null when it no longer holds categories. */
-function readKeptCatalogue(kept: KeptAnswer): Categories[] | null {
-  const answer = readCatalogue(new ResponseHelper({ data: kept.answer }));
+function readKeptCatalogue(kept: unknown): Categories[] | null {
+  const answer = readCatalogue(new ResponseHelper({ data: kept }));
   return 'categories' in answer ? answer.categories : null;
 }
 
@@ -178,7 +179,9 @@ export class HomeScreenState extends ScreenState {
     try {
       const envelope = await api.getServices();
       const kept =
-        envelope.data === undefined ? await this.recall(keptKeys.catalogue, readKeptCatalogue) : null;
+        envelope.data === undefined
+          ? await recallReadable(this.services.kept, keptKeys.catalogue, readKeptCatalogue)
+          : null;
       if (this.closed) return;
       const answer = kept === null ? readCatalogue(envelope) : { categories: kept.read };
       if ('failure' in answer) {
@@ -213,7 +216,7 @@ export class HomeScreenState extends ScreenState {
     const envelope = await this.services.api.getBanners();
     const kept =
       envelope.data === undefined
-        ? await this.recall(keptKeys.banners, (answer) => readBanners(answer.answer))
+        ? await recallReadable(this.services.kept, keptKeys.banners, readBanners)
         : null;
     if (this.closed) return;
     const banners = kept?.read ?? (envelope.data === undefined ? null : readBanners(envelope.data));
@@ -222,20 +225,6 @@ export class HomeScreenState extends ScreenState {
       void this.services.kept.keep(keptKeys.banners, envelope.data);
     this.banners = banners;
     this.notifyListeners();
-  }
-
-  /** The answer kept under `key`, as `read` makes it; one that no longer reads is dropped. */
-  private async recall<Read>(
-    key: string,
-    read: (kept: KeptAnswer) => Read | null,
-  ): Promise<{ read: Read; savedAt: Date } | null> {
-    const kept = await this.services.kept.recall(key);
-    const readKept = kept === null ? null : read(kept);
-    if (kept === null || readKept === null) {
-      if (kept !== null) void this.services.kept.forget(key);
-      return null;
-    }
-    return { read: readKept, savedAt: kept.savedAt };
   }
 
   /** From the failure text or the offline notice, and when the device is back online: one more load. */
