@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { offlineNoticeText } from '../offline/keptAnswerShown';
 import { colors, font, space } from '../theme';
@@ -12,11 +13,15 @@ type OfflineNoticeProps = {
 
 /** Over a screen that shows a kept answer because no answer came: since when, and "Try again". */
 export function OfflineNotice({ savedAt, onRetry }: OfflineNoticeProps) {
+  const text = offlineNoticeText(savedAt);
+  // Android and the browser say a live region when it appears; iOS has none, so VoiceOver is told.
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   return (
     <View style={styles.bar} testID="offline-notice">
-      {/* Said by screen readers when it appears, as the screen's content changes under it. */}
       <Text style={styles.text} aria-live="polite">
-        {offlineNoticeText(savedAt)}
+        {text}
       </Text>
       <Tappable accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>Try again</Text>
