@@ -36,6 +36,7 @@ async function loadedHomeScreen(services: readonly Record<string, unknown>[]): P
     aboutUsPage: 'about:blank',
     kept: { keep: async () => undefined, recall: async () => null, forget: async () => undefined },
     connectivity: { onBackOnline: () => nothing },
+    keepAppForOffline: nothing,
   });
   await state.getAllService();
   if (state.gridServices.length !== services.length)

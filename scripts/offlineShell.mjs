@@ -10,23 +10,12 @@ import { SERVICE_PREFIXES } from '../server/src/http/servicePaths.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const workerFile = 'sw.js';
-const registerFile = 'offline-shell.js';
 const manifestFile = 'manifest.webmanifest';
 const iconSizes = [192, 512];
 
-// Runs in the page: the worker takes over from the next visit on. It is registered once the page has loaded, so
-// that keeping the export's files does not compete with the first screen's own requests.
-const registerScript = `if ('serviceWorker' in navigator) {
-  addEventListener('load', () => {
-    navigator.serviceWorker.register('/${workerFile}').catch((failure) => {
-      console.warn('The app will not open offline:', failure);
-    });
-  });
-}
-`;
-
 /**
- * Adds the manifest, its icons and the service worker to the export in `outputDir`, and links them from its page.
+ * Adds the manifest, its icons and the service worker to the export in `outputDir`, and names them in its page;
+ * the app registers the worker it names once its first screen has loaded (src/platform/offlineShell.web.ts).
  * `importAppValues` reads a module of the app that imports nothing.
  */
 export async function addOfflineShell(outputDir, importAppValues) {
@@ -49,11 +38,10 @@ export async function addOfflineShell(outputDir, importAppValues) {
     icons,
   };
   writeFileSync(path.join(outputDir, manifestFile), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeFileSync(path.join(outputDir, registerFile), registerScript);
   const page = path.join(outputDir, 'index.html');
   const links =
     `<link rel="manifest" href="/${manifestFile}"><meta name="theme-color" content="${colors.accent}">` +
-    `<link rel="apple-touch-icon" href="/${icons[0].src.slice(1)}"><script src="/${registerFile}" defer></script>`;
+    `<link rel="apple-touch-icon" href="${icons[0].src}"><meta name="service-worker" content="/${workerFile}">`;
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
   return generateSW(workerOptions(outputDir));
 }

@@ -223,6 +223,7 @@ async function homeScreen(fakes: Fakes): Promise<OpenedScreen> {
     platform: 'android',
     whatsApp: { number: '971000000000', chatAddress: 'https://wa.me/' },
     aboutUsPage: `${service.origin}/page/about-us`,
+    keepAppForOffline: () => undefined,
     ...nothingKept,
   });
   return {

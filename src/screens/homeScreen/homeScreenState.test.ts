@@ -610,3 +610,14 @@ describe('with no answer, the catalogue kept from the last answer', () => {
     }
   });
 });
+
+test('once the catalogue and banners have come, the app may fetch its own files to keep, not before', async () => {
+  const keepAppForOffline = jest.fn();
+  const answers = [noAnswer(), answer(twoCategories)];
+  const { state } = await loadedHome({ services: () => answers.shift()! }, { keepAppForOffline });
+  expect(keepAppForOffline).not.toHaveBeenCalled();
+  const retried = state.retry();
+  expect(keepAppForOffline).not.toHaveBeenCalled();
+  await retried;
+  expect(keepAppForOffline).toHaveBeenCalledTimes(1);
+});

@@ -39,6 +39,8 @@ export interface HomeServices {
   links: LinkOpener;
   kept: AnswerKeeper;
   connectivity: Connectivity;
+  /** Once the first screen has what it asked for: the app's own files may be fetched to keep for offline use. */
+  keepAppForOffline: () => void;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   whatsApp: WhatsAppSupport;
@@ -206,6 +208,7 @@ export class HomeScreenState extends ScreenState {
       }
     }
     if (filed) await this.getAllBanner();
+    this.services.keepAppForOffline();
   }
 
   /**
