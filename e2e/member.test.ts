@@ -4,7 +4,13 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, screenshot, untilOpaque } from './support/browser.ts';
-import { type Account, bookingsOf, openAppSignedIn, registerAccount } from './support/session.ts';
+import {
+  type Account,
+  bookFirstService,
+  bookingsOf,
+  openAppSignedIn,
+  registerAccount,
+} from './support/session.ts';
 
 let browser: Browser;
 let account: Account;
@@ -22,24 +28,6 @@ async function serviceJson(path: string, init: { body?: unknown; token?: string 
   const answer = (await response.json()) as Record<string, unknown>;
   assert.ok(response.ok, `${path} answered ${response.status}: ${JSON.stringify(answer)}`);
   return answer;
-}
-
-/** Puts one booking of two adults for the first bannered service into the account's history. */
-async function bookFirstService(token: string): Promise<void> {
-  const banners = (await serviceJson('/services')).data as Record<string, unknown>[];
-  const service = banners[0];
-  const start = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
-  await serviceJson('/booking/addToCart', {
-    token,
-    body: {
-      service_id: String(service.id),
-      service_type: String(service.object_model ?? 'tour'),
-      start_date: start,
-      guests: '2',
-      person_types: [{ number: '2' }],
-      extra_price: [],
-    },
-  });
 }
 
 before(async () => {

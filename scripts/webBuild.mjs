@@ -4,6 +4,8 @@ import { closeSync, openSync, readdirSync, readFileSync, writeFileSync } from 'n
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addOfflineShell } from './offlineShell.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(repoRoot, 'dist');
 
@@ -40,6 +42,8 @@ export async function exportWebBuild(outputDir = distDir, { listingFile } = {}) 
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   const fonts = preloadStartupFonts(outputDir);
   await drawBrandPanelInPage(outputDir, fonts);
+  // Last of the page's edits: the service worker keeps the page as it is now.
+  await addOfflineShell(outputDir, importAppValues);
 }
 
 /**

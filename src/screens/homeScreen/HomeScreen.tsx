@@ -9,7 +9,9 @@ import { outOfReach } from '../../controls/outOfReach';
 import { ServiceCard } from '../../controls/serviceCard';
 import { reachFor, Tappable } from '../../controls/tappable';
 import type { RootStackParamList } from '../../navigation/routes';
+import { keepAppForOffline } from '../../platform/offlineShell';
 import { ErrorState } from '../../controls/errorState';
+import { OfflineNotice } from '../../controls/offlineNotice';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import { boxedText, colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
@@ -36,7 +38,7 @@ export function HomeScreen({ navigation }: Props) {
   const state = useScreenState((services) => {
     const settings = appSettings();
     const whatsApp = { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress };
-    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage };
+    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
     // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
     return new HomeScreenState(home, navigation.isFocused());
   });
@@ -51,6 +53,9 @@ export function HomeScreen({ navigation }: Props) {
       {/* Behind the open side menu, out of reach. */}
       <View style={styles.page} {...outOfReach(state.menuOpen)}>
         <TopRow state={state} />
+        {state.keptShown.savedAt !== null && (
+          <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => void state.retry()} />
+        )}
         <SearchField holder={state.searchText} />
         <CategoryTabs state={state} />
         <View style={styles.content}>
