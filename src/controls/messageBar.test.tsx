@@ -1,10 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { MessageBarHost } from './messageBar';
 import { MESSAGE_DURATION_MS, MessageBarStore } from '../state';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const shownText = (store: MessageBarStore) => store.current()?.text;
 
@@ -46,7 +50,29 @@ describe('MessageBarStore', () => {
 });
 
 describe('MessageBarHost', () => {
-  test('announces the message as an alert while it is shown', async () => {
+  test.each(['android', 'ios'] as const)(
+    'on %s, says each message once as it shows, the same text again too',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+      announce.mockClear();
+      const store = new MessageBarStore();
+      await render(<MessageBarHost store={store} />);
+      expect(announce).not.toHaveBeenCalled();
+
+      await act(() => store.show('whatsapp no installed'));
+      expect(screen.getByText('whatsapp no installed')).toBeOnTheScreen();
+      await act(() => store.show('whatsapp no installed'));
+      expect(announce.mock.calls).toEqual([['whatsapp no installed'], ['whatsapp no installed']]);
+
+      await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
+      expect(screen.queryByText('whatsapp no installed')).not.toBeOnTheScreen();
+      expect(announce).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('in the browser, the message is an alert while it is shown, which screen readers read as it comes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const store = new MessageBarStore();
     await render(<MessageBarHost store={store} />);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
