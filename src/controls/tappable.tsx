@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -103,6 +104,15 @@ export function partStyle(
 export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch' | 'heading';
 
 /**
+ * The role the tap area hands on, for what each screen reader says. iOS has no trait for a tab, so there a tab is
+ * a button whose `aria-selected` becomes the selected trait ("Desert Safari, selected, button"); the others map on
+ * every platform (a radio and a checkbox are named by VoiceOver through their value).
+ */
+export function roleOnPlatform(role: TappableRole, os: typeof Platform.OS = Platform.OS): TappableRole {
+  return os === 'ios' && role === 'tab' ? 'button' : role;
+}
+
+/**
  * How the control is named: by a label, which a screen reader says and tests and browser checks find it by; or,
  * where it shows several texts (a card), by all it shows, so that the name holds every word a traveller sees.
  */
@@ -144,7 +154,7 @@ export function Tappable({
   if (reach === undefined) {
     return (
       <Pressable
-        role={role}
+        role={roleOnPlatform(role)}
         accessibilityLabel={accessibilityLabel}
         style={style}
         onFocus={onFocus}
@@ -157,7 +167,7 @@ export function Tappable({
   }
   return (
     <Pressable
-      role={role}
+      role={roleOnPlatform(role)}
       accessibilityLabel={accessibilityLabel}
       {...pressableProps}
       onFocus={(event) => {
