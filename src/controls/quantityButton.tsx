@@ -160,7 +160,8 @@ const COUNT_BOX = 24;
  * text, as the count beside it does, up to the same limit.
  */
 function Step({ icon, label, refused, onPress }: StepProps) {
-  const iconSize = STEP_ICON_SIZE * Math.min(useWindowDimensions().fontScale, boxedText.maxFontSizeMultiplier);
+  const iconSize =
+    STEP_ICON_SIZE * Math.min(useWindowDimensions().fontScale, boxedText.maxFontSizeMultiplier);
   return (
     <Tappable
       accessibilityLabel={label}
@@ -194,12 +195,7 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
           {state.quantity}
         </Text>
       </View>
-      <Step
-        icon="add"
-        label={`Increase ${label}`}
-        refused={false}
-        onPress={() => void state.increase()}
-      />
+      <Step icon="add" label={`Increase ${label}`} refused={false} onPress={() => void state.increase()} />
     </View>
   );
 }

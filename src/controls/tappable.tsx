@@ -1,5 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
+  type HostInstance,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { focusIsVisible, focusRing } from './fieldFocusRing';
+import { notePressed } from './focus';
 
 /** The smallest tap area a finger can hit reliably, in points, both ways. */
 export const MIN_TAP_TARGET = 44;
@@ -146,16 +148,25 @@ export function Tappable({
   children,
   onFocus,
   onBlur,
+  onPress,
   ...pressableProps
 }: TappableProps) {
+  // The pressed control is where a phone's screen reader was, to give focus back to when what it opened closes.
+  const node = useRef<HostInstance>(null);
+  const press = () => {
+    notePressed(node.current);
+    onPress();
+  };
   // With a reach the browser would ring the larger tap area, off the piece and under its neighbours: the piece
   // draws the ring instead, when focus came from the keyboard.
   const [ringed, setRinged] = useState(false);
   if (reach === undefined) {
     return (
       <Pressable
+        ref={node}
         role={roleOnPlatform(role)}
         accessibilityLabel={accessibilityLabel}
+        onPress={press}
         style={style}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -167,8 +178,10 @@ export function Tappable({
   }
   return (
     <Pressable
+      ref={node}
       role={roleOnPlatform(role)}
       accessibilityLabel={accessibilityLabel}
+      onPress={press}
       {...pressableProps}
       onFocus={(event) => {
         setRinged(focusIsVisible(event));
