@@ -84,7 +84,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
   return (
     <View
       // The tap areas meet without overlapping: the stars stand as far apart as each one's area is wider.
-      style={[styles.row, { gap: 2 * reach.horizontal }]}
+      style={[styles.row, styles.choiceRow, { columnGap: 2 * reach.horizontal, rowGap: 2 * reach.vertical }]}
       role="radiogroup"
       accessibilityLabel={groupName(label, rating)}
     >
@@ -110,4 +110,6 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A narrow window (200 % zoom) takes the stars to choose on two lines rather than cut them.
+  choiceRow: { flexWrap: 'wrap', flexShrink: 1, maxWidth: '100%' },
 });

@@ -229,8 +229,10 @@ function StepArrow({ name, delta, onStep }: StepArrowProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.wide },
   barrier: { backgroundColor: colors.barrier },
+  // At most 280 wide, and never wider than the window less its margins (200 % zoom).
   box: {
-    width: 280,
+    width: '100%',
+    maxWidth: 280,
     backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: space.page,
@@ -238,10 +240,12 @@ const styles = StyleSheet.create({
   },
   heading: { ...font.captionBold, letterSpacing: 1, color: colors.textFaint },
   fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.xl },
-  field: { alignItems: 'center' },
+  field: { alignItems: 'center', flexShrink: 1 },
   arrow: { padding: space.xxs },
   input: {
     width: 80,
+    minWidth: 48,
+    flexShrink: 1,
     height: 64,
     borderRadius: 8,
     backgroundColor: colors.accentTint,
@@ -251,7 +255,7 @@ const styles = StyleSheet.create({
   },
   invalidInput: { borderWidth: 2, borderColor: colors.invalid },
   separator: { ...font.figure, marginHorizontal: space.lg, color: colors.textPrimary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: space.md },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingVertical: space.md },
   action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
   actionText: { ...font.bodyBold, color: colors.accent },
   disabledText: { opacity: 0.38 },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, space } from '../theme';
@@ -9,6 +9,11 @@ import { Tappable } from './tappable';
 import { Icon } from './icon';
 
 const BAR_HEIGHT = 56;
+/**
+ * Below this width (in points at the text's size: 200 % zoom, the largest text), a title beside the bar's buttons
+ * would have room for less than a word, and break inside it: it takes a line of its own under them.
+ */
+const TITLE_BESIDE_BUTTONS_WIDTH = 300;
 /** The left slot: the back arrow's or the menu button's tap area. */
 export const TOP_BAR_SLOT = 56;
 
@@ -42,6 +47,8 @@ export function TopBar({
   centreTitle = false,
 }: TopBarProps) {
   const { top } = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
+  const titleUnder = width / fontScale < TITLE_BESIDE_BUTTONS_WIDTH;
   const focusTitle = useFocusTitle();
   const left =
     leading ??
@@ -50,26 +57,29 @@ export function TopBar({
         <Icon name="arrow-back" size={24} color={tint} />
       </Tappable>
     ) : null);
+  const titleText =
+    typeof title === 'string'
+      ? title !== '' && (
+          <Heading
+            level={1}
+            focusTarget={focusTitle}
+            numberOfLines={2}
+            style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
+          >
+            {title}
+          </Heading>
+        )
+      : title !== undefined && <HeadingBox level={1}>{title}</HeadingBox>;
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor }]}>
       <View style={styles.row}>
         <View style={[styles.titleSlot, centreTitle ? styles.centredTitle : styles.leadingTitle]}>
-          {typeof title === 'string'
-            ? title !== '' && (
-                <Heading
-                  level={1}
-                  focusTarget={focusTitle}
-                  numberOfLines={2}
-                  style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
-                >
-                  {title}
-                </Heading>
-              )
-            : title !== undefined && <HeadingBox level={1}>{title}</HeadingBox>}
+          {!titleUnder && titleText}
         </View>
         {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
         {left !== null && <View style={styles.leading}>{left}</View>}
       </View>
+      {titleUnder && <View style={styles.titleUnder}>{titleText}</View>}
     </View>
   );
 }
@@ -86,4 +96,5 @@ const styles = StyleSheet.create({
   centredTitle: { marginHorizontal: TOP_BAR_SLOT },
   centredText: { textAlign: 'center' },
   trailing: { marginRight: space.xxl },
+  titleUnder: { paddingHorizontal: space.xxl, paddingBottom: space.md },
 });
