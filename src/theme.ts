@@ -183,3 +183,6 @@ export const boxedText = { maxFontSizeMultiplier: 1.3 } as const;
 
 /** The app's language and region; the browser build's page declares it (scripts/webBuild.mjs). */
 export const locale = 'en-US';
+
+/** The currency of every amount the service sends. */
+export const currency = 'AED';

@@ -73,10 +73,10 @@ export function serviceCard(page: Page, title: string): Locator {
   return page.getByRole('button', { name: cardName(title) });
 }
 
-/** A card's name holds all it shows; this matches the one with `title` among its words. */
+/** A card's name says its title first, then its prices and score; this matches the one titled `title`. */
 export function cardName(title: string): RegExp {
   const words = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(^|\\s)${words}(\\s|$)`);
+  return new RegExp(`^${words}(,|$)`);
 }
 
 /** A guest count at a value: a spin button named by what it counts. */

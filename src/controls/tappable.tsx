@@ -114,26 +114,22 @@ export function roleOnPlatform(role: TappableRole, os: typeof Platform.OS = Plat
   return os === 'ios' && role === 'tab' ? 'button' : role;
 }
 
-/**
- * How the control is named: by a label, which a screen reader says and tests and browser checks find it by; or,
- * where it shows several texts (a card), by all it shows, so that the name holds every word a traveller sees.
- */
-type Naming =
-  | { accessibilityLabel: string; namedByContent?: never }
-  | { namedByContent: true; accessibilityLabel?: never };
-
-type TappableProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLabel' | 'role' | 'children'> &
-  Naming & {
-    /** A button unless given. */
-    role?: TappableRole;
-    onPress: () => void;
-    /**
-     * For a piece whose drawn size is fixed below 44 by 44: the tap area reaches this far beyond it, while `style`
-     * still draws the piece as before.
-     */
-    reach?: Reach;
-    children: ReactNode;
-  };
+type TappableProps = Omit<
+  PressableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'role' | 'children'
+> & {
+  /** What a screen reader says, and what tests and browser checks find the control by. */
+  accessibilityLabel: string;
+  /** A button unless given. */
+  role?: TappableRole;
+  onPress: () => void;
+  /**
+   * For a piece whose drawn size is fixed below 44 by 44: the tap area reaches this far beyond it, while `style`
+   * still draws the piece as before.
+   */
+  reach?: Reach;
+  children: ReactNode;
+};
 
 /**
  * The tap area every screen puts around a button face or any other tappable piece, so each one is announced with
@@ -141,7 +137,6 @@ type TappableProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLa
  */
 export function Tappable({
   accessibilityLabel,
-  namedByContent: _namedByContent,
   role = 'button',
   reach,
   style,

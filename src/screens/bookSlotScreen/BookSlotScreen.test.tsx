@@ -80,7 +80,7 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const { navigation, data } = await renderBookSlot();
   expect(screen.getByText('14 : 30 PM')).toBeOnTheScreen();
-  await user.press(button('Booking time 14 : 30 PM'));
+  await user.press(button('Booking time 2:30 PM'));
   await user.clear(screen.getByLabelText('Hour'));
   await user.type(screen.getByLabelText('Hour'), '7');
   await user.clear(screen.getByLabelText('Minute'));

@@ -82,7 +82,7 @@ describe('the loaded detail', () => {
   });
 
   test.each<[string, string, Record<string, unknown>]>([
-    ['no "review_score"', 'Rated 0 of 5', { review_score: undefined }],
+    ['no "review_score"', 'No rating yet', { review_score: undefined }],
     ['a score total sent as a number', 'Rated 4.5 of 5', { review_score: { score_total: 4.5 } }],
   ])('with %s the badge reads %s', async (_case, label, changes) => {
     await openDetail(serviceWith(changes));
@@ -117,7 +117,7 @@ describe('related services', () => {
   test('a card without a picture shows the placeholder, and its score', async () => {
     await openDetail(serviceWith({ related: [dhowCruise] }));
     expect(pictureAddresses('related-picture')).toEqual([serviceAddresses().placeholderPicture]);
-    expect(screen.getAllByRole('img', { name: 'Rated 0 of 5' })).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: 'No rating yet' })).toHaveLength(1);
   });
 
   test('"More" and "Next Process" open their screens; back closes this one', async () => {
