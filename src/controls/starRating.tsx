@@ -46,7 +46,7 @@ function wholeStars(rating: number): number | null {
 
 /**
  * The group's name. A score no star stands for (4.5) checks no radio, and claiming the nearest would not be true,
- * so the name says it: "Total score, Rated 4.5 of 5".
+ * so the name says it: "Preview rating, Rated 4.5 of 5".
  */
 export function groupName(label: string, rating: number): string {
   return rating > 0 && wholeStars(rating) === null ? `${label}, ${ratedText(rating)}` : label;
@@ -59,7 +59,7 @@ export type StarRatingProps = {
   /** Colour of full and half stars; empty ones are light grey. */
   color: string;
   size: number;
-  /** The name of the choice, for screen readers: "Total score", "Your rating". */
+  /** The name of the choice, for screen readers: "Preview rating", "Your rating". */
   label?: string;
 };
 

@@ -61,6 +61,8 @@ test('the page shows the service, the first extra price and fee only, and a 4.3-
     ['Poor', 0],
     ['Terrible', 0],
   ]);
+  // The stars beside "Total Score" only change the drawing, and are named for that.
+  expect(screen.getByLabelText(/^Preview rating/)).toBeOnTheScreen();
 });
 
 test('an itinerary tile shows its content only while open', async () => {
