@@ -4,6 +4,7 @@ import { Animated, Image, type LayoutRectangle, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config';
+import { type FieldPurpose, fieldPurposeProps } from '../../controls/fieldPurpose';
 import { FramedTextField } from '../../controls/framedTextField';
 import { useKeyboardFrame } from '../../controls/keyboardFrame';
 import { Tappable } from '../../controls/tappable';
@@ -55,10 +56,20 @@ export function MyProfileScreen({ navigation }: Props) {
           style={styles.fields}
           onLayout={(event) => setFields(event.nativeEvent.layout)}
         >
-          <ProfileField label="Your first name" hint="First name" holder={state.firstName} />
-          <ProfileField label="Your last name" hint="Last name" holder={state.lastName} />
-          <ProfileField label="Your email" hint="Email" holder={state.email} />
-          <ProfileField label="Your phone number" hint="Phone number" holder={state.phone} />
+          <ProfileField
+            label="Your first name"
+            hint="First name"
+            purpose="given-name"
+            holder={state.firstName}
+          />
+          <ProfileField
+            label="Your last name"
+            hint="Last name"
+            purpose="family-name"
+            holder={state.lastName}
+          />
+          <ProfileField label="Your email" hint="Email" purpose="email" holder={state.email} />
+          <ProfileField label="Your phone number" hint="Phone number" purpose="tel" holder={state.phone} />
         </View>
       </Animated.View>
       <Tappable
@@ -72,8 +83,10 @@ export function MyProfileScreen({ navigation }: Props) {
   );
 }
 
+type ProfileFieldProps = { label: string; hint: string; purpose: FieldPurpose; holder: TextHolder };
+
 /** A field of the profile: `label` names it for screen readers, `hint` shows while it is empty. */
-function ProfileField({ label, hint, holder }: { label: string; hint: string; holder: TextHolder }) {
+function ProfileField({ label, hint, purpose, holder }: ProfileFieldProps) {
   return (
     <FramedTextField
       holder={holder}
@@ -82,7 +95,7 @@ function ProfileField({ label, hint, holder }: { label: string; hint: string; ho
       placeholder={hint}
       placeholderTextColor={colors.textHint}
       accessibilityLabel={label}
-      keyboardType="default"
+      {...fieldPurposeProps(purpose)}
     />
   );
 }
