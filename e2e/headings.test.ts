@@ -54,8 +54,7 @@ test('each screen has one title at level 1 and its sections at level 2', { timeo
   assert.deepEqual(
     detail.filter(({ level }) => level <= 2),
     [
-      { level: 1, text: category },
-      { level: 2, text: service },
+      { level: 1, text: service },
       { level: 2, text: 'You might also like...' },
     ],
   );

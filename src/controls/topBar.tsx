@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, space } from '../theme';
@@ -23,6 +23,11 @@ type TopBarProps = {
    * screen's greeting) stands in its place as it is.
    */
   title?: ReactNode;
+  /**
+   * False on a screen whose content holds its level-1 heading (detail: the service's title): the bar's title is then
+   * plain text, still where focus lands.
+   */
+  titleIsHeading?: boolean;
   /** Given, the back arrow sits in the left slot and calls it. */
   onBack?: () => void;
   /** In the left slot instead of the back arrow (the home screen's menu button). */
@@ -45,6 +50,7 @@ export function TopBar({
   tint = colors.textStrong,
   backgroundColor = 'transparent',
   centreTitle = false,
+  titleIsHeading = true,
 }: TopBarProps) {
   const { top } = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
@@ -59,7 +65,8 @@ export function TopBar({
     ) : null);
   const titleText =
     typeof title === 'string'
-      ? title !== '' && (
+      ? title !== '' &&
+        (titleIsHeading ? (
           <Heading
             level={1}
             focusTarget={focusTitle}
@@ -68,7 +75,15 @@ export function TopBar({
           >
             {title}
           </Heading>
-        )
+        ) : (
+          <Text
+            {...focusTitle}
+            numberOfLines={2}
+            style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
+          >
+            {title}
+          </Text>
+        ))
       : title !== undefined && <HeadingBox level={1}>{title}</HeadingBox>;
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor }]}>

@@ -47,8 +47,10 @@ const hidden = { includeHiddenElements: true };
 describe('the loaded detail', () => {
   test('shows the title, address, score and the description as rich text', async () => {
     await openDetail(serviceWith({}));
-    expect(screen.getByRole('heading', { name: 'Desert' })).toBeOnTheScreen();
-    expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
+    // The bar shows the category; the service's title is the screen's one heading of level 1.
+    expect(screen.getByText('Desert')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Desert' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Evening Desert Safari' })).toHaveProp('aria-level', 1);
     expect(screen.getByText('Dubai, United Arab Emirates')).toBeOnTheScreen();
     expect(screen.getByRole('img', { name: 'Rated 4.3 of 5' })).toBeOnTheScreen();
     expect(screen.getByText(/Dune bashing, a camel ride/)).toBeOnTheScreen();

@@ -47,7 +47,7 @@ export function DetailScreen({ route, navigation }: Props) {
   const view = state.view;
   return (
     <View style={styles.page}>
-      <TopBar title={state.title} onBack={() => navigation.goBack()} />
+      <TopBar title={state.title} titleIsHeading={false} onBack={() => navigation.goBack()} />
       {view.kind === 'loading' && (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
@@ -65,7 +65,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <Gallery pictures={data.gallery} width={contentWidth} />
-      <Heading level={2} style={styles.title}>
+      <Heading level={1} style={styles.title}>
         {data.title ?? ''}
       </Heading>
       <View style={styles.addressRow}>
@@ -190,7 +190,8 @@ const htmlTagsStyles: MixedStyleRecord = {
   strong: { fontFamily: boldFontFamily },
 };
 const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
-// The description stands under the service's title (level 2): its own headings, h1 to h6, come below it.
+// The description stands under the service's title (level 1) and beside the sections of level 2: its own
+// headings, h1 to h6, come below them.
 // The browser build reads `aria-level`; React Native's own Text types do not list it.
 const belowTitle = (level: number) => ({
   reactNativeProps: { native: { 'aria-level': level } as ReactNativePropsDefinitions['native'] },
