@@ -50,6 +50,8 @@ test('each screen has one title at level 1 and its sections at level 2', { timeo
   const related = page.getByText('You might also like...').filter({ visible: true });
   await related.waitFor({ timeout: 20_000 });
   await untilOpaque(related);
+  // The bar still shows the category, as plain text: the service's title is the level-1 heading.
+  await page.getByText(category, { exact: true }).filter({ visible: true }).first().waitFor();
   const detail = await headingsShown(page);
   assert.deepEqual(
     detail.filter(({ level }) => level <= 2),
