@@ -128,6 +128,8 @@ type TappableProps = Omit<
    * still draws the piece as before.
    */
   reach?: Reach;
+  /** For a piece on a dark or red surface (the menu's header): its ring is light, to stand out from it. */
+  onDarkSurface?: boolean;
   children: ReactNode;
 };
 
@@ -139,6 +141,7 @@ export function Tappable({
   accessibilityLabel,
   role = 'button',
   reach,
+  onDarkSurface = false,
   style,
   children,
   onFocus,
@@ -195,7 +198,7 @@ export function Tappable({
         <View
           style={[
             partStyle(typeof style === 'function' ? style(pressState) : style, reach).piece,
-            ringed && focusRing.drawn,
+            ringed && (onDarkSurface ? focusRing.drawnOnDark : focusRing.drawn),
           ]}
         >
           {children}

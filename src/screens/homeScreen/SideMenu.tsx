@@ -92,6 +92,7 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
           <Tappable
             accessibilityLabel="Close menu"
             onPress={() => state.closeMenu()}
+            onDarkSurface
             reach={reachFor(CLOSE_ICON_SIZE + 2 * space.xs, CLOSE_ICON_SIZE + 2 * space.xs)}
             style={styles.close}
           >
