@@ -1,21 +1,22 @@
-import { fieldPurposeProps } from './fieldPurpose';
+import { fieldPurposeProps, type FieldPurpose } from './fieldPurpose';
 
 describe('fieldPurposeProps', () => {
-  test.each([
-    ['email', 'emailAddress'],
-    ['password', 'password'],
-    ['new-password', 'newPassword'],
-    ['given-name', 'givenName'],
-    ['family-name', 'familyName'],
-    ['tel', 'telephoneNumber'],
-  ] as const)('%s: autofill on both phones (iOS as %s), with the plain-text keyboard', (purpose, iosType) => {
-    for (const os of ['android', 'ios'] as const)
-      expect(fieldPurposeProps(purpose, os)).toEqual({
-        autoComplete: purpose,
-        textContentType: iosType,
-        keyboardType: 'default',
-      });
-  });
+  const purposes: FieldPurpose[] = [
+    'email',
+    'current-password',
+    'new-password',
+    'given-name',
+    'family-name',
+    'tel',
+  ];
+
+  test.each(['android', 'ios'] as const)(
+    'on %s every field names its purpose and keeps the plain-text keyboard',
+    (os) => {
+      for (const purpose of purposes)
+        expect(fieldPurposeProps(purpose, os)).toEqual({ autoComplete: purpose, keyboardType: 'default' });
+    },
+  );
 
   test('in the browser only an e-mail field is drawn as type="email"', () => {
     expect(fieldPurposeProps('email', 'web').keyboardType).toBe('email-address');

@@ -154,6 +154,7 @@ const STEP_ICON_SIZE = 16;
 const PILL_HEIGHT = 25;
 /** The count's white box, at least the smallest target a pointer is given (24 by 24). */
 const COUNT_BOX = 24;
+const STEP_REACH = reachFor(STEP_ICON_SIZE + 2 * space.xs, PILL_HEIGHT);
 
 /**
  * The minus or the plus: drawn 24 by 25 on the pill, its tap area 44 by 44 around that. Its glyph grows with the
@@ -167,7 +168,7 @@ function Step({ icon, label, refused, onPress }: StepProps) {
       accessibilityLabel={label}
       aria-disabled={refused}
       onPress={onPress}
-      reach={reachFor(STEP_ICON_SIZE + 2 * space.xs, PILL_HEIGHT)}
+      reach={STEP_REACH}
       style={styles.control}
     >
       <Icon name={icon} size={iconSize} color={colors.buttonText} />
@@ -213,6 +214,8 @@ const styles = StyleSheet.create({
   countBox: {
     minWidth: COUNT_BOX,
     minHeight: COUNT_BOX,
+    // Clear of the tap areas of minus and plus, which reach this far beyond their drawing.
+    marginHorizontal: STEP_REACH.horizontal,
     paddingHorizontal: space.xs,
     borderRadius: 3,
     backgroundColor: colors.surface,

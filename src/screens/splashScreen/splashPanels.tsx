@@ -30,7 +30,7 @@ function EmailField({ holder }: { holder: TextHolder }) {
 }
 
 /** `purpose` tells a password manager whether to fill the saved password or offer a new one. */
-function PasswordField({ holder, purpose }: { holder: TextHolder; purpose: 'password' | 'new-password' }) {
+function PasswordField({ holder, purpose }: { holder: TextHolder; purpose: 'current-password' | 'new-password' }) {
   return (
     <InputWithIcon
       icon="vpn-key"
@@ -73,7 +73,7 @@ export function SignInPanel({ state }: PanelProps) {
         Login To Continue
       </Heading>
       <EmailField holder={state.signInEmail} />
-      <PasswordField holder={state.signInPassword} purpose="password" />
+      <PasswordField holder={state.signInPassword} purpose="current-password" />
       <PanelButton text="Sign In" face="outline" onPress={() => void state.performLogin()} />
       <PanelLink label="Forgot password?" onPress={() => state.switchToPanel(resetPanel)}>
         <Text style={styles.linkText}>Forgot password?</Text>
