@@ -50,7 +50,13 @@ describe('InputWithIcon', () => {
     { given: 'true', obscure: true, hidden: true },
   ])('obscure $given: typed text hidden $hidden', async ({ obscure, hidden }) => {
     await render(
-      <InputWithIcon icon="lock" label="Password" hint="Password" purpose="current-password" obscure={obscure} />,
+      <InputWithIcon
+        icon="lock"
+        label="Password"
+        hint="Password"
+        purpose="current-password"
+        obscure={obscure}
+      />,
     );
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveProp('secureTextEntry', hidden);
@@ -59,7 +65,13 @@ describe('InputWithIcon', () => {
   });
   test('rings its rounded frame, not the text input inside it, while the input has focus', async () => {
     await render(
-      <InputWithIcon icon="lock" label="Password" hint="Enter Password..." purpose="current-password" obscure />,
+      <InputWithIcon
+        icon="lock"
+        label="Password"
+        hint="Enter Password..."
+        purpose="current-password"
+        obscure
+      />,
     );
     const field = screen.getByLabelText('Password');
     const styleOf = (element: typeof field) => StyleSheet.flatten(element.props.style) ?? {};

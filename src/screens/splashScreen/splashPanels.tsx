@@ -30,7 +30,13 @@ function EmailField({ holder }: { holder: TextHolder }) {
 }
 
 /** `purpose` tells a password manager whether to fill the saved password or offer a new one. */
-function PasswordField({ holder, purpose }: { holder: TextHolder; purpose: 'current-password' | 'new-password' }) {
+function PasswordField({
+  holder,
+  purpose,
+}: {
+  holder: TextHolder;
+  purpose: 'current-password' | 'new-password';
+}) {
   return (
     <InputWithIcon
       icon="vpn-key"
