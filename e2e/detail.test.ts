@@ -68,7 +68,8 @@ test(
       .first()
       .click({ timeout: 30_000 });
 
-    await heading(page, categoryName).waitFor({ state: 'visible', timeout: 15_000 });
+    // The bar's title is the category, as text: the service's title is the heading.
+    await shown(page, categoryName).first().waitFor({ state: 'visible', timeout: 15_000 });
     await settle(page);
     // The description may repeat the title; the title itself comes first.
     await shown(page, String(detail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -102,7 +103,7 @@ test(
     const nextDetail = (await serviceJson(`/tour/detail/${String(next.id)}`)).data as Json;
     await serviceCard(page, String(next.title)).filter({ visible: true }).click();
     // Opened under the title the list was given, the category's, not the service's own.
-    await heading(page, categoryName).waitFor({ state: 'visible', timeout: 15_000 });
+    await shown(page, categoryName).first().waitFor({ state: 'visible', timeout: 15_000 });
     await heading(page, 'Similar Products').waitFor({ state: 'hidden', timeout: 15_000 });
     await shown(page, String(nextDetail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await shown(page, String(nextDetail.address)).first().waitFor({ state: 'visible' });

@@ -13,7 +13,6 @@ interface Service {
 }
 
 let browser: Browser;
-let categoryName: string;
 let services: Service[];
 
 before(async () => {
@@ -25,7 +24,6 @@ before(async () => {
     }[];
   };
   const [first] = listing.categories;
-  categoryName = first.name;
   services = first.data.map(({ title, price, sale_price }) => ({ title, price, salePrice: sale_price }));
 });
 
@@ -142,7 +140,7 @@ for (const window of windows) {
 
     // Book slot: the bar's prices whole.
     await card(page, services[0].title).first().click();
-    await openScreen(page, categoryName);
+    await openScreen(page, services[0].title);
     await shown(page, 'Next Process').first().click();
     await openScreen(page, 'Booking Info');
     const fromPrice = shown(page, `from ${services[0].price}`);
@@ -236,7 +234,7 @@ test(
     await menu.waitFor({ state: 'detached' });
 
     await card(page, services[0].title).first().click();
-    await openScreen(page, categoryName);
+    await openScreen(page, services[0].title);
     await shown(page, 'Next Process').first().click();
     await openScreen(page, 'Booking Info');
     const title = page.getByRole('heading', { name: 'Booking Info', exact: true }).filter({ visible: true });
