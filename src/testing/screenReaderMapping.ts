@@ -7,8 +7,11 @@ export type PhoneOS = 'android' | 'ios';
 
 export const phoneSystems: PhoneOS[] = ['android', 'ios'];
 
-/** Roles that become an iOS trait (fromString of AccessibilityTraits); every other role gives VoiceOver nothing. */
-const iosTraitRoles = new Set([
+/**
+ * Roles both phones name: an iOS trait each (fromString of AccessibilityTraits), and a class name or role
+ * description each on Android (ReactAccessibilityDelegate's AccessibilityRole and setRole).
+ */
+const rolesNamedOnBoth = [
   'button',
   'link',
   'image',
@@ -21,54 +24,38 @@ const iosTraitRoles = new Set([
   'search',
   'summary',
   'switch',
-  'keyboardkey',
   'text',
   'progressbar',
-]);
+];
 
 /**
- * Roles VoiceOver still names through the element's value (RCTViewComponentView's accessibilityValue): "radio
- * button" and "checkbox", with their checked state.
+ * iOS also names a keyboard key by its trait, and a radio and a checkbox through the element's value
+ * (RCTViewComponentView's accessibilityValue: "radio button", "checkbox", with their checked state); every other
+ * role gives VoiceOver nothing.
  */
-const iosValueRoles = new Set(['radio', 'checkbox']);
+const iosRoles = new Set([...rolesNamedOnBoth, 'keyboardkey', 'radio', 'checkbox']);
 
-/**
- * Roles for which Android's delegate gives a class name or a role description that TalkBack says
- * (ReactAccessibilityDelegate's AccessibilityRole and setRole). "none" and "text" are honoured as plain content.
- */
+/** Android also describes these roles; "none" is honoured as plain content. */
 const androidRoles = new Set([
-  'button',
+  ...rolesNamedOnBoth,
   'togglebutton',
-  'link',
-  'image',
-  'img',
-  'imagebutton',
-  'header',
-  'heading',
-  'adjustable',
-  'slider',
-  'search',
-  'summary',
-  'switch',
   'checkbox',
   'radio',
   'radiogroup',
   'spinbutton',
   'tab',
   'tablist',
-  'progressbar',
   'alert',
   'combobox',
   'menu',
   'menuitem',
   'toolbar',
-  'text',
 ]);
 
 /** Whether the screen reader of `os` announces `role` as something; undefined (no role) counts as honoured. */
 export function roleIsHonoured(os: PhoneOS, role: string | undefined): boolean {
   if (role === undefined || role === 'none') return true;
-  return os === 'ios' ? iosTraitRoles.has(role) || iosValueRoles.has(role) : androidRoles.has(role);
+  return (os === 'ios' ? iosRoles : androidRoles).has(role);
 }
 
 type SpokenValue = { text?: string; min?: number; max?: number; now?: number };
@@ -83,23 +70,4 @@ export function spokenValue(value: SpokenValue | undefined): string | undefined 
   const { min, max, now } = value;
   if (min === undefined || max === undefined || now === undefined || max <= min) return undefined;
   return `${Math.round(((now - min) / (max - min)) * 100)} %`;
-}
-
-/** The props a view hands on, with React Native's aria- names taken as View.js takes them. */
-type ViewLikeProps = {
-  role?: string;
-  accessibilityRole?: string;
-  accessibilityLiveRegion?: string;
-  'aria-live'?: string;
-};
-
-/** The role that reaches the native view: `role` wins over `accessibilityRole`, as in AccessibilityProps.cpp. */
-export function nativeRole(props: ViewLikeProps): string | undefined {
-  return props.role ?? props.accessibilityRole;
-}
-
-/** Whether the view is a live region that TalkBack reads when its content changes; iOS has none. */
-export function isLiveRegion(os: PhoneOS, props: ViewLikeProps): boolean {
-  const live = props['aria-live'] ?? props.accessibilityLiveRegion;
-  return os === 'android' && (live === 'polite' || live === 'assertive');
 }
