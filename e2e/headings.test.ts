@@ -65,6 +65,9 @@ test('each screen has one title at level 1 and its sections at level 2', { timeo
     detail.filter(({ level }) => level > 2).map(({ text }) => text),
     ['Highlights'],
   );
+  // The description's list stays a list, its items list items.
+  const highlights = page.getByRole('list').filter({ visible: true }).first();
+  assert.ok((await highlights.getByRole('listitem').count()) > 0, 'the highlights are no list');
 
   await page.getByRole('button', { name: 'Next Process' }).filter({ visible: true }).click();
   const title = page.getByRole('heading', { name: 'Booking Info', level: 1 }).filter({ visible: true });

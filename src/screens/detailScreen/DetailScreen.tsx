@@ -9,7 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import RenderHTML, {
+  type CustomBlockRenderer,
   defaultHTMLElementModels,
+  TChildrenRenderer,
   defaultSystemFonts,
   type MixedStyleRecord,
   type ReactNativePropsDefinitions,
@@ -29,7 +31,7 @@ import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
-import { Icon } from '../../controls/icon';
+import { hiddenFromScreenReaders, Icon } from '../../controls/icon';
 
 const SIDE_SPACE = 20;
 const GAP = 10;
@@ -82,6 +84,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
             tagsStyles={htmlTagsStyles}
             systemFonts={htmlFonts}
             customHTMLElementModels={htmlHeadingModels}
+            renderers={htmlListRenderers}
           />
         </View>
       )}
@@ -196,6 +199,30 @@ const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
 const belowTitle = (level: number) => ({
   reactNativeProps: { native: { 'aria-level': level } as ReactNativePropsDefinitions['native'] },
 });
+/**
+ * A list of the description stays a list for screen readers and the browser (ul and li there): each item is a
+ * list item holding its marker, which is hidden, as the list already says what it is.
+ */
+const ListRenderer: CustomBlockRenderer = function ListRenderer({ TDefaultRenderer, tnode, ...props }) {
+  const ordered = tnode.tagName === 'ol';
+  return (
+    <TDefaultRenderer tnode={tnode} {...props} viewProps={{ ...props.viewProps, role: 'list' }}>
+      <TChildrenRenderer
+        tchildren={tnode.children}
+        renderChild={({ childElement, key, index }) => (
+          <View key={key} role="listitem" style={styles.listItem}>
+            <Text style={styles.listMarker} {...hiddenFromScreenReaders}>
+              {ordered ? `${index + 1}.` : '•'}
+            </Text>
+            <View style={styles.listItemContent}>{childElement}</View>
+          </View>
+        )}
+      />
+    </TDefaultRenderer>
+  );
+};
+const htmlListRenderers = { ul: ListRenderer, ol: ListRenderer };
+
 const htmlHeadingModels = {
   h1: defaultHTMLElementModels.h1.extend(belowTitle(3)),
   h2: defaultHTMLElementModels.h2.extend(belowTitle(4)),
@@ -207,6 +234,9 @@ const htmlHeadingModels = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screenGrey },
+  listItem: { flexDirection: 'row' },
+  listMarker: { ...font.lead, width: 24, color: colors.textBlack },
+  listItemContent: { flexShrink: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },
