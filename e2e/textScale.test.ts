@@ -100,6 +100,16 @@ test('the app’s text follows the browser’s text size, not only its zoom', { 
   await page.close();
 });
 
+/** Closes the side menu, then opens the first service and its booking page. */
+async function closeMenuAndBook(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await card(page, services[0].title).first().click();
+  await openScreen(page, services[0].title);
+  await shown(page, 'Next Process').first().click();
+  await openScreen(page, 'Booking Info');
+}
+
 const windows = [
   { name: '200 % zoom of a 412 × 860 phone', width: 206, height: 430 },
   { name: '320 × 568', width: 320, height: 568 },
@@ -135,14 +145,9 @@ for (const window of windows) {
     assert.ok(entryBox.x + entryBox.width <= menuBox.x + menuBox.width, 'a menu entry runs out of the menu');
     assert.ok(!(await isCut(profileEntry)), 'a menu entry is cut');
     await screenshot(page, `${tag}-menu`);
-    await page.getByRole('button', { name: 'Close menu' }).click();
-    await menu.waitFor({ state: 'detached' });
+    await closeMenuAndBook(page);
 
     // Book slot: the bar's prices whole.
-    await card(page, services[0].title).first().click();
-    await openScreen(page, services[0].title);
-    await shown(page, 'Next Process').first().click();
-    await openScreen(page, 'Booking Info');
     const fromPrice = shown(page, `from ${services[0].price}`);
     assert.ok(!(await isCut(fromPrice)), 'the bar cuts the price');
     await screenshot(page, `${tag}-book-slot`);
@@ -230,13 +235,7 @@ test(
         `"${await entry.getAttribute('aria-label')}" cannot be reached`,
       );
     await screenshot(page, 'zoom-signed-in-menu');
-    await page.getByRole('button', { name: 'Close menu' }).click();
-    await menu.waitFor({ state: 'detached' });
-
-    await card(page, services[0].title).first().click();
-    await openScreen(page, services[0].title);
-    await shown(page, 'Next Process').first().click();
-    await openScreen(page, 'Booking Info');
+    await closeMenuAndBook(page);
     const title = page.getByRole('heading', { name: 'Booking Info', exact: true }).filter({ visible: true });
     assert.deepEqual(await wordsBroken(title), [], 'the title breaks inside a word');
 
