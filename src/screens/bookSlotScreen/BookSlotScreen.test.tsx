@@ -48,17 +48,23 @@ test('the page shows the service, the first extra price and fee only, and its sc
   }
   expect(screen.queryByText('Private car')).toBeNull();
   expect(screen.getByText('Camera 25.204849, 55.270783 at zoom 10')).toBeOnTheScreen();
-  expect(screen.getByRole('adjustable', { name: 'Adult', value: { now: 1 } })).toBeOnTheScreen();
-  expect(screen.getByRole('adjustable', { name: 'Child', value: { now: 0 } })).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Adult', value: { text: '1 adult' } })).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Child', value: { text: '0 children' } })).toBeOnTheScreen();
   expect(screen.getByRole('img', { name: 'Rated 4.3 of 5' })).toBeOnTheScreen();
-  // The five bars of the score, each named by its level and share.
-  expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
-    'Excellent, 66 %',
-    'Very Good, 0 %',
-    'Average, 33.3 %',
-    'Poor, 0 %',
-    'Terrible, 0 %',
+  // The five bars of the score, each named by its level, with its share as the value.
+  expect(
+    screen
+      .getAllByRole('progressbar')
+      .map((bar) => [bar.props.accessibilityLabel, bar.props['aria-valuenow']]),
+  ).toEqual([
+    ['Excellent', 66],
+    ['Very Good', 0],
+    ['Average', 33.3],
+    ['Poor', 0],
+    ['Terrible', 0],
   ]);
+  // The stars beside "Total Score" only change the drawing, and are named for that.
+  expect(screen.getByLabelText(/^Preview rating/)).toBeOnTheScreen();
 });
 
 test("the bottom bar's stars show the service's own score", async () => {
@@ -85,7 +91,7 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const { navigation, data } = await renderBookSlot();
   expect(screen.getByText('14 : 30 PM')).toBeOnTheScreen();
-  await user.press(button('Booking time 14 : 30 PM'));
+  await user.press(button('Booking time 2:30 PM'));
   await user.clear(screen.getByLabelText('Hour'));
   await user.type(screen.getByLabelText('Hour'), '7');
   await user.clear(screen.getByLabelText('Minute'));
@@ -109,7 +115,7 @@ test('a month looked at on the calendar stays in view when the guests change', a
   await user.press(month('May'));
   expect(month('May')).toBeChecked();
   await user.press(button('Increase Adult'));
-  expect(screen.getByRole('adjustable', { name: 'Adult', value: { now: 2 } })).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Adult', value: { text: '2 adults' } })).toBeOnTheScreen();
   expect(month('May')).toBeChecked();
   expect(month('March')).not.toBeChecked();
 });

@@ -184,7 +184,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
         <SectionHeading>Select a time</SectionHeading>
         <Text style={styles.note}>You can enter anytime within operating hours.</Text>
         <Tappable
-          accessibilityLabel={`Booking time ${state.timeText}`}
+          accessibilityLabel={`Booking time ${state.spokenTimeText}`}
           onPress={() => void state.selectTime()}
           reach={TIME_CHIP_REACH}
           style={styles.timeChip}

@@ -1,7 +1,7 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { midnightOf } from '../../calendar/calendarLogic';
-import { timeText } from '../../helper';
+import { spokenTimeText, timeText } from '../../helper';
 import {
   Comment_data,
   decodeOrAbsent,
@@ -164,6 +164,11 @@ export class BookSlotScreenState extends ScreenState {
 
   get timeText(): string {
     return timeText(this.selectedTime);
+  }
+
+  /** The drawn "18 : 6 PM" is read as a time: "6:06 PM". */
+  get spokenTimeText(): string {
+    return spokenTimeText(this.selectedTime);
   }
 
   /** "Reviews(n)": the reviews the service record came with, whatever a posting shows since. */

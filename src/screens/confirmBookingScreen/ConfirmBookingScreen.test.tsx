@@ -29,6 +29,8 @@ test('the ticket and the total show the choice, priced', async () => {
     'AED 190.00',
   ])
     expect(screen.getByText(text)).toBeOnTheScreen();
+  // The drawn slot time is said as a time of day.
+  expect(screen.getByText('14 : 5 PM')).toHaveAccessibleName('2:05 PM');
 });
 
 test('without person types both lines show AED 0.0 and the total is the sale price', async () => {

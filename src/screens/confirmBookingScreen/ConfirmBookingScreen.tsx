@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../controls/primaryButton';
 import { MIN_TAP_TARGET, Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
-import { Helper, timeText } from '../../helper';
+import { Helper, spokenTimeText, timeText } from '../../helper';
 import type { Terms } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
@@ -43,7 +43,12 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
                   label="Booking Date"
                   value={Helper.displayDateFormat(state.date)}
                 />
-                <SummaryRow icon="access-time" label="Slot Time" value={timeText(state.time)} />
+                <SummaryRow
+                  icon="access-time"
+                  label="Slot Time"
+                  value={timeText(state.time)}
+                  spokenValue={spokenTimeText(state.time)}
+                />
                 <SummaryRow
                   icon="person"
                   label={`Adult x ${state.adult}`}
@@ -81,12 +86,22 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
   );
 }
 
-function SummaryRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+type SummaryRowProps = {
+  icon: IconName;
+  label: string;
+  value: string;
+  /** How a screen reader says the value, where the drawn form would be read wrong ("18 : 6 PM"). */
+  spokenValue?: string;
+};
+
+function SummaryRow({ icon, label, value, spokenValue }: SummaryRowProps) {
   return (
     <View style={styles.summaryRow}>
       <Icon name={icon} size={18} color={colors.accent} />
       <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={styles.summaryValue}>{value}</Text>
+      <Text style={styles.summaryValue} accessibilityLabel={spokenValue}>
+        {value}
+      </Text>
     </View>
   );
 }
