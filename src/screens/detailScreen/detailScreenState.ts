@@ -1,43 +1,49 @@
-import type { ResponseHelper } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
-import { decodeOrAbsent, type DetailData, DetailModel, type Related } from '../../models';
+import type { Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { ScreenState } from '../../state';
+import {
+  type DetailService,
+  loadService,
+  type ServiceHold,
+  type ServiceView,
+  ScreenState,
+  type SharedServices,
+  sharedServices,
+} from '../../state';
 
 export type DetailScreenParams = RootStackParamList['DetailScreen'];
 
-/** The one service operation the detail screen calls. */
-export type DetailService = { getDetails(id: number): Promise<ResponseHelper> };
-
-/**
- * What the screen shows: the progress indicator until the request ends, then the service, or what happened with a
- * retry when no answer came or the answer holds no service.
- */
-export type DetailView =
-  { kind: 'loading' } | { kind: 'loaded'; data: DetailData } | { kind: 'failed'; message: string };
-
-export const serviceUnreadable = 'This service could not be loaded.';
-
 /** One service in full, loaded once when the screen opens. */
 export class DetailScreenState extends ScreenState {
-  readonly title: string;
   readonly id: number;
-  /** The decoded answer; its DetailData is shared with the screens opened from here. */
-  detailModel: DetailModel | null = null;
-  private currentView: DetailView = { kind: 'loading' };
+  private readonly givenTitle: string;
+  private currentView: ServiceView = { kind: 'loading' };
   private readonly service: DetailService;
   private readonly navigator: AppNavigator;
+  private readonly shared: SharedServices;
+  private hold: ServiceHold | undefined;
 
-  constructor({ title, id }: DetailScreenParams, service: DetailService, navigator: AppNavigator) {
+  constructor(
+    { title, id }: DetailScreenParams,
+    service: DetailService,
+    navigator: AppNavigator,
+    shared: SharedServices = sharedServices,
+  ) {
     super();
-    this.title = title;
+    this.givenTitle = title;
     this.id = id;
     this.service = service;
     this.navigator = navigator;
+    this.shared = shared;
   }
 
-  get view(): DetailView {
+  /** The title the screen was opened with; opened from its address without one, the service's own. */
+  get title(): string {
+    if (this.givenTitle !== '') return this.givenTitle;
+    return this.currentView.kind === 'loaded' ? (this.currentView.data.title ?? '') : '';
+  }
+
+  get view(): ServiceView {
     return this.currentView;
   }
 
@@ -47,19 +53,20 @@ export class DetailScreenState extends ScreenState {
     this.loadAfterFirstFrame(() => void this.getDetails());
   }
 
+  close(): void {
+    super.close();
+    this.hold?.release();
+    this.hold = undefined;
+  }
+
+  /** Each opening loads afresh; the screens opened from here share what it loaded. */
   async getDetails(): Promise<void> {
-    const answer = await this.service.getDetails(this.id);
-    if (this.closed) return;
-    this.detailModel = null;
-    // No answer at all ends the wait too: an indicator that never stops tells the traveller nothing.
-    if (answer.data !== undefined) this.detailModel = decodeOrAbsent(() => DetailModel.fromJson(answer.data));
-    // A failing answer's body decodes too, but without the service in it.
-    const data = this.detailModel?.data;
-    this.show(
-      data
-        ? { kind: 'loaded', data }
-        : { kind: 'failed', message: failureMessage(answer, serviceUnreadable) },
-    );
+    this.hold?.release();
+    const hold = this.shared.loadAfresh(this.id, () => loadService(this.service, this.id));
+    this.hold = hold;
+    const view = await hold.view;
+    if (this.closed || this.hold !== hold) return;
+    this.show(view);
   }
 
   /** From the failure text: back to the indicator and one more request. */
@@ -69,18 +76,16 @@ export class DetailScreenState extends ScreenState {
     void this.getDetails();
   }
 
-  /** "Next Process": the booking screen works on this very DetailData. */
+  /** "Next Process": the booking screen works on this very DetailData, found by its id. */
   showBookSlotScreen(): void {
-    const view = this.currentView;
-    if (view.kind !== 'loaded') return;
-    this.navigator.push('BookSlotScreen', { data: view.data });
+    if (this.currentView.kind !== 'loaded') return;
+    this.navigator.push('BookSlotScreen', { id: this.id });
   }
 
   /** "More": every related service, under this screen's title. */
   showSimilarProductsScreen(): void {
-    const related = this.relatedServices();
-    if (related.length === 0) return;
-    this.navigator.push('SimilarProductsScreen', { related, title: this.title });
+    if (this.relatedServices().length === 0) return;
+    this.navigator.push('SimilarProductsScreen', { id: this.id, title: this.title });
   }
 
   /** The related services the strip and "More" offer; none until the service has loaded. */
@@ -89,7 +94,7 @@ export class DetailScreenState extends ScreenState {
     return view.kind === 'loaded' ? (view.data.related ?? []) : [];
   }
 
-  private show(view: DetailView): void {
+  private show(view: ServiceView): void {
     this.currentView = view;
     this.notifyListeners();
   }

@@ -7,6 +7,7 @@ import { DialogHost } from '../../controls/dialogBuilder';
 import { ErrorBoundary } from '../../controls/errorBoundary';
 import { MessageBarHost } from '../../controls/messageBar';
 import { AppStack } from '../../navigation/AppStack';
+import { useAppLinking } from '../../navigation/useAppLinking';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { initialSafeAreaMetrics } from '../../platform/initialSafeArea';
 import { localNotifications } from '../../platform/notifications';
@@ -31,13 +32,19 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
     if (!pushAvailable) return;
     return new LaunchScreenState(push, localNotifications, showMessageDialog).subscribe();
   }, [pushAvailable]);
+  const { navigationRef, linking, documentTitle, onStateChange } = useAppLinking();
 
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <ErrorBoundary>
-          {/* The app gives the platform no title of its own; route names are no titles either. */}
-          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={documentTitle}
+            onStateChange={onStateChange}
+          >
             <AppStack />
           </NavigationContainer>
           <MessageBarHost />

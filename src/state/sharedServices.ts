@@ -1,0 +1,90 @@
+import type { ResponseHelper } from '../api';
+import { failureMessage } from '../api/failureMessage';
+import { decodeOrAbsent, type DetailData, DetailModel } from '../models';
+
+/** The one service operation a screen that shows a service calls. */
+export type DetailService = { getDetails(id: number): Promise<ResponseHelper> };
+
+/**
+ * What a screen of one service shows: the progress indicator until the request ends, then the service, or what
+ * happened, with a retry, when no answer came or the answer holds no service.
+ */
+export type ServiceView =
+  { kind: 'loading' } | { kind: 'loaded'; data: DetailData } | { kind: 'failed'; message: string };
+
+export const serviceUnreadable = 'This service could not be loaded.';
+
+/** Loads one service by id: its `DetailData`, or the failure to show. */
+export async function loadService(service: DetailService, id: number): Promise<ServiceView> {
+  const answer = await service.getDetails(id);
+  // No answer at all ends the wait too: an indicator that never stops tells the traveller nothing.
+  const model = answer.data === undefined ? null : decodeOrAbsent(() => DetailModel.fromJson(answer.data));
+  // A failing answer's body decodes too, but without the service in it.
+  const data = model?.data;
+  return data ? { kind: 'loaded', data } : { kind: 'failed', message: failureMessage(answer, serviceUnreadable) };
+}
+
+/** A screen's hold on a shared service; releasing it lets the service go once nobody holds it. */
+export interface ServiceHold {
+  readonly view: Promise<ServiceView>;
+  release(): void;
+}
+
+interface Entry {
+  readonly view: Promise<ServiceView>;
+  holders: number;
+}
+
+/**
+ * The services the open screens show, by id. Addresses carry only a service's id, yet the booking screen and the
+ * confirmation screen opened from a detail screen must work on that screen's very `DetailData` (the confirmation
+ * writes into it). The detail screen puts each load it makes here; a screen above it finds it by id, and loads
+ * the service itself only when nothing holds it (opened from its address, or brought back by the browser's
+ * forward after the screens below had closed). Loads that fail are not shared.
+ */
+export class SharedServices {
+  private readonly entries = new Map<number, Entry[]>();
+
+  /** A new load, which the screens opened from the holder's share from now on. */
+  loadAfresh(id: number, load: () => Promise<ServiceView>): ServiceHold {
+    return this.hold(id, this.add(id, load));
+  }
+
+  /** The latest load of the service that a screen still holds, else a new one. */
+  share(id: number, load: () => Promise<ServiceView>): ServiceHold {
+    const latest = this.entries.get(id)?.at(-1);
+    return this.hold(id, latest ?? this.add(id, load));
+  }
+
+  private add(id: number, load: () => Promise<ServiceView>): Entry {
+    const entry: Entry = { view: load(), holders: 0 };
+    this.entries.set(id, [...(this.entries.get(id) ?? []), entry]);
+    void entry.view.then((view) => {
+      if (view.kind === 'failed') this.remove(id, entry);
+    });
+    return entry;
+  }
+
+  private hold(id: number, entry: Entry): ServiceHold {
+    entry.holders += 1;
+    let released = false;
+    return {
+      view: entry.view,
+      release: () => {
+        if (released) return;
+        released = true;
+        entry.holders -= 1;
+        if (entry.holders === 0) this.remove(id, entry);
+      },
+    };
+  }
+
+  private remove(id: number, entry: Entry): void {
+    const left = (this.entries.get(id) ?? []).filter((kept) => kept !== entry);
+    if (left.length === 0) this.entries.delete(id);
+    else this.entries.set(id, left);
+  }
+}
+
+/** The app's one registry. */
+export const sharedServices = new SharedServices();
