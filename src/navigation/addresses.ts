@@ -32,7 +32,8 @@ interface Address<S extends ScreenName> {
   title(params: RootStackParamList[S]): string;
 }
 
-const route = <S extends ScreenName>(name: S, params: RootStackParamList[S]) => ({ name, params }) as ScreenRoute;
+const route = <S extends ScreenName>(name: S, params: RootStackParamList[S]) =>
+  ({ name, params }) as ScreenRoute;
 
 /** A readable text in the query; what a traveller shares is a service's address with its heading. */
 const titleQuery = (title: string) => (title === '' ? '' : `?title=${encodeURIComponent(title)}`);
@@ -44,14 +45,12 @@ const informationPages = [
   { pattern: '/privacy', title: 'Privacy Policy', url: () => serviceAddresses().privacyPolicyPage },
 ];
 
-const informationPageAddresses = informationPages.map(
-  (page): Address<'WebScreen'> => ({
-    screen: 'WebScreen',
-    pattern: page.pattern,
-    open: () => route('WebScreen', { title: page.title, url: page.url() }),
-    title: () => page.title,
-  }),
-);
+const informationPageAddresses = informationPages.map((page): Address<'WebScreen'> => ({
+  screen: 'WebScreen',
+  pattern: page.pattern,
+  open: () => route('WebScreen', { title: page.title, url: page.url() }),
+  title: () => page.title,
+}));
 
 /**
  * Every screen's address. The first entry naming a screen is the one its address is made from. Screens that hold
@@ -65,8 +64,10 @@ const addressTable: readonly Address<ScreenName>[] = [
     screen: 'SplashScreen',
     pattern: '/sign-in',
     open: () => route('SplashScreen', { initialPanel: signInPanel, replaceWithHome: false }),
-    path: (params: RootStackParamList['SplashScreen']) => (params.initialPanel === brandPanel ? '/' : '/sign-in'),
-    title: (params: RootStackParamList['SplashScreen']) => (params.initialPanel === brandPanel ? '' : 'Sign In'),
+    path: (params: RootStackParamList['SplashScreen']) =>
+      params.initialPanel === brandPanel ? '/' : '/sign-in',
+    title: (params: RootStackParamList['SplashScreen']) =>
+      params.initialPanel === brandPanel ? '' : 'Sign In',
   },
   {
     screen: 'DetailScreen',
@@ -120,7 +121,8 @@ const addressTable: readonly Address<ScreenName>[] = [
   {
     screen: 'MyProfileScreen',
     pattern: '/profile',
-    open: (_, context) => (context.signedInUserId() === undefined ? undefined : route('MyProfileScreen', undefined)),
+    open: (_, context) =>
+      context.signedInUserId() === undefined ? undefined : route('MyProfileScreen', undefined),
     title: () => 'Profile Detail',
   },
   {

@@ -6,6 +6,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { type AppSettings, appSettings } from '../config';
 import { Observable } from '../state';
 import { type AddressContext, pathOf, routeAt, type ScreenRoute } from './addresses';
 import type { RootStackParamList } from './routes';
@@ -18,6 +19,16 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** The prefixes a link into the app starts with: the scheme, and the app link host when there is one. */
 export function linkPrefixes(appLinkHost: string | undefined): string[] {
   return [`${appScheme}://`, ...(appLinkHost === undefined ? [] : [`https://${appLinkHost}`])];
+}
+
+/**
+ * The address to share for a path: on the app link host when there is one, so that phones open it in the app;
+ * else on the service host, which serves the browser build at every app address.
+ */
+export function sharedLinkOf(path: string, settings: AppSettings = appSettings()): string {
+  const origin =
+    settings.appLinkHost === undefined ? settings.addresses.serviceHost : `https://${settings.appLinkHost}`;
+  return `${origin}${path}`;
 }
 
 /** The path of a link into the app ("/services/19"), or undefined for a link from elsewhere. */

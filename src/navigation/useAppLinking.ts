@@ -17,7 +17,9 @@ import type { RootStackParamList } from './routes';
 
 const storedSignIn: AddressContext = {
   signedInUserId: () =>
-    PreferenceUtils.isActive() ? (UserModel.fromStoredText(PreferenceUtils.getUser())?.id ?? undefined) : undefined,
+    PreferenceUtils.isActive()
+      ? (UserModel.fromStoredText(PreferenceUtils.getUser())?.id ?? undefined)
+      : undefined,
 };
 
 /** In the browser a link is the page's own address; on phones it starts with the scheme or the app link host. */
@@ -62,7 +64,8 @@ export function useAppLinking(): AppLinking {
     navigationRef,
     linking,
     documentTitle: {
-      formatter: (_, route) => (route === undefined ? 'Ambrova' : documentTitleOf(route as unknown as ScreenRoute)),
+      formatter: (_, route) =>
+        route === undefined ? 'Ambrova' : documentTitleOf(route as unknown as ScreenRoute),
     },
     onStateChange: () => startLink.onStateChange(navigationRef.getRootState()),
   };

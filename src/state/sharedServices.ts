@@ -21,7 +21,9 @@ export async function loadService(service: DetailService, id: number): Promise<S
   const model = answer.data === undefined ? null : decodeOrAbsent(() => DetailModel.fromJson(answer.data));
   // A failing answer's body decodes too, but without the service in it.
   const data = model?.data;
-  return data ? { kind: 'loaded', data } : { kind: 'failed', message: failureMessage(answer, serviceUnreadable) };
+  return data
+    ? { kind: 'loaded', data }
+    : { kind: 'failed', message: failureMessage(answer, serviceUnreadable) };
 }
 
 /** A screen's hold on a shared service; releasing it lets the service go once nobody holds it. */

@@ -64,6 +64,7 @@ export function fakeCollaborators() {
     loading: { showLoading: jest.fn(), hideOpenDialog: jest.fn() },
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+    share: { share: jest.fn(async () => 'offered' as const) },
     platform: 'android',
   };
 }
@@ -110,6 +111,7 @@ export async function renderScreen<Name extends ScreenName>(
     preferences: options.preferences ?? fakePreferences(),
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+    share: { share: jest.fn(async () => 'offered' as const) },
     platform: Platform.OS,
     loadingDialog: () => new DialogBuilder(dialogs),
   } satisfies ScreenServices;

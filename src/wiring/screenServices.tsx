@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { APIRequest } from '../api';
 import { links } from '../platform/links';
 import type { LinkOpener } from '../platform/links.types';
+import { shareSheet } from '../platform/share';
+import type { ShareSheet } from '../platform/share.types';
 import { PreferenceUtils } from '../preferenceUtils';
 import { DialogBuilder, type LoadingDialog, type MessageBar, messageBarStore } from '../state';
 
@@ -22,6 +24,7 @@ export interface ScreenServices {
   preferences: StoredSignIn;
   messages: MessageBar;
   links: LinkOpener;
+  share: ShareSheet;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   /** A loading dialog for one screen: each closes only the dialogs it opened itself. */
@@ -36,6 +39,7 @@ const appServices: ScreenServices = {
   preferences: PreferenceUtils,
   messages: messageBarStore,
   links,
+  share: shareSheet,
   platform: Platform.OS,
   loadingDialog: () => new DialogBuilder(),
 };

@@ -2,11 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import { htmlPage } from '../pages/html.ts';
+import { SERVICE_PREFIXES } from './appLinks.ts';
 import { HttpError } from './errors.ts';
 import { fileInside, sendFile } from './files.ts';
-
-// Paths that belong to the service itself and never fall back to the web build's index.html.
-const SERVICE_PREFIXES = ['/api', '/uploads', '/page', '/checkout', '/__faults'];
 const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(?:png|jpe?g)$/;
 
 const NOT_BUILT_PAGE = htmlPage(
@@ -16,6 +14,7 @@ const NOT_BUILT_PAGE = htmlPage(
 reload this page.</p>`,
 );
 
+// Paths that belong to the service itself never fall back to the web build's index.html.
 function isServicePath(urlPath: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
 }
@@ -36,7 +35,7 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
   });
 }
 
-/** Serves the exported web build, with index.html for the app's own routes. */
+/** Serves the exported web build, with index.html at every other address: each screen of the app has one. */
 export function webRoutes(app: FastifyInstance, context: ServiceContext): void {
   const root = context.config.staticDir;
   app.get('/*', async (request, reply) => {

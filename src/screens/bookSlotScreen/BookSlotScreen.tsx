@@ -135,7 +135,13 @@ export function BookSlotScreen({ route, navigation }: Props) {
 }
 
 /** The booking page: date, time and guests over everything the service offers, with "Book Now" at the foot. */
-function BookSlotPage({ params, navigation }: { params: BookSlotScreenParams; navigation: Props['navigation'] }) {
+function BookSlotPage({
+  params,
+  navigation,
+}: {
+  params: BookSlotScreenParams;
+  navigation: Props['navigation'];
+}) {
   const [timePicker] = useState(() => new TimePickerController());
   const [review] = useState(() => new ReviewPopupController());
   const state = useScreenState(

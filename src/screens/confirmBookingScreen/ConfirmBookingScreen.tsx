@@ -26,10 +26,7 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
   return (
     <SharedServiceScreen id={id} title={title} onBack={() => navigation.goBack()}>
       {(data) => (
-        <ConfirmBookingPage
-          params={{ ...chosen, data, date: localDateOf(date) }}
-          navigation={navigation}
-        />
+        <ConfirmBookingPage params={{ ...chosen, data, date: localDateOf(date) }} navigation={navigation} />
       )}
     </SharedServiceScreen>
   );

@@ -21,7 +21,7 @@ import { ErrorState } from '../../controls/errorState';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { reachFor, Tappable } from '../../controls/tappable';
-import { TopBar } from '../../controls/topBar';
+import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { relatedPicture } from '../../servicePictures';
@@ -42,12 +42,26 @@ const MORE_REACH = reachFor(30, 16);
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
 export function DetailScreen({ route, navigation }: Props) {
-  const state = useScreenState(({ api, navigator }) => new DetailScreenState(route.params, api, navigator));
+  const state = useScreenState((services) => new DetailScreenState(route.params, services));
 
   const view = state.view;
   return (
     <View style={styles.page}>
-      <TopBar title={state.title} onBack={() => navigation.goBack()} />
+      <TopBar
+        title={state.title}
+        onBack={() => navigation.goBack()}
+        trailing={
+          view.kind === 'loaded' ? (
+            <Tappable
+              accessibilityLabel="Share"
+              onPress={() => void state.shareService()}
+              style={styles.share}
+            >
+              <Icon name="share" size={24} color={colors.textStrong} />
+            </Tappable>
+          ) : undefined
+        }
+      />
       {view.kind === 'loading' && (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
@@ -206,6 +220,7 @@ const htmlHeadingModels = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screenGrey },
+  share: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },

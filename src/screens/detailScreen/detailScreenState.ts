@@ -1,8 +1,12 @@
 import type { Related } from '../../models';
+import { pathOf } from '../../navigation/addresses';
 import type { AppNavigator } from '../../navigation/appNavigator';
+import { sharedLinkOf } from '../../navigation/appLinking';
 import type { RootStackParamList } from '../../navigation/routes';
+import type { ShareSheet } from '../../platform/share.types';
 import {
   type DetailService,
+  type MessageBar,
   loadService,
   type ServiceHold,
   type ServiceView,
@@ -13,27 +17,34 @@ import {
 
 export type DetailScreenParams = RootStackParamList['DetailScreen'];
 
+export interface DetailScreenServices {
+  api: DetailService;
+  navigator: AppNavigator;
+  messages: MessageBar;
+  share: ShareSheet;
+}
+
+export const linkCopied = 'Link copied';
+export const linkNotShared = 'The link could not be shared.';
+
 /** One service in full, loaded once when the screen opens. */
 export class DetailScreenState extends ScreenState {
   readonly id: number;
   private readonly givenTitle: string;
   private currentView: ServiceView = { kind: 'loading' };
-  private readonly service: DetailService;
-  private readonly navigator: AppNavigator;
+  private readonly services: DetailScreenServices;
   private readonly shared: SharedServices;
   private hold: ServiceHold | undefined;
 
   constructor(
     { title, id }: DetailScreenParams,
-    service: DetailService,
-    navigator: AppNavigator,
+    services: DetailScreenServices,
     shared: SharedServices = sharedServices,
   ) {
     super();
     this.givenTitle = title;
     this.id = id;
-    this.service = service;
-    this.navigator = navigator;
+    this.services = services;
     this.shared = shared;
   }
 
@@ -62,7 +73,7 @@ export class DetailScreenState extends ScreenState {
   /** Each opening loads afresh; the screens opened from here share what it loaded. */
   async getDetails(): Promise<void> {
     this.hold?.release();
-    const hold = this.shared.loadAfresh(this.id, () => loadService(this.service, this.id));
+    const hold = this.shared.loadAfresh(this.id, () => loadService(this.services.api, this.id));
     this.hold = hold;
     const view = await hold.view;
     if (this.closed || this.hold !== hold) return;
@@ -79,13 +90,28 @@ export class DetailScreenState extends ScreenState {
   /** "Next Process": the booking screen works on this very DetailData, found by its id. */
   showBookSlotScreen(): void {
     if (this.currentView.kind !== 'loaded') return;
-    this.navigator.push('BookSlotScreen', { id: this.id });
+    this.services.navigator.push('BookSlotScreen', { id: this.id });
   }
 
   /** "More": every related service, under this screen's title. */
   showSimilarProductsScreen(): void {
     if (this.relatedServices().length === 0) return;
-    this.navigator.push('SimilarProductsScreen', { id: this.id, title: this.title });
+    this.services.navigator.push('SimilarProductsScreen', { id: this.id, title: this.title });
+  }
+
+  /**
+   * The share control: the service's title and address through the platform's share sheet; where the browser has
+   * none, the address is copied and the traveller told so.
+   */
+  async shareService(): Promise<void> {
+    const view = this.currentView;
+    if (view.kind !== 'loaded') return;
+    const url = sharedLinkOf(
+      pathOf({ name: 'DetailScreen', params: { id: this.id, title: this.givenTitle } }),
+    );
+    const outcome = await this.services.share.share({ title: view.data.title ?? this.title, url });
+    if (outcome === 'copied') this.services.messages.show(linkCopied);
+    else if (outcome === 'failed') this.services.messages.show(linkNotShared);
   }
 
   /** The related services the strip and "More" offer; none until the service has loaded. */

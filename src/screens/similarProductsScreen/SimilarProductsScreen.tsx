@@ -20,7 +20,9 @@ export function SimilarProductsScreen({ route, navigation }: Props) {
   const goBack = () => navigation.goBack();
   return (
     <SharedServiceScreen id={id} title={title} onBack={goBack}>
-      {(data) => <SimilarProducts params={{ title: detailTitle, related: data.related ?? [] }} onBack={goBack} />}
+      {(data) => (
+        <SimilarProducts params={{ title: detailTitle, related: data.related ?? [] }} onBack={goBack} />
+      )}
     </SharedServiceScreen>
   );
 }
