@@ -27,7 +27,16 @@ const placeholderMapsKey = 'placeholder-maps-key-for-the-phone-check';
 const appScheme = 'ambrova';
 const placeholderAppLinkHost = 'app.ambrova.example';
 // What prebuild needs of the project; node_modules is linked, not copied.
-const prebuildInputs = ['package.json', 'app.config.ts', 'eas.json', 'tsconfig.json', 'plugins', 'images'];
+const prebuildInputs = [
+  'package.json',
+  'app.config.ts',
+  'eas.json',
+  'tsconfig.json',
+  'plugins',
+  'images',
+  // app.config.ts reads the app link host as the app does.
+  'src/config/appLinkHost.ts',
+];
 // Strings the phone bundles must hold: the native names the app's code reaches the platform by.
 const nativeMarkers = {
   'the notification channel id': 'high_imprtance_channel',
@@ -212,8 +221,10 @@ const placeholderFirebaseFiles = {
 async function prebuild(workDir, configuration) {
   const copy = path.join(workDir, `prebuild-${configuration.folder}`);
   await mkdir(copy);
-  for (const input of prebuildInputs)
+  for (const input of prebuildInputs) {
+    await mkdir(path.dirname(path.join(copy, input)), { recursive: true });
     await cp(path.join(projectRoot, input), path.join(copy, input), { recursive: true });
+  }
   await symlink(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'));
   const env = {
     EXPO_PUBLIC_GOOGLE_MAPS_KEY: configuration.mapsKey,

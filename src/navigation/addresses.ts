@@ -1,4 +1,4 @@
-import { serviceAddresses } from '../config';
+import { type AppSettings, appSettings, serviceAddresses } from '../config';
 import type { RootStackParamList, ScreenName } from './routes';
 import { brandPanel, signInPanel } from './signInPanels';
 
@@ -201,3 +201,12 @@ export function documentTitleOf({ name, params }: ScreenRoute): string {
 
 /** Every screen named by the table, for its test. */
 export const screensWithAddresses: readonly ScreenName[] = addressTable.map((address) => address.screen);
+
+/**
+ * The address to share for a path: on the app link host when there is one, so that phones open it in the app;
+ * else on the service host, which serves the browser build at every app address.
+ */
+export function sharedLinkOf(path: string, settings: AppSettings = appSettings()): string {
+  const origin = settings.appLinkHost === undefined ? settings.addresses.serviceHost : `https://${settings.appLinkHost}`;
+  return `${origin}${path}`;
+}

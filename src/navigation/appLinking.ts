@@ -6,7 +6,6 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { type AppSettings, appSettings } from '../config';
 import { Observable } from '../state';
 import { type AddressContext, pathOf, routeAt, type ScreenRoute } from './addresses';
 import type { RootStackParamList } from './routes';

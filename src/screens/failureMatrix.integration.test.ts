@@ -376,8 +376,12 @@ const operations: Operation[] = [
     open: async (fakes) => {
       const state = new DetailScreenState(
         { title: 'Desert Safari', id: serviceId },
-        APIRequest.shared(),
-        fakes.navigator,
+        {
+          api: APIRequest.shared(),
+          navigator: fakes.navigator,
+          messages: fakes.messages,
+          share: { share: async () => 'offered' },
+        },
       );
       return {
         act: () => state.getDetails(),
@@ -427,7 +431,7 @@ const operations: Operation[] = [
     showsLoadingDialog: true,
     open: async (fakes) => {
       const state = new BookSlotScreenState(
-        { data: await detailData() },
+        { id: serviceId, data: await detailData() },
         {
           api: APIRequest.shared(),
           signIn: PreferenceUtils,

@@ -1,7 +1,10 @@
 import { ResponseHelper } from '../../api';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { serviceAddresses } from '../../config';
+import type { ShareOutcome } from '../../platform/share.types';
+import { type DetailService, SharedServices, SharedServiceState } from '../../state';
 import { fakeNavigator } from '../../testing/fakeNavigator';
-import { DetailScreenState, type DetailService } from './detailScreenState';
+import { DetailScreenState, linkCopied, linkNotShared } from './detailScreenState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,11 +34,17 @@ function controlledService() {
   };
 }
 
-function makeState(service: DetailService, navigator = fakeNavigator()) {
-  const state = new DetailScreenState({ title: 'Desert', id: 12 }, service, navigator);
+function makeState(service: DetailService, navigator = fakeNavigator(), shared = new SharedServices()) {
+  const messages = { show: jest.fn() };
+  const share = { share: jest.fn(async (): Promise<ShareOutcome> => 'offered') };
+  const state = new DetailScreenState(
+    { title: 'Desert', id: 12 },
+    { api: service, navigator, messages, share },
+    shared,
+  );
   const redraw = jest.fn();
   state.subscribe(redraw);
-  return { state, navigator, redraw };
+  return { state, navigator, redraw, messages, share, shared };
 }
 
 async function openAndAnswer(answer: ResponseHelper, navigator = fakeNavigator()) {
@@ -71,7 +80,6 @@ describe('loading the detail', () => {
     const view = state.view;
     expect(view.kind).toBe('loaded');
     if (view.kind !== 'loaded') return;
-    expect(view.data).toBe(state.detailModel?.data);
     expect(view.data).toMatchObject({ id: 12, title: 'Evening Desert Safari' });
     expect(redraw).toHaveBeenCalledTimes(1);
   });
@@ -128,7 +136,6 @@ describe('loading the detail', () => {
     state.close();
     await service.answer(detailAnswer());
     expect(state.view).toEqual({ kind: 'loading' });
-    expect(state.detailModel).toBeNull();
     expect(redraw).not.toHaveBeenCalled();
   });
 
@@ -143,15 +150,18 @@ describe('loading the detail', () => {
 
   test('two screens of the same service load independently', async () => {
     const service = controlledService();
-    const first = makeState(service.service).state;
-    const second = makeState(service.service).state;
+    const shared = new SharedServices();
+    const first = makeState(service.service, fakeNavigator(), shared).state;
+    const second = makeState(service.service, fakeNavigator(), shared).state;
     first.open();
     second.open();
     await jest.runAllTimersAsync();
     await service.answer(detailAnswer());
     await service.answer(detailAnswer());
     expect(service.getDetails).toHaveBeenCalledTimes(2);
-    expect(first.detailModel?.data).not.toBe(second.detailModel?.data);
+    const loaded = (state: DetailScreenState) => (state.view.kind === 'loaded' ? state.view.data : undefined);
+    expect(loaded(first)).toBeDefined();
+    expect(loaded(first)).not.toBe(loaded(second));
   });
 });
 
@@ -181,22 +191,34 @@ describe('trying again after a failure', () => {
 });
 
 describe('the screens opened from the detail', () => {
-  test('"Next Process" hands the booking screen the very DetailData shown', async () => {
-    const { state, navigator } = await openAndAnswer(detailAnswer());
+  test('"Next Process" opens the booking screen by id, which then works on the very DetailData shown', async () => {
+    const { state, navigator, shared, getDetails } = await openAndAnswer(detailAnswer());
     state.showBookSlotScreen();
-    expect(navigator.push).toHaveBeenCalledTimes(1);
-    const [screen, params] = navigator.push.mock.calls[0];
-    expect(screen).toBe('BookSlotScreen');
-    expect((params as { data: unknown }).data).toBe(state.detailModel?.data);
+    expect(navigator.push).toHaveBeenCalledWith('BookSlotScreen', { id: 12 });
+
+    const above = new SharedServiceState(12, { getDetails }, shared);
+    above.open();
+    await jest.runAllTimersAsync();
+    expect(getDetails).toHaveBeenCalledTimes(1);
+    expect(above.view).toEqual(state.view);
+    if (above.view.kind === 'loaded' && state.view.kind === 'loaded')
+      expect(above.view.data).toBe(state.view.data);
   });
 
-  test('"More" opens the similar products with the related list and this screen\'s title', async () => {
+  test('once the detail screen has closed, a screen of the same service loads it anew', async () => {
+    const { state, shared, getDetails, answer } = await openAndAnswer(detailAnswer());
+    state.close();
+    const above = new SharedServiceState(12, { getDetails }, shared);
+    above.open();
+    expect(getDetails).toHaveBeenCalledTimes(2);
+    await answer(detailAnswer());
+    expect(above.view.kind).toBe('loaded');
+  });
+
+  test('"More" opens the similar products by id under this screen\'s title', async () => {
     const { state, navigator } = await openAndAnswer(detailAnswer());
     state.showSimilarProductsScreen();
-    expect(navigator.push).toHaveBeenCalledWith('SimilarProductsScreen', {
-      related: state.detailModel?.data?.related,
-      title: 'Desert',
-    });
+    expect(navigator.push).toHaveBeenCalledWith('SimilarProductsScreen', { id: 12, title: 'Desert' });
     expect(state.relatedServices().map((related) => related.id)).toEqual([14, 21]);
   });
 
@@ -215,5 +237,28 @@ describe('the screens opened from the detail', () => {
     state.showBookSlotScreen();
     state.showSimilarProductsScreen();
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing the service', () => {
+  test.each<[ShareOutcome, string | undefined]>([
+    ['offered', undefined],
+    ['copied', linkCopied],
+    ['failed', linkNotShared],
+  ])('offers its title and address; %s, the traveller is told %p', async (outcome, told) => {
+    const { state, share, messages } = await openAndAnswer(detailAnswer());
+    share.share.mockResolvedValueOnce(outcome);
+    await state.shareService();
+    expect(share.share).toHaveBeenCalledWith({
+      title: 'Evening Desert Safari',
+      url: `${serviceAddresses().serviceHost}/services/12?title=Desert`,
+    });
+    expect(messages.show.mock.calls).toEqual(told === undefined ? [] : [[told]]);
+  });
+
+  test('offers nothing before the service has loaded', async () => {
+    const { state, share } = makeState(controlledService().service);
+    await state.shareService();
+    expect(share.share).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import type { Related } from '../../models';
-import { pathOf } from '../../navigation/addresses';
+import { pathOf, sharedLinkOf } from '../../navigation/addresses';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import { sharedLinkOf } from '../../navigation/appLinking';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { ShareSheet } from '../../platform/share.types';
 import {
