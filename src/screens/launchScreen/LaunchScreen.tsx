@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../controls/dialogBuilder';
@@ -33,6 +33,7 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
     return new LaunchScreenState(push, localNotifications, showMessageDialog).subscribe();
   }, [pushAvailable]);
   const { navigationRef, linking, documentTitle, onStateChange } = useAppLinking();
+  const linkingEnabled = linking.enabled === true;
 
   return (
     <GestureRoot style={styles.root}>
@@ -45,7 +46,15 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
             documentTitle={documentTitle}
             onStateChange={onStateChange}
           >
-            <AppStack />
+            {/* In the browser each screen gets a history entry from the moment the brand panel has left the stack:
+                until then, while the home screen fades in over it, taps wait, so that every screen opened has its
+                entry above the home screen's. */}
+            <View
+              style={styles.stack}
+              pointerEvents={linkingEnabled || Platform.OS !== 'web' ? 'auto' : 'none'}
+            >
+              <AppStack />
+            </View>
           </NavigationContainer>
           <MessageBarHost />
           <DialogHost />
@@ -57,4 +66,5 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
+  stack: { flex: 1 },
 });
