@@ -20,16 +20,6 @@ export function linkPrefixes(appLinkHost: string | undefined): string[] {
   return [`${appScheme}://`, ...(appLinkHost === undefined ? [] : [`https://${appLinkHost}`])];
 }
 
-/**
- * The address to share for a path: on the app link host when there is one, so that phones open it in the app;
- * else on the service host, which serves the browser build at every app address.
- */
-export function sharedLinkOf(path: string, settings: AppSettings = appSettings()): string {
-  const origin =
-    settings.appLinkHost === undefined ? settings.addresses.serviceHost : `https://${settings.appLinkHost}`;
-  return `${origin}${path}`;
-}
-
 /** The path of a link into the app ("/services/19"), or undefined for a link from elsewhere. */
 export function pathOfLink(url: string, prefixes: readonly string[]): string | undefined {
   const prefix = prefixes.find((candidate) => url.toLowerCase().startsWith(candidate.toLowerCase()));

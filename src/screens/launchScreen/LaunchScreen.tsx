@@ -46,15 +46,11 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
             documentTitle={documentTitle}
             onStateChange={onStateChange}
           >
+            <AppStack />
             {/* In the browser each screen gets a history entry from the moment the brand panel has left the stack:
                 until then, while the home screen fades in over it, taps wait, so that every screen opened has its
                 entry above the home screen's. */}
-            <View
-              style={styles.stack}
-              pointerEvents={linkingEnabled || Platform.OS !== 'web' ? 'auto' : 'none'}
-            >
-              <AppStack />
-            </View>
+            {!linkingEnabled && Platform.OS === 'web' && <View style={StyleSheet.absoluteFill} aria-hidden />}
           </NavigationContainer>
           <MessageBarHost />
           <DialogHost />
@@ -66,5 +62,4 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
-  stack: { flex: 1 },
 });
