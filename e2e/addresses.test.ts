@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, serviceCard, untilOpaque } from './support/browser.ts';
+import { appOrigin, launchBrowser, openApp, serviceCard } from './support/browser.ts';
 import { openAppSignedIn, registerAccount } from './support/session.ts';
 
 interface Service {
@@ -41,12 +41,23 @@ async function openAt(path: string): Promise<Page> {
   return page;
 }
 
-/** The screen in front: its heading, once it has faded in (screens below stay in the page, out of reach). */
+/**
+ * The screen in front: a heading of that name, out of no covered screen, once it has faded in. Looked up afresh at
+ * each frame, since a screen that loads its service draws its top bar again once the service is there.
+ */
 async function inFront(page: Page, name: string): Promise<void> {
-  // The top bar's title comes first; a detail repeats the service's title below it.
-  const heading = page.getByRole('heading', { name, exact: true }).first();
-  await heading.waitFor({ state: 'visible', timeout: 30_000 });
-  await untilOpaque(heading);
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some((heading) => {
+        if (heading.textContent !== wanted || heading.closest('[aria-hidden="true"]')) return false;
+        let opacity = 1;
+        for (let box: Element | null = heading; box; box = box.parentElement)
+          opacity *= Number(getComputedStyle(box).opacity);
+        return opacity === 1;
+      }),
+    name,
+    { timeout: 30_000 },
+  );
 }
 
 /** The home screen in front, with its catalogue. */
