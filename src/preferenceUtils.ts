@@ -16,10 +16,6 @@ interface SignInState {
   active?: boolean;
 }
 
-/**
- * The stored sign-in state. Reads are synchronous from an in-memory copy that every write updates first, so a
- * write is visible at once even though it reaches the device's storage later.
- */
 /** Tells its subscribers each time the signed-in flag is written. */
 class SignInChanges extends Observable {
   written(): void {
@@ -27,6 +23,10 @@ class SignInChanges extends Observable {
   }
 }
 
+/**
+ * The stored sign-in state. Reads are synchronous from an in-memory copy that every write updates first, so a
+ * write is visible at once even though it reaches the device's storage later.
+ */
 export class PreferenceUtils {
   /** The stack registers the signed-in traveller's screens only while the flag is set. */
   static readonly signInChanges = new SignInChanges();

@@ -251,6 +251,7 @@ describe('settings', () => {
           keepAliveTimeoutMs: 5_000,
           maxConnections: 512,
         },
+        appLinks: { androidPackage: 'com.ambrova.traveller', androidFingerprints: [], iosAppIds: [] },
       },
     );
   });
