@@ -207,6 +207,7 @@ export const screensWithAddresses: readonly ScreenName[] = addressTable.map((add
  * else on the service host, which serves the browser build at every app address.
  */
 export function sharedLinkOf(path: string, settings: AppSettings = appSettings()): string {
-  const origin = settings.appLinkHost === undefined ? settings.addresses.serviceHost : `https://${settings.appLinkHost}`;
+  const origin =
+    settings.appLinkHost === undefined ? settings.addresses.serviceHost : `https://${settings.appLinkHost}`;
   return `${origin}${path}`;
 }

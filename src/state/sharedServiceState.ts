@@ -13,7 +13,7 @@ import {
  * screen's own `DetailData` when it is there, else loaded by id.
  */
 export class SharedServiceState extends ScreenState {
-  private currentView: ServiceView = { kind: 'loading' };
+  private currentView: ServiceView;
   private hold: ServiceHold | undefined;
 
   constructor(
@@ -22,6 +22,7 @@ export class SharedServiceState extends ScreenState {
     private readonly shared: SharedServices = sharedServices,
   ) {
     super();
+    this.currentView = shared.peek(id) ?? { kind: 'loading' };
   }
 
   get view(): ServiceView {
@@ -50,7 +51,7 @@ export class SharedServiceState extends ScreenState {
     const hold = this.shared.share(this.id, () => loadService(this.service, this.id));
     this.hold = hold;
     const view = await hold.view;
-    if (this.closed || this.hold !== hold) return;
+    if (this.closed || this.hold !== hold || view === this.currentView) return;
     this.show(view);
   }
 

@@ -36,6 +36,16 @@ describe('services shared between the screens of one detail', () => {
     expect(none).not.toHaveBeenCalled();
   });
 
+  test('a load that has ended is there at once for the screen opened next, before it holds it', async () => {
+    const shared = new SharedServices();
+    const detail = shared.loadAfresh(19, async () => loaded());
+    expect(shared.peek(19)).toBeUndefined();
+    const view = await detail.view;
+    expect(shared.peek(19)).toBe(view);
+    detail.release();
+    expect(shared.peek(19)).toBeUndefined();
+  });
+
   test('a failed load is not shared: the next screen asks again', async () => {
     const shared = new SharedServices();
     const failed = shared.loadAfresh(19, async () => ({ kind: 'failed', message: 'No Internet' }));

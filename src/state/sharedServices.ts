@@ -34,6 +34,8 @@ export interface ServiceHold {
 
 interface Entry {
   readonly view: Promise<ServiceView>;
+  /** The view once the load has ended. */
+  settled?: ServiceView;
   holders: number;
 }
 
@@ -52,6 +54,14 @@ export class SharedServices {
     return this.hold(id, this.add(id, load));
   }
 
+  /**
+   * The service as the latest load held for it has it, if that load has ended: a screen opened over the detail
+   * screen draws it at once, without a frame of progress indicator (which would take the focus with it).
+   */
+  peek(id: number): ServiceView | undefined {
+    return this.entries.get(id)?.at(-1)?.settled;
+  }
+
   /** The latest load of the service that a screen still holds, else a new one. */
   share(id: number, load: () => Promise<ServiceView>): ServiceHold {
     const latest = this.entries.get(id)?.at(-1);
@@ -62,6 +72,7 @@ export class SharedServices {
     const entry: Entry = { view: load(), holders: 0 };
     this.entries.set(id, [...(this.entries.get(id) ?? []), entry]);
     void entry.view.then((view) => {
+      entry.settled = view;
       if (view.kind === 'failed') this.remove(id, entry);
     });
     return entry;

@@ -196,7 +196,9 @@ describe('the screens opened from the detail', () => {
     state.showBookSlotScreen();
     expect(navigator.push).toHaveBeenCalledWith('BookSlotScreen', { id: 12 });
 
+    // Drawn at once with the service, without a frame of progress indicator.
     const above = new SharedServiceState(12, { getDetails }, shared);
+    expect(above.view).toBe(state.view);
     above.open();
     await jest.runAllTimersAsync();
     expect(getDetails).toHaveBeenCalledTimes(1);
