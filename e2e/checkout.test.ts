@@ -241,6 +241,7 @@ test(
     await congratulations.waitFor({ state: 'visible' });
     assert.equal(await frameAddress(), addressBefore);
     assert.equal(await congratulations.count(), 1, 'the thank-you screen should be open once');
+    assert.equal(new URL(page.url()).pathname, '/thank-you', 'the address stays the thank-you screen\'s');
 
     await button(page, 'Take Me Home').click();
     await page.getByRole('tab', { selected: true }).first().waitFor({ state: 'visible', timeout: 15_000 });

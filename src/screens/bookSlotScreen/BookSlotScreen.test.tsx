@@ -3,6 +3,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { ResponseHelper } from '../../api';
 import { DetailData } from '../../models';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { type ServiceHold, sharedServices } from '../../state';
 import { fakePreferences, renderScreen } from '../../testing/screenKit';
 import { BookSlotScreen } from './BookSlotScreen';
 
@@ -14,9 +15,15 @@ function safari(scoreTotal?: string): DetailData {
   return DetailData.fromJson(json);
 }
 
+const holds: ServiceHold[] = [];
+afterEach(() => holds.splice(0).forEach((hold) => hold.release()));
+
+/** The booking page of a service the detail screen beneath has loaded. */
 async function renderBookSlot(options: Parameters<typeof renderScreen>[2] = {}, scoreTotal?: string) {
   const data = safari(scoreTotal);
-  const { navigation, services } = await renderScreen(BookSlotScreen, { data }, options);
+  holds.push(sharedServices.loadAfresh(12, async () => ({ kind: 'loaded', data })));
+  const { navigation, services } = await renderScreen(BookSlotScreen, { id: 12 }, options);
+  await screen.findByText('Booking Info');
   return { navigation, services, data };
 }
 
@@ -89,7 +96,7 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   const opened = new Date(2026, 2, 15, 14, 30, 12);
   jest.useFakeTimers({ now: opened });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const { navigation, data } = await renderBookSlot();
+  const { navigation } = await renderBookSlot();
   expect(screen.getByText('14 : 30 PM')).toBeOnTheScreen();
   await user.press(button('Booking time 2:30 PM'));
   await user.clear(screen.getByLabelText('Hour'));
@@ -103,8 +110,7 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   await user.press(button('Book Now'));
   const [[name, params]] = navigation.push.mock.calls;
   expect(name).toBe('ConfirmBookingScreen');
-  expect(params.data).toBe(data);
-  expect(params).toEqual({ data, adult: 1, child: 1, date: opened, time: { hour: 7, minute: 5 } });
+  expect(params).toEqual({ id: 12, adult: 1, child: 1, date: '2026-03-15', time: { hour: 7, minute: 5 } });
 });
 
 test('a month looked at on the calendar stays in view when the guests change', async () => {
@@ -139,7 +145,7 @@ test('past midnight the next redraw offers today first, and the date left behind
   await user.press(button('Book Now'));
   expect(navigation.push).toHaveBeenCalledWith(
     'ConfirmBookingScreen',
-    expect.objectContaining({ date: new Date(2026, 2, 16) }),
+    expect.objectContaining({ date: '2026-03-16' }),
   );
 });
 

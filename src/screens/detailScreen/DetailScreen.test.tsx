@@ -127,14 +127,30 @@ describe('related services', () => {
     const navigation = await openDetail(serviceWith({}));
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'More' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('SimilarProductsScreen', {
-      related: expect.any(Array),
-      title: 'Desert',
-    });
+    expect(navigation.push).toHaveBeenLastCalledWith('SimilarProductsScreen', { id: 12, title: 'Desert' });
     await user.press(screen.getByRole('button', { name: 'Next Process' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('BookSlotScreen', { data: expect.any(Object) });
+    expect(navigation.push).toHaveBeenLastCalledWith('BookSlotScreen', { id: 12 });
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the share control in the top bar shares the service once it has loaded', async () => {
+  let answer!: (envelope: ResponseHelper) => void;
+  const getDetails = () => new Promise<ResponseHelper>((resolve) => (answer = resolve));
+  const { services } = await renderScreen(
+    DetailScreen,
+    { title: 'Desert', id: 12 },
+    { api: { getDetails }, wrapper: GestureHandlerRootView },
+  );
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+
+  await act(async () => answer(new ResponseHelper({ data: serviceWith({}) })));
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
+  expect(services.share.share).toHaveBeenCalledWith({
+    title: expect.any(String),
+    url: `${serviceAddresses().serviceHost}/services/12?title=Desert`,
   });
 });
 

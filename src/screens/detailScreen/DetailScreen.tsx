@@ -24,7 +24,7 @@ import { OfflineNotice } from '../../controls/offlineNotice';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { reachFor, Tappable } from '../../controls/tappable';
-import { TopBar } from '../../controls/topBar';
+import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { relatedPicture } from '../../servicePictures';
@@ -45,15 +45,27 @@ const MORE_REACH = reachFor(30, 16);
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
 export function DetailScreen({ route, navigation }: Props) {
-  const state = useScreenState(
-    ({ api, navigator, kept, connectivity }) =>
-      new DetailScreenState(route.params, api, navigator, { kept, connectivity }),
-  );
+  const state = useScreenState((services) => new DetailScreenState(route.params, services));
 
   const view = state.view;
   return (
     <View style={styles.page}>
-      <TopBar title={state.title} titleIsHeading={false} onBack={() => navigation.goBack()} />
+      <TopBar
+        title={state.title}
+        titleIsHeading={false}
+        onBack={() => navigation.goBack()}
+        trailing={
+          view.kind === 'loaded' ? (
+            <Tappable
+              accessibilityLabel="Share"
+              onPress={() => void state.shareService()}
+              style={styles.share}
+            >
+              <Icon name="share" size={24} color={colors.textStrong} />
+            </Tappable>
+          ) : undefined
+        }
+      />
       {state.keptShown.savedAt !== null && (
         <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => state.retry()} />
       )}
@@ -244,6 +256,7 @@ const styles = StyleSheet.create({
   listItem: { flexDirection: 'row' },
   listMarker: { ...font.lead, width: 24, color: colors.textBlack },
   listItemContent: { flexShrink: 1 },
+  share: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },
