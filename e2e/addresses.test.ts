@@ -97,7 +97,7 @@ test(
     await titled(page, 'Ambrova');
 
     await serviceCard(page, service.title).first().click({ timeout: 30_000 });
-    await inFront(page, service.category);
+    await inFront(page, service.title);
     await atAddress(page, detailAddress());
     await titled(page, `${service.category} · Ambrova`);
     await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 20_000 });
@@ -107,7 +107,7 @@ test(
     await oneMain(page);
 
     await page.goBack();
-    await inFront(page, service.category);
+    await inFront(page, service.title);
     await atAddress(page, detailAddress());
     await page.goBack();
     await homeInFront(page);
@@ -117,7 +117,7 @@ test(
     assert.equal(await page.getByText('Ambrova', { exact: true }).count(), 0);
 
     await page.goForward();
-    await inFront(page, service.category);
+    await inFront(page, service.title);
     await page.goForward();
     await inFront(page, 'Booking Info');
     await atAddress(page, `/services/${service.id}/book`);
@@ -127,12 +127,12 @@ test(
 
 test('a reload keeps the traveller on the service, after the brand panel', { timeout: 120_000 }, async () => {
   const page = await openAt(detailAddress());
-  await inFront(page, service.category);
+  await inFront(page, service.title);
   await page.getByText(service.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
 
   await page.reload();
   await page.getByText('Ambrova', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-  await inFront(page, service.category);
+  await inFront(page, service.title);
   await page.getByText(service.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
   await atAddress(page, detailAddress());
   await page.close();

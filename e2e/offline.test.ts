@@ -83,8 +83,8 @@ test(
     assert.equal(await shown(page, offlineNotice).count(), 0);
 
     await cutServiceOff(page);
+    // The reload keeps the traveller on the booking history, drawn from what was kept.
     await page.reload();
-    await openFromMenu(page, 'Booking History');
     await shown(page, offlineNotice).last().waitFor({ timeout: 30_000 });
     await untilOpaque(shown(page, code));
     await screenshot(page, 'offline-1-history');
@@ -105,12 +105,12 @@ test(
     await page.getByRole('heading', { name: serviceTitle, exact: true }).filter({ visible: true }).waitFor();
 
     await cutServiceOff(page);
+    // The reload keeps the traveller on the service, over a home screen: both drawn from what was kept.
     await page.reload();
-    await shown(page, offlineNotice).waitFor({ timeout: 30_000 });
-    await screenshot(page, 'offline-2-home');
-
-    await serviceCard(page, serviceTitle).click();
-    await page.getByRole('heading', { name: serviceTitle, exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('heading', { name: serviceTitle, exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
     await shown(page, offlineNotice).last().waitFor();
     // Booking starts from what was kept; sending it is what needs the service.
     await untilOpaque(button(page, 'Next Process'));
@@ -119,6 +119,10 @@ test(
     await reconnectAndRetry(page);
     await page.getByRole('heading', { name: serviceTitle, exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
+    // The home screen below still shows its kept catalogue until it loads again itself.
+    await shown(page, offlineNotice).waitFor();
+    await serviceCard(page, serviceTitle).waitFor();
+    await screenshot(page, 'offline-2-home');
     await reconnectAndRetry(page);
     await page.close();
   },
