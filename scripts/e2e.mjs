@@ -15,10 +15,16 @@ await exportWebBuild(webBuildDir);
 
 const { startService } = await import(path.join(repoRoot, 'server', 'testing', 'startService.ts'));
 // Fault injection stays off until a test asks for a fault, so the failure paths run end to end in CI too.
-// Every browser of the parallel run comes from 127.0.0.1, so that one address may hold as many connections as
-// the service takes in all.
+// Every traveller of the parallel run comes from 127.0.0.1, so that one address may have what the service gives
+// all its clients together: its connections, its password checks and their sign-ins.
 const service = await startService({
-  env: { STATIC_DIR: webBuildDir, FAULTS: '1', MAX_CONNECTIONS_PER_CLIENT: '512' },
+  env: {
+    STATIC_DIR: webBuildDir,
+    FAULTS: '1',
+    MAX_CONNECTIONS_PER_CLIENT: '512',
+    PASSWORD_CHECKS_PER_CLIENT: '18',
+    SIGN_INS_PER_CLIENT: '100000',
+  },
 });
 
 let code = 1;
