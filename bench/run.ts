@@ -12,6 +12,7 @@ import { type PhonePlatform, phoneBundleBench } from './phoneBundle.ts';
 import { oneCategoryListing, scaleBench } from './scale.ts';
 import { type Fling, scrollingBench } from './scrolling.ts';
 import { searchBench } from './search.ts';
+import { searchPaintBench } from './searchPaint.ts';
 import { startupBench } from './startup.ts';
 import { throughputBench, type ThroughputLoad } from './throughput.ts';
 import { wireBench } from './wire.ts';
@@ -32,6 +33,8 @@ interface Sizes {
   listingRuns: number;
   startupServices: number;
   browserRounds: Rounds;
+  /** Start-up is bimodal (the panel's end meets either the home screen's drawing or a late script): more rounds. */
+  startupRounds: Rounds;
   scaleSmall: number;
   throughput: ThroughputLoad;
   /** Category listing sizes fetched over the emulated mobile network, and the rounds of each. */
@@ -47,9 +50,10 @@ const FULL: Sizes = {
   related: 50,
   nodeRounds: { warmUp: 3, measured: 15 },
   detailBatch: 20,
-  listingRuns: 5,
+  listingRuns: 9,
   startupServices: 1_000,
   browserRounds: { warmUp: 1, measured: 7 },
+  startupRounds: { warmUp: 1, measured: 15 },
   scaleSmall: 100,
   throughput: { connections: 10, seconds: 5, runs: 3 },
   wireServices: [1_000, 10_000],
@@ -67,6 +71,7 @@ const SMOKE: Sizes = {
   listingRuns: 1,
   startupServices: 30,
   browserRounds: { warmUp: 0, measured: 1 },
+  startupRounds: { warmUp: 0, measured: 1 },
   scaleSmall: 10,
   throughput: { connections: 2, seconds: 1, runs: 1 },
   wireServices: [30],
@@ -135,7 +140,8 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
 
   let builds: WebBuilds | undefined;
-  const wantsPages = wants('startup') || wants('phone-startup') || wants('scale') || wants('scrolling');
+  const wantsPages =
+    wants('startup') || wants('phone-startup') || wants('scale') || wants('scrolling') || wants('search');
   if (wants('bundle') || wantsPages) builds = await exportBuilds();
   if (builds && wants('bundle')) rows.push(...(await step('bundle', () => bundleBench(builds))));
   if (wants('phone-bundle'))
@@ -183,27 +189,42 @@ async function main(): Promise<void> {
             )),
           );
         }
-        if (wants('scrolling') && browser && builds) {
+        if ((wants('scrolling') || wants('search')) && browser && builds) {
           const activeBrowser = browser;
           const listing = oneCategoryListing(services, sizes.listingServices);
           // The floor's page shows the same listing; its own service only serves its build.
           await withService(
             startCatalogueService(sizes.scaleSmall, builds.oneScreenDir),
             async (oneScreen) => {
-              rows.push(
-                ...(await step('scrolling', () =>
-                  scrollingBench({
-                    browser: activeBrowser,
-                    appOrigin: service.origin,
-                    oneScreenOrigin: oneScreen.origin,
-                    listing,
-                    services: sizes.listingServices,
-                    cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
-                    fling: sizes.fling,
-                    reviews: sizes.reviews,
-                  }),
-                )),
-              );
+              if (wants('search'))
+                rows.push(
+                  ...(await step('search', () =>
+                    searchPaintBench({
+                      browser: activeBrowser,
+                      appOrigin: service.origin,
+                      oneScreenOrigin: oneScreen.origin,
+                      listing,
+                      services: sizes.listingServices,
+                      cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
+                      rounds: sizes.browserRounds,
+                    }),
+                  )),
+                );
+              if (wants('scrolling'))
+                rows.push(
+                  ...(await step('scrolling', () =>
+                    scrollingBench({
+                      browser: activeBrowser,
+                      appOrigin: service.origin,
+                      oneScreenOrigin: oneScreen.origin,
+                      listing,
+                      services: sizes.listingServices,
+                      cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
+                      fling: sizes.fling,
+                      reviews: sizes.reviews,
+                    }),
+                  )),
+                );
             },
           );
         }
@@ -220,7 +241,7 @@ async function main(): Promise<void> {
               browser: activeBrowser,
               appOrigin: app.origin,
               oneScreenOrigin: oneScreen.origin,
-              rounds: sizes.browserRounds,
+              rounds: sizes.startupRounds,
               seeded: sizes.startupServices,
               phone,
             });
