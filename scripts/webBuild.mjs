@@ -4,6 +4,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { precompressBuild } from './precompress.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(repoRoot, 'dist');
 
@@ -30,6 +32,8 @@ export async function exportWebBuild(outputDir = distDir) {
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   const fonts = preloadStartupFonts(outputDir);
   await drawBrandPanelInPage(outputDir, fonts);
+  // Last: the forms must hold the files as served.
+  await precompressBuild(outputDir);
 }
 
 /**
