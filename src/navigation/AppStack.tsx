@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { type HostInstance, LogBox, Platform, StyleSheet, View } from 'react-native';
 
-import { preloadHttpClient } from '../api/apiProvider';
+import { APIRequest } from '../api/apiRequest';
 import { markScreensBox } from '../controls/focus';
 import { preloadMaterialIcons } from '../controls/lazyMaterialIcon';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
@@ -30,11 +30,11 @@ const FramedSplashScreen = inScreenFrame(SplashScreen);
 
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
-  // The home screen always follows the brand panel: its code, the HTTP client and the icon set load while the
+  // The home screen always follows the brand panel: its code, its first request and the icon set load while the
   // panel shows.
   useEffect(() => {
     lazy.HomeScreen.preload();
-    preloadHttpClient();
+    APIRequest.shared().requestServicesAhead();
     preloadMaterialIcons();
   }, []);
   // Dialogs put the screens out of reach while they are open.
