@@ -4,7 +4,6 @@ import { type HostInstance, LogBox, Platform, StyleSheet, View } from 'react-nat
 
 import { APIRequest } from '../api/apiRequest';
 import { markScreensBox } from '../controls/focus';
-import { preloadMaterialIcons } from '../controls/lazyMaterialIcon';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
@@ -30,12 +29,10 @@ const FramedSplashScreen = inScreenFrame(SplashScreen);
 
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
-  // The home screen always follows the brand panel: its code, its first request and the icon set load while the
-  // panel shows.
+  // The home screen always follows the brand panel: its code and its first request load while the panel shows.
   useEffect(() => {
     lazy.HomeScreen.preload();
     APIRequest.shared().requestServicesAhead();
-    preloadMaterialIcons();
   }, []);
   // Dialogs put the screens out of reach while they are open.
   const screensBox = useRef<HostInstance>(null);
