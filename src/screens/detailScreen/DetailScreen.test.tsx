@@ -1,9 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ResponseHelper } from '../../api';
 import { serviceAddresses } from '../../config';
-import { expectOnlyCarouselWarnings } from '../../../jest/carouselWarnings';
+import { failOnWarnings } from '../../../jest/failOnWarnings';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
 import { renderScreen } from '../../testing/screenKit';
 import type { ServiceApi } from '../../wiring';
@@ -12,7 +11,7 @@ import { DetailScreen } from './DetailScreen';
 // The HTML renderer warns of props changing within 60 ms of its first drawing by the performance clock, which
 // fake timers start at 0; that clock stays real.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
-expectOnlyCarouselWarnings();
+failOnWarnings();
 afterEach(() => jest.useRealTimers());
 
 /** The fixture's service with `changes` laid over it; a change to undefined leaves the key out. */
@@ -26,7 +25,7 @@ async function renderDetail(getDetails: ServiceApi['getDetails']) {
   const { navigation } = await renderScreen(
     DetailScreen,
     { title: 'Desert', id: 12 },
-    { api: { getDetails }, wrapper: GestureHandlerRootView },
+    { api: { getDetails } },
   );
   await act(() => jest.runOnlyPendingTimersAsync());
   return navigation;
