@@ -197,33 +197,24 @@ async function main(): Promise<void> {
           await withService(
             startCatalogueService(sizes.scaleSmall, builds.oneScreenDir),
             async (oneScreen) => {
+              const pages = {
+                browser: activeBrowser,
+                appOrigin: service.origin,
+                oneScreenOrigin: oneScreen.origin,
+                listing,
+                services: sizes.listingServices,
+                cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
+              };
               if (wants('search'))
                 rows.push(
                   ...(await step('search', () =>
-                    searchPaintBench({
-                      browser: activeBrowser,
-                      appOrigin: service.origin,
-                      oneScreenOrigin: oneScreen.origin,
-                      listing,
-                      services: sizes.listingServices,
-                      cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
-                      rounds: sizes.browserRounds,
-                    }),
+                    searchPaintBench({ ...pages, rounds: sizes.browserRounds }),
                   )),
                 );
               if (wants('scrolling'))
                 rows.push(
                   ...(await step('scrolling', () =>
-                    scrollingBench({
-                      browser: activeBrowser,
-                      appOrigin: service.origin,
-                      oneScreenOrigin: oneScreen.origin,
-                      listing,
-                      services: sizes.listingServices,
-                      cpuSlowdown: MID_RANGE_PHONE.cpuSlowdown,
-                      fling: sizes.fling,
-                      reviews: sizes.reviews,
-                    }),
+                    scrollingBench({ ...pages, fling: sizes.fling, reviews: sizes.reviews }),
                   )),
                 );
             },

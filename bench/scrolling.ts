@@ -3,11 +3,11 @@
 // own card in two columns (and, lower, in one). Frames are timed by the page's own animation frames; what counts
 // is the time lost: how far each long frame ran over 16.7 ms, summed, and the worst stall. A cell is blank while a
 // stretch of the list's column lies on screen with no card drawn in it.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { enlargeDetail } from './decoding.ts';
 import { milliseconds, type Row } from './support/measure.ts';
-import { CARD_PICTURE, freshPage, homeInFront } from './support/pages.ts';
+import { CARD_PICTURE, freshPage, homeInFront, type ListingPages } from './support/pages.ts';
 import { throttleCpu } from './support/phoneProfile.ts';
 
 const HOME_HEADER = '[data-testid="banners"]';
@@ -29,16 +29,7 @@ export interface Fling {
   swipes: number;
 }
 
-export interface ScrollingInput {
-  browser: Browser;
-  /** Serves the app's build and a catalogue with at least `services` services. */
-  appOrigin: string;
-  /** Serves the one-screen entry's build and the same catalogue. */
-  oneScreenOrigin: string;
-  /** The listing the home grid shows: this many services in one category. */
-  listing: string;
-  services: number;
-  cpuSlowdown: number;
+export interface ScrollingInput extends ListingPages {
   fling: Fling;
   reviews: number;
 }

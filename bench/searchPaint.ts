@@ -1,23 +1,16 @@
 // Search as the traveller feels it: from a key pressed in the home screen's search field to the next frame painted,
 // in Chromium with the CPU slowed 4×, over a category of many services; against the one-screen entry's field
 // filtering the same titles into a FlatList of the app's own card.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { median, milliseconds, range, type Rounds, type Row } from './support/measure.ts';
-import { CARD_PICTURE, freshPage, homeInFront } from './support/pages.ts';
+import { CARD_PICTURE, freshPage, homeInFront, type ListingPages } from './support/pages.ts';
 import { throttleCpu } from './support/phoneProfile.ts';
 
 const TYPED_WORD = 'desert';
 const TARGET = 1.5;
 
-export interface SearchPaintInput {
-  browser: Browser;
-  appOrigin: string;
-  oneScreenOrigin: string;
-  /** The listing both pages show: many services in one category. */
-  listing: string;
-  services: number;
-  cpuSlowdown: number;
+export interface SearchPaintInput extends ListingPages {
   rounds: Rounds;
 }
 

@@ -6,6 +6,19 @@ export { launchBrowser } from '../../e2e/support/browser.ts';
 /** The picture of the app's card, on the home grid and in the floors that draw the same card. */
 export const CARD_PICTURE = '[data-testid="card-picture"]';
 
+/** The app's page and the one-screen entry's, both showing one listing of many services in one category. */
+export interface ListingPages {
+  browser: Browser;
+  /** Serves the app's build and a catalogue with at least `services` services. */
+  appOrigin: string;
+  /** Serves the one-screen entry's build and the same catalogue. */
+  oneScreenOrigin: string;
+  /** The listing both pages show: this many services in one category. */
+  listing: string;
+  services: number;
+  cpuSlowdown: number;
+}
+
 /** The phone-sized window of the browser tests; every page starts with an empty cache. */
 export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 2 });
