@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { type HostInstance, LogBox, Platform, StyleSheet, View } from 'react-native';
 
-import { APIRequest } from '../api/apiRequest';
 import { markScreensBox } from '../controls/focus';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
@@ -29,10 +28,9 @@ const FramedSplashScreen = inScreenFrame(SplashScreen);
 
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
-  // The home screen always follows the brand panel: its code and its first request load while the panel shows.
+  // The home screen always follows the brand panel: its code loads while the panel shows.
   useEffect(() => {
     lazy.HomeScreen.preload();
-    APIRequest.shared().requestServicesAhead();
   }, []);
   // Dialogs put the screens out of reach while they are open.
   const screensBox = useRef<HostInstance>(null);
