@@ -35,6 +35,9 @@ async function loadedHomeScreen(services: readonly Record<string, unknown>[]): P
     platform: 'web',
     whatsApp: { number: '0', chatAddress: 'https://chat.invalid/' },
     aboutUsPage: 'about:blank',
+    kept: { keep: async () => undefined, recall: async () => null, forget: async () => undefined },
+    connectivity: { onBackOnline: () => nothing },
+    keepAppForOffline: nothing,
   });
   await state.getAllService();
   if (state.gridServices.length !== services.length)

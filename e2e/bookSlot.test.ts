@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, screenshot, serviceCard, guestCount } from './support/browser.ts';
+import {
+  appOrigin,
+  guestCount,
+  launchBrowser,
+  screenshot,
+  serviceCard,
+  untilOpaque,
+  untilStripStill,
+} from './support/browser.ts';
 import { type Account, openAppSignedIn, registerAccount } from './support/session.ts';
 
 let browser: Browser;
@@ -35,12 +43,6 @@ async function reviewedService(): Promise<{ service: Service; personTypes: Perso
 const monthName = (date: Date) => date.toLocaleString('en-US', { month: 'long' });
 const weekdayName = (date: Date) => date.toLocaleString('en-US', { weekday: 'short' });
 
-/** A newly opened screen fades in over a second; screenshots wait for its end. */
-const settle = (page: Page) => page.waitForTimeout(1500);
-
-/** Dialogs fade in too, more quickly. */
-const dialogShown = (page: Page) => page.waitForTimeout(500);
-
 /** Waits until the page's one message bar shows `text`. */
 async function messageShown(page: Page, text: string): Promise<void> {
   await page.getByRole('alert').filter({ hasText: text }).waitFor({ state: 'visible', timeout: 10_000 });
@@ -67,7 +69,8 @@ test(
     await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 20_000 });
     await page.getByText('Booking Info').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('Select a date').waitFor({ state: 'visible' });
-    await settle(page);
+    // A newly opened screen fades in; screenshots wait for its end.
+    await untilOpaque(page.getByText('Booking Info'));
     await screenshot(page, 'bookSlot-1-opened');
 
     // The calendar opens on today; the next month's days are shown unmarked until one is tapped.
@@ -79,7 +82,16 @@ test(
       exact: true,
     });
     assert.equal(await todayCell.getAttribute('aria-checked'), 'true');
-    await page.getByRole('radio', { name: monthName(nextMonth), exact: true }).click();
+    const monthCell = page.getByRole('radio', { name: monthName(nextMonth), exact: true });
+    await monthCell.click();
+    // The tapped month comes to rest at the strip's leading edge, its whole label in view. Its tap area reaches
+    // beyond what it draws, so the drawn cell is measured.
+    await untilStripStill(monthCell);
+    const stripLeft = (await page.getByTestId('month-strip').boundingBox())!.x;
+    const cellLeft = await monthCell.evaluate(
+      (cell) => (cell.firstElementChild ?? cell).getBoundingClientRect().left,
+    );
+    assert.ok(Math.abs(cellLeft - stripLeft) < 1, `the month sits ${cellLeft - stripLeft} px from the edge`);
     const dayCell = page.getByRole('radio', {
       name: `${weekdayName(day)} 5 ${monthName(day)}`,
       exact: true,
@@ -90,15 +102,16 @@ test(
     await page
       .getByRole('radio', { name: `${weekdayName(day)} 5 ${monthName(day)}`, exact: true, checked: true })
       .waitFor({ state: 'visible' });
-    // Both strips scroll back to the marks over 500 ms.
-    await page.waitForTimeout(700);
+    // Both strips scroll back to the marks.
+    await untilStripStill(dayCell);
+    await untilStripStill(page.getByRole('radio', { name: monthName(day), exact: true }));
     await screenshot(page, 'bookSlot-2-day-chosen');
 
     await page.getByRole('button', { name: /^Booking time / }).click();
     await page.getByText('BOOKING TIME').waitFor({ state: 'visible' });
     await page.getByRole('textbox', { name: 'Hour' }).fill('16');
     await page.getByRole('textbox', { name: 'Minute' }).fill('45');
-    await dialogShown(page);
+    await untilOpaque(page.getByText('BOOKING TIME'));
     await screenshot(page, 'bookSlot-3-time-picker');
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await page.getByText('16 : 45 PM', { exact: true }).waitFor({ state: 'visible' });
@@ -123,7 +136,7 @@ test(
     await page.getByRole('button', { name: 'Rate Now' }).click();
     await messageShown(page, 'Please write your review at least 10 character or rating');
     await page.getByRole('textbox', { name: 'Your review' }).fill(reviewText);
-    await dialogShown(page);
+    await untilOpaque(page.getByRole('textbox', { name: 'Your review' }));
     await screenshot(page, 'bookSlot-5-review-popup');
     await page.getByRole('button', { name: 'Rate Now' }).click();
     await messageShown(page, 'Thank you! Review Added.');
@@ -146,7 +159,7 @@ test(
     await page.getByText('16 : 45 PM', { exact: true }).last().waitFor({ state: 'visible' });
     await page.getByText(`Adult x ${adultCount}`).waitFor({ state: 'visible' });
     await page.getByText(`Child x ${childCount}`).waitFor({ state: 'visible' });
-    await settle(page);
+    await untilOpaque(page.getByText('Slot Time'));
     await screenshot(page, 'bookSlot-7-confirmation');
   },
 );

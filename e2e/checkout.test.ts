@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, screenshot, serviceCard, guestCount } from './support/browser.ts';
+import {
+  appOrigin,
+  guestCount,
+  launchBrowser,
+  openApp,
+  screenshot,
+  serviceCard,
+  untilStripStill,
+} from './support/browser.ts';
 import { type Account, bookingsOf, registerAccount } from './support/session.ts';
 
 interface PersonType {
@@ -93,27 +101,6 @@ async function setCount(page: Page, label: string, from: number, to: number): Pr
   }
 }
 
-/** Waits until the horizontal strip holding `cell` has not scrolled for a few frames. */
-async function untilStripStill(cell: Locator): Promise<void> {
-  await cell.evaluate(
-    (node) =>
-      new Promise<void>((resolve) => {
-        let strip: Element | null = node.parentElement;
-        while (strip && strip.scrollWidth <= strip.clientWidth) strip = strip.parentElement;
-        let last = Number.NaN;
-        let stillFrames = 0;
-        const check = () => {
-          const now = strip?.scrollLeft ?? 0;
-          stillFrames = now === last ? stillFrames + 1 : 0;
-          last = now;
-          if (stillFrames >= 5) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-}
-
 /** On the book-slot screen: a day of next month, 16:45, two adults and one child; then "Book Now". */
 async function bookSlot(page: Page, day: Date): Promise<void> {
   await shown(page, 'Booking Info');
@@ -175,6 +162,12 @@ test(
     ])
       await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
     await screenshot(page, 'checkout-2-confirmation');
+    // At 412 wide the window has room for the whole 400 of the ticket and its margins.
+    const ticketWidths = await page
+      .getByTestId('ticket-part')
+      .filter({ visible: true })
+      .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().width));
+    assert.deepEqual(ticketWidths.slice(-2), [400, 400]);
 
     // A guest is sent to sign in in place of this screen, whatever the boxes say.
     await button(page, 'Next Process').click();
@@ -204,8 +197,9 @@ test(
     await screenshot(page, 'checkout-4-ticked');
     await button(page, 'Next Process').click();
 
-    // The service's payment page, inside the app.
+    // The service's payment page, inside the app, without the confirmation's message.
     await shown(page, 'Payment Confirmation');
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'Accept privacy' }).count(), 0);
     const paymentPage = page.frameLocator('iframe[title="Payment Confirmation"]');
     await paymentPage
       .getByText(`Total AED ${total.toFixed(2)}`)
@@ -231,8 +225,18 @@ test(
         .locator('iframe[title="Payment Confirmation"]')
         .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
     const addressBefore = await frameAddress();
-    await page.evaluate(() => window.history.back());
-    await page.waitForTimeout(1500);
+    // Back, then the frames the app takes to answer it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener(
+            'popstate',
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            { once: true },
+          );
+          window.history.back();
+        }),
+    );
     assert.equal(new URL(page.url()).origin, new URL(appOrigin()).origin);
     await congratulations.waitFor({ state: 'visible' });
     assert.equal(await frameAddress(), addressBefore);

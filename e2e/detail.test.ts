@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, openApp, screenshot, serviceCard } from './support/browser.ts';
+import {
+  appOrigin,
+  launchBrowser,
+  openApp,
+  screenshot,
+  serviceCard,
+  untilOpaque,
+} from './support/browser.ts';
 
 type Json = Record<string, unknown>;
 
@@ -46,8 +53,8 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
-/** The fade of a newly opened screen takes a second; screenshots wait for its end. */
-const settle = (page: Page) => page.waitForTimeout(1500);
+/** The newest screen titled `title` has faded in completely; screenshots wait for it. */
+const settled = (page: Page, title: string) => untilOpaque(heading(page, title).last());
 
 test(
   'a service opens from the home screen, its "More" lists the related ones, each opens in turn',
@@ -69,7 +76,7 @@ test(
       .click({ timeout: 30_000 });
 
     await heading(page, categoryName).waitFor({ state: 'visible', timeout: 15_000 });
-    await settle(page);
+    await settled(page, categoryName);
     // The description may repeat the title; the title itself comes first.
     await shown(page, String(detail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await shown(page, String(detail.address)).waitFor({ state: 'visible' });
@@ -90,7 +97,7 @@ test(
 
     await button(page, 'More').click();
     await heading(page, 'Similar Products').waitFor({ state: 'visible' });
-    await settle(page);
+    await settled(page, 'Similar Products');
     for (const entry of related) {
       await serviceCard(page, String(entry.title))
         .filter({ visible: true })
@@ -106,16 +113,16 @@ test(
     await heading(page, 'Similar Products').waitFor({ state: 'hidden', timeout: 15_000 });
     await shown(page, String(nextDetail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await shown(page, String(nextDetail.address)).first().waitFor({ state: 'visible' });
-    await settle(page);
+    await settled(page, categoryName);
     await screenshot(page, 'detail-3-related-service');
 
     await button(page, 'Back').click();
     await heading(page, 'Similar Products').waitFor({ state: 'visible' });
-    await settle(page);
+    await settled(page, 'Similar Products');
     await button(page, 'Back').click();
     await shown(page, String(detail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await heading(page, 'Similar Products').waitFor({ state: 'detached' });
-    await settle(page);
+    await settled(page, categoryName);
     await screenshot(page, 'detail-4-back-on-the-service');
     await page.close();
   },

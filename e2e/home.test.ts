@@ -69,6 +69,39 @@ test(
 );
 
 test(
+  'the first card stays where it was first drawn when the banners arrive, and a slide is 0.8 of the screen wide',
+  { timeout: 90_000 },
+  async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 2 });
+    // The banner listing is held back until the first card has been drawn and measured.
+    let releaseBanners = () => {};
+    const bannersHeld = new Promise<void>((resolve) => (releaseBanners = resolve));
+    await page.route('**/api/services', async (route) => {
+      await bannersHeld;
+      await route.continue();
+    });
+    await page.goto(appOrigin());
+    const firstCard = card(page, categories[0].titles[0]);
+    await firstCard.waitFor({ state: 'visible', timeout: 30_000 });
+    const topBefore = (await firstCard.boundingBox())!.y;
+    releaseBanners();
+    const slide = page.getByTestId('banner-slide').filter({ visible: true }).first();
+    await slide.waitFor({ state: 'visible', timeout: 15_000 });
+    const shift = (await firstCard.boundingBox())!.y - topBefore;
+    assert.equal(shift, 0, `the first card moved ${shift} px when the banners arrived`);
+    // 0.8 × 412 for each slide, of which 4 on either side is the space between slides (laid-out widths, before
+    // the scaling of the slides beside the centre one).
+    const widths = await page
+      .getByTestId('banner-slide')
+      .evaluateAll((slides) => slides.map((each) => parseFloat(getComputedStyle(each).width)));
+    assert.ok(widths.length > 0);
+    for (const width of widths)
+      assert.ok(Math.abs(width + 8 - 0.8 * 412) < 0.5, `slide widths ${widths.join(', ')}`);
+    await page.close();
+  },
+);
+
+test(
   'a search filters the grid and hides the banners; clearing it restores both',
   { timeout: 90_000 },
   async () => {

@@ -4,7 +4,13 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, screenshot, untilOpaque } from './support/browser.ts';
-import { type Account, bookingsOf, openAppSignedIn, registerAccount } from './support/session.ts';
+import {
+  type Account,
+  bookFirstService,
+  bookingsOf,
+  openAppSignedIn,
+  registerAccount,
+} from './support/session.ts';
 
 let browser: Browser;
 let account: Account;
@@ -22,24 +28,6 @@ async function serviceJson(path: string, init: { body?: unknown; token?: string 
   const answer = (await response.json()) as Record<string, unknown>;
   assert.ok(response.ok, `${path} answered ${response.status}: ${JSON.stringify(answer)}`);
   return answer;
-}
-
-/** Puts one booking of two adults for the first bannered service into the account's history. */
-async function bookFirstService(token: string): Promise<void> {
-  const banners = (await serviceJson('/services')).data as Record<string, unknown>[];
-  const service = banners[0];
-  const start = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
-  await serviceJson('/booking/addToCart', {
-    token,
-    body: {
-      service_id: String(service.id),
-      service_type: String(service.object_model ?? 'tour'),
-      start_date: start,
-      guests: '2',
-      person_types: [{ number: '2' }],
-      extra_price: [],
-    },
-  });
 }
 
 before(async () => {
@@ -123,7 +111,10 @@ test('a profile edit is sent, stored, confirmed, and the screen closes', { timeo
   const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('USER'))) ?? '{}');
   assert.equal(stored.first_name, 'Layla');
   assert.equal(stored.phone, '+971 50 123 4567');
-  assert.equal(stored.name, account.user.name, 'the stored full name stays as the service sent it');
+  // The full name was the first and last names joined: it follows the new first name, in the greeting too.
+  assert.equal(account.user.name, 'Sara Haddad');
+  assert.equal(stored.name, 'Layla Haddad');
+  await page.getByText('Hello, Layla Haddad', { exact: true }).waitFor({ state: 'visible' });
   const me = await serviceJson('/auth/me', { token: account.token });
   assert.equal((me.data as Record<string, unknown>).first_name, 'Layla');
 
@@ -169,8 +160,12 @@ test(
     }
     await page.getByTestId('loading-dialog').waitFor({ state: 'hidden' });
     await screenshot(page, 'member-7-profile-no-internet');
-    // Still on the profile screen after the time a successful save would have closed it.
-    await page.waitForTimeout(3500);
+    // Still on the profile screen once the message has had its 4000 ms, longer than a successful save's 3000 ms
+    // before it closes the screen.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'No Internet' })
+      .waitFor({ state: 'hidden', timeout: 15_000 });
     await page.getByRole('heading', { name: 'Profile Detail', exact: true }).waitFor({ state: 'visible' });
     await page.close();
   },

@@ -33,6 +33,7 @@ const nativeMarkers = {
   'the web view': 'RNCWebView',
   'the map': 'RNMapsMapView',
   'the secure store': 'ExpoSecureStore',
+  'the connection state': 'RNCNetInfo',
 };
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 const javaLibraries = '/usr/share/java';
@@ -473,6 +474,12 @@ async function mergeAndroidManifest(copy, label, workDir) {
     expect(
       services.some((name) => name.endsWith('ReactNativeFirebaseMessagingHeadlessService')),
       `${label}: the merged manifest holds the messaging headless service`,
+    );
+    // NetInfo reads the connection through the system, which refuses an app without this permission.
+    const permissions = (release['uses-permission'] ?? []).map((entry) => entry.$['android:name']);
+    expect(
+      permissions.includes('android.permission.ACCESS_NETWORK_STATE'),
+      `${label}: the merged manifest asks for ACCESS_NETWORK_STATE`,
     );
   }
 }

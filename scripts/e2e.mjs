@@ -15,7 +15,11 @@ await exportWebBuild(webBuildDir);
 
 const { startService } = await import(path.join(repoRoot, 'server', 'testing', 'startService.ts'));
 // Fault injection stays off until a test asks for a fault, so the failure paths run end to end in CI too.
-const service = await startService({ env: { STATIC_DIR: webBuildDir, FAULTS: '1' } });
+// Every browser of the parallel run comes from 127.0.0.1, so that one address may hold as many connections as
+// the service takes in all.
+const service = await startService({
+  env: { STATIC_DIR: webBuildDir, FAULTS: '1', MAX_CONNECTIONS_PER_CLIENT: '512' },
+});
 
 let code = 1;
 try {

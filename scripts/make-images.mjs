@@ -77,37 +77,47 @@ function writeJpeg(name, width, height, data) {
 
 // ---- the pictures -------------------------------------------------------------------------------------------
 
-/** The Ambrova mark: a sun over two dunes inside a ring, with the four points of a compass. 240 px square. */
-function logo() {
-  const size = 240;
-  const c = size / 2;
+const logoSize = 240;
+
+/** The Ambrova mark at a point of its 240 px square: a sun over two dunes inside a ring, with four compass points. */
+function logoAt(x, y) {
+  const c = logoSize / 2;
   const sunGold = [0xf2, 0x9e, 0x38];
   const duneLight = mix(accent, [255, 255, 255], 0.35);
-  return render(
-    size,
-    size,
-    (x, y) => {
-      const dx = x - c;
-      const dy = y - c;
-      const r = Math.hypot(dx, dy);
-      // Compass points outside the ring, north/east/south/west.
-      const ax = Math.abs(dx);
-      const ay = Math.abs(dy);
-      const onAxisPoint = (along, across) => along > 96 && along < 118 && across < (118 - along) * 0.45;
-      if (onAxisPoint(ay, ax) || onAxisPoint(ax, ay)) return [...accent, 1];
-      if (r > 96) return [0, 0, 0, 0];
-      if (r > 86) return [...accent, 1];
-      if (r > 80) return [255, 255, 255, 1];
-      // Inside the ring: a pale sky, the sun, then two dunes.
-      const far = c + 18 + 14 * Math.sin((x - 40) / 30);
-      const near = c + 40 + 16 * Math.sin((x + 30) / 38 + 1.2);
-      if (y > near) return [...accent, 1];
-      if (y > far) return [...duneLight, 1];
-      if (Math.hypot(dx + 14, dy + 14) < 26) return [...sunGold, 1];
-      return [...mix([0xff, 0xf3, 0xe6], [0xff, 0xff, 0xff], clamp01((c - y) / 80)), 1];
-    },
-    4,
-  );
+  const dx = x - c;
+  const dy = y - c;
+  const r = Math.hypot(dx, dy);
+  // Compass points outside the ring, north/east/south/west.
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  const onAxisPoint = (along, across) => along > 96 && along < 118 && across < (118 - along) * 0.45;
+  if (onAxisPoint(ay, ax) || onAxisPoint(ax, ay)) return [...accent, 1];
+  if (r > 96) return [0, 0, 0, 0];
+  if (r > 86) return [...accent, 1];
+  if (r > 80) return [255, 255, 255, 1];
+  // Inside the ring: a pale sky, the sun, then two dunes.
+  const far = c + 18 + 14 * Math.sin((x - 40) / 30);
+  const near = c + 40 + 16 * Math.sin((x + 30) / 38 + 1.2);
+  if (y > near) return [...accent, 1];
+  if (y > far) return [...duneLight, 1];
+  if (Math.hypot(dx + 14, dy + 14) < 26) return [...sunGold, 1];
+  return [...mix([0xff, 0xf3, 0xe6], [0xff, 0xff, 0xff], clamp01((c - y) / 80)), 1];
+}
+
+function logo() {
+  return render(logoSize, logoSize, logoAt, 4);
+}
+
+/**
+ * The browser build's installed-app icon, `size` px square: the mark on white, within the middle four fifths, where
+ * launchers that cut icons to a circle or a rounded square leave it whole.
+ */
+function appIcon(size) {
+  const scale = logoSize / (size * 0.8);
+  return render(size, size, (x, y) => {
+    const [r, g, b, a] = logoAt((x - size * 0.1) * scale, (y - size * 0.1) * scale);
+    return a === 0 ? [255, 255, 255, 1] : [r, g, b, 1];
+  });
 }
 
 /** A desert at sunset: graded sky, a low sun with a glow, and layers of dunes. 1080 × 600. */
@@ -233,6 +243,7 @@ function pictureFade() {
 mkdirSync(outDir, { recursive: true });
 writePng('logo.png', 240, 240, logo());
 writePng('ic_user_info.png', 192, 192, userInfo());
+for (const size of [192, 512]) writePng(`app-icon-${size}.png`, size, size, appIcon(size));
 const fade = pictureFade();
 writePng('picture_fade.png', fade.width, fade.height, fade.data);
 for (const [name, picture] of [

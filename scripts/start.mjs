@@ -9,6 +9,7 @@ import { distDir, exportWebBuild, repoRoot, toolEnv } from './webBuild.mjs';
 
 // Kept outside dist/, which the export empties.
 const startLock = path.join(repoRoot, '.expo', 'npm-start.pid');
+const exportListing = path.join(repoRoot, '.expo', 'npm-start-export.log');
 
 /** The service's own settings, read as it will read them, so a wrong one is told before the export. */
 function serviceConfig() {
@@ -56,12 +57,7 @@ function takeStartLock() {
 }
 
 const config = serviceConfig();
-if (!(await portIsFree(config))) {
-  console.error(
-    `npm start: port ${config.port} is taken; choose another one with PORT, e.g. PORT=8081 npm start`,
-  );
-  process.exit(1);
-}
+// The lock first: a second start from this checkout also finds the port taken, by the first one.
 if (!takeStartLock()) {
   console.error(
     `npm start: another npm start (process ${readFileSync(startLock, 'utf8').trim()}) is running from this checkout ` +
@@ -72,8 +68,28 @@ if (!takeStartLock()) {
 process.on('exit', () => {
   if (existsSync(startLock) && readFileSync(startLock, 'utf8') === String(process.pid)) rmSync(startLock);
 });
+if (!(await portIsFree(config))) {
+  console.error(
+    `npm start: port ${config.port} is taken; choose another one with PORT, e.g. PORT=8081 npm start`,
+  );
+  process.exit(1);
+}
 
-await exportWebBuild();
+// The export lists some 70 files; one line stands for them, and the listing is kept in a file unless asked for.
+const showListing = process.argv.includes('--listing');
+const listingFile = showListing ? undefined : exportListing;
+if (listingFile !== undefined) process.stdout.write('npm start: exporting the browser build into dist/ ... ');
+try {
+  await exportWebBuild(distDir, { listingFile });
+} catch (error) {
+  if (listingFile !== undefined) process.stderr.write(`failed:\n${readFileSync(listingFile, 'utf8')}`);
+  throw error;
+}
+if (listingFile !== undefined) {
+  console.log(
+    `done (its listing: ${path.relative(repoRoot, listingFile)}, or npm start -- --listing to print it here).`,
+  );
+}
 
 console.log(
   'Starting the reference service: opening its database, seeding it and drawing its pictures on a first start. ' +
@@ -85,7 +101,18 @@ const service = spawn(process.execPath, [path.join(repoRoot, 'server', 'src', 'm
   env: toolEnv({ STATIC_DIR: process.env.STATIC_DIR ?? distDir, PORT: String(config.port) }),
 });
 
+// Ctrl-C reaches the service as well; once it has closed, one line says so, and npm adds no error of its own.
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => service.kill(signal));
+  process.on(signal, () => {
+    stopping = true;
+    service.kill(signal);
+  });
 }
-service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+service.on('exit', (code, signal) => {
+  if (stopping) {
+    console.log('npm start: stopped');
+    process.exit(0);
+  }
+  process.exit(code ?? (signal ? 1 : 0));
+});

@@ -1,9 +1,10 @@
 // The browser build, shared by `npm start`, `npm run build:web` and the browser tests.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addOfflineShell } from './offlineShell.mjs';
 import { precompressBuild } from './precompress.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,14 +26,26 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Exports the web build (into dist/ unless told otherwise); throws when the export fails. */
-export async function exportWebBuild(outputDir = distDir) {
+/**
+ * Exports the web build (into dist/ unless told otherwise); throws when the export fails. Its listing goes to the
+ * output, or into `listingFile` when one is given.
+ */
+export async function exportWebBuild(outputDir = distDir, { listingFile } = {}) {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const code = await run(expo, ['export', '--platform', 'web', '--output-dir', outputDir]);
+  const listing = listingFile === undefined ? undefined : openSync(listingFile, 'w');
+  const output = listing === undefined ? {} : { stdio: ['ignore', listing, listing] };
+  let code;
+  try {
+    code = await run(expo, ['export', '--platform', 'web', '--output-dir', outputDir], output);
+  } finally {
+    if (listing !== undefined) closeSync(listing);
+  }
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   const fonts = preloadStartupFonts(outputDir);
   await drawBrandPanelInPage(outputDir, fonts);
-  // Last: the forms must hold the files as served.
+  // Last of the page's edits: the service worker keeps the page as it is now.
+  await addOfflineShell(outputDir, importAppValues);
+  // Last of all: the compressed forms must hold the files as served, the service worker's among them.
   await precompressBuild(outputDir);
 }
 

@@ -1,5 +1,6 @@
 // The faces' own modules, so the build ships these two files rather than the whole family.
 import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
@@ -17,7 +18,7 @@ import { PreferenceUtils } from './preferenceUtils';
 import type { LaunchScreenProps } from './screens/launchScreen/LaunchScreen';
 import { loadLaunchScreen } from './screens/launchScreen/loadLaunchScreen';
 import { Observable } from './state';
-import { boldFontFamily, colors, fontFamily } from './theme';
+import { boldFontFamily, colors, fontFamily, mediumFontFamily } from './theme';
 
 /** The start-up steps, in the order main awaits them. */
 export interface StartupSteps {
@@ -96,7 +97,12 @@ export const appStartupSteps: StartupSteps = {
   createNotificationChannel: () => localNotifications.createChannelIfAbsent(),
   setForegroundPresentationOptions: () =>
     localNotifications.setForegroundPresentation({ alert: true, badge: true, sound: true }),
-  loadFonts: () => loadAsync({ [fontFamily]: Mulish_400Regular, [boldFontFamily]: Mulish_700Bold }),
+  loadFonts: () =>
+    loadAsync({
+      [fontFamily]: Mulish_400Regular,
+      [mediumFontFamily]: Mulish_500Medium,
+      [boldFontFamily]: Mulish_700Bold,
+    }),
 };
 
 export type RootScreen = ComponentType<LaunchScreenProps>;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keptAnswers } from './offline/keptAnswers';
 import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
 
 const tokenKey = 'token';
@@ -7,6 +8,16 @@ const userKey = 'USER';
 const activeKey = 'ACTIVE';
 /** The keys the app writes to the key-value store (the browser build keeps the token there too). */
 const storedKeys: readonly string[] = [tokenKey, userKey, activeKey];
+
+/** The "id" of a stored user record's text; null for the empty text of a guest or a text that does not read. */
+function travellerIdOf(json: string): unknown {
+  try {
+    const record: unknown = JSON.parse(json);
+    return typeof record === 'object' && record !== null && 'id' in record ? record.id : null;
+  } catch {
+    return null;
+  }
+}
 
 /** In-memory copy of the stored sign-in state; absent fields read as their defaults. */
 interface SignInState {
@@ -95,9 +106,19 @@ export class PreferenceUtils {
     return PreferenceUtils.write('token', token, () => writeSecret(tokenKey, token));
   }
 
-  /** `json` is the JSON text of the signed-in user's record. */
-  static saveUser(json: string): Promise<boolean> {
-    return PreferenceUtils.write('user', json, () => AsyncStorage.setItem(userKey, json));
+  /**
+   * `json` is the JSON text of the signed-in user's record. A booking history kept for offline use is the stored
+   * traveller's only: storing another one, or none at sign-out, deletes it.
+   */
+  static async saveUser(json: string): Promise<boolean> {
+    const otherTraveller = travellerIdOf(json) !== travellerIdOf(PreferenceUtils.state?.user ?? '');
+    const saved = PreferenceUtils.write('user', json, () => AsyncStorage.setItem(userKey, json));
+    if (otherTraveller) {
+      await keptAnswers
+        .forgetHistories()
+        .catch((failure: unknown) => console.warn('A kept booking history could not be deleted:', failure));
+    }
+    return saved;
   }
 
   /** True once written; false at once if the store is not open yet. */

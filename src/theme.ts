@@ -132,6 +132,9 @@ export const fontFamily = 'Muli';
  */
 export const boldFontFamily = 'Muli-Bold';
 
+/** The medium weight, for the side menu's entries; named by its family for the same reason. */
+export const mediumFontFamily = 'Muli-Medium';
+
 /** The browser's default text size, against which the browser build writes sizes in rem. */
 const browserRootSize = 16;
 
@@ -148,6 +151,7 @@ function textSize(points: number): number {
 
 const regular = (points: number) => ({ fontFamily, fontSize: textSize(points) });
 const bold = (points: number) => ({ fontFamily: boldFontFamily, fontSize: textSize(points) });
+const medium = (points: number) => ({ fontFamily: mediumFontFamily, fontSize: textSize(points) });
 
 /** Text presets, family and size (the weight is the family); spread into a style and add the colour. */
 export const font = {
@@ -158,6 +162,7 @@ export const font = {
   small: regular(13),
   smallBold: bold(13),
   body: regular(14),
+  bodyMedium: medium(14),
   bodyBold: bold(14),
   label: regular(15),
   labelBold: bold(15),

@@ -83,3 +83,27 @@ export function cardName(title: string): RegExp {
 export function guestCount(page: Page, label: string, value: number): Locator {
   return page.locator(`[role="spinbutton"][aria-label="${label}"][aria-valuenow="${value}"]`);
 }
+
+/** Waits until the horizontal strip holding `cell` has not scrolled for a few frames. */
+export async function untilStripStill(cell: Locator): Promise<void> {
+  await cell.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        // The nearest box that scrolls sideways; a cell's wrapper also overflows where its tap area reaches out.
+        const scrolls = (box: Element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth;
+        let strip: Element | null = node.parentElement;
+        while (strip && !scrolls(strip)) strip = strip.parentElement;
+        let last = Number.NaN;
+        let stillFrames = 0;
+        const check = () => {
+          const now = strip?.scrollLeft ?? 0;
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 5) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}

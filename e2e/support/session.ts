@@ -27,6 +27,24 @@ async function callService(path: string, init: { method?: string; body?: unknown
   return answer;
 }
 
+/** Puts one booking of two adults for the first bannered service into the account's history. */
+export async function bookFirstService(token: string): Promise<void> {
+  const banners = (await callService('/services')).data as Record<string, unknown>[];
+  const service = banners[0];
+  const start = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+  await callService('/booking/addToCart', {
+    token,
+    body: {
+      service_id: String(service.id),
+      service_type: String(service.object_model ?? 'tour'),
+      start_date: start,
+      guests: '2',
+      person_types: [{ number: '2' }],
+      extra_price: [],
+    },
+  });
+}
+
 let accountsMade = 0;
 
 /** Registers a new traveller and signs in through the service, not the app. */

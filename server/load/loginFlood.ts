@@ -1,7 +1,8 @@
 // Pictures during a sign-in flood: a fresh reference service on 127.0.0.1, autocannon sending right-password
 // sign-ins (each an scrypt check) on many connections, and one client fetching a picture again and again.
-// The picture's latency is measured first alone, then during the flood. The sign-in limits are lifted so that
-// every sign-in reaches its password check: with them a flood from one address is mostly refused with 429.
+// The picture's latency is measured first alone, then during the flood. The sign-in limits and the share of
+// password checks per address are lifted so that every sign-in reaches its password check: with them a flood
+// from one address is mostly refused with 429 or 503.
 //
 //   node server/load/loginFlood.ts                      50 connections for 10 s
 //   LOAD_CONNECTIONS=20 LOAD_SECONDS=5 node server/load/loginFlood.ts
@@ -43,7 +44,11 @@ function summary(latencies: number[]): string {
 
 async function main(): Promise<number> {
   const service = await startService({
-    env: { FAILED_SIGN_INS_PER_ACCOUNT: '100000', FAILED_SIGN_INS_PER_CLIENT: '100000' },
+    env: {
+      FAILED_SIGN_INS_PER_ACCOUNT: '100000',
+      FAILED_SIGN_INS_PER_CLIENT: '100000',
+      PASSWORD_CHECKS_PER_CLIENT: '10000',
+    },
   });
   try {
     const { hostname } = new URL(service.origin);

@@ -91,9 +91,9 @@ async function main(): Promise<number> {
     const { hostname } = new URL(service.origin);
     if (hostname !== '127.0.0.1') throw new Error(`refusing to load ${service.origin}: loopback only`);
 
-    const travellers = await Promise.all(
-      Array.from({ length: TRAVELLERS }, (_, index) => register(service, index)),
-    );
+    // One after another: one client address gets only a few password checks at once.
+    const travellers: Traveller[] = [];
+    for (let index = 0; index < TRAVELLERS; index++) travellers.push(await register(service, index));
     const listing = await (await fetch(`${service.origin}/api/tour/categories`)).json();
     const serviceIds: number[] = listing.categories.flatMap((category: any) =>
       category.data.map((entry: any) => entry.id),

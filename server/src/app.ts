@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
@@ -10,6 +12,8 @@ import { accountRoutes } from './accounts/routes.ts';
 import { bookingRoutes } from './bookings/routes.ts';
 import { catalogueRoutes } from './catalogue/routes.ts';
 import type { ServiceContext } from './context.ts';
+import { DATABASE_FILE } from './db/database.ts';
+import { limitConnectionsPerClient } from './http/connections.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
 import { installFaults } from './http/faults.ts';
 import { jsonText, nestingDepth } from './http/jsonText.ts';
@@ -23,6 +27,24 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 export const MAX_BODY_DEPTH = 16;
 
 export type AppDependencies = Omit<ServiceContext, 'origin' | 'passwordChecks'>;
+
+const READING_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Once the database file is gone every request that may write is refused (503), and the log says why, once. */
+function refuseWritesWithoutDatabase(app: FastifyInstance, context: ServiceContext): void {
+  let told = false;
+  app.addHook('onRequest', async (request) => {
+    if (READING_METHODS.has(request.method) || !context.databaseGone()) return;
+    if (!told) {
+      told = true;
+      request.log.error(
+        `the database file ${path.join(context.config.dataDir, DATABASE_FILE)} was deleted or replaced while ` +
+          'the service ran: every write is refused until it is restored and the service restarted',
+      );
+    }
+    throw new HttpError(503, 'The service cannot save anything at the moment. Please try again later.');
+  });
+}
 
 export async function buildApp(dependencies: AppDependencies): Promise<FastifyInstance> {
   const { config } = dependencies;
@@ -64,11 +86,16 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
   const context: ServiceContext = {
     ...dependencies,
     origin: () => publicOrigin(config, app.server),
-    passwordChecks: new PasswordCheckGate(limits.passwordChecks, limits.passwordChecksWaiting),
+    passwordChecks: new PasswordCheckGate(
+      limits.passwordChecks,
+      limits.passwordChecksWaiting,
+      limits.passwordChecksPerClient,
+    ),
   };
 
   // Connections beyond this are closed on arrival, so a crowd of idle clients cannot exhaust file handles.
   app.server.maxConnections = limits.maxConnections;
+  limitConnectionsPerClient(app.server, limits);
 
   // The API reads JSON only. Fastify would also read text/plain, as a string that each route then refuses with a
   // confusing 400; without the parser such a body gets 415 like any other type.
@@ -92,6 +119,8 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     reply.header('referrer-policy', 'no-referrer');
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   });
+
+  refuseWritesWithoutDatabase(app, context);
 
   if (!config.production) {
     // The Expo web dev server runs on its own origin during development.

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { isLongEnoughPassword, MIN_PASSWORD_LENGTH } from './accounts/passwords.ts';
+
 export interface Config {
   /** The service only ever listens on the loopback interface. */
   host: '127.0.0.1';
@@ -19,8 +21,6 @@ export interface Config {
   logLevel: string;
   /** Scheme and host that addresses in answers (pictures, the payment page) start with; absent: where we listen. */
   publicOrigin: string | undefined;
-  /** IANA zone whose calendar day is "today" for bookings. */
-  timeZone: string;
   bookingHorizonDays: number;
   limits: Limits;
 }
@@ -30,6 +30,8 @@ export interface Limits {
   /** Failed sign-ins per account, then per client address, within `signInWindowMs` before 429. */
   failedSignInsPerAccount: number;
   failedSignInsPerClient: number;
+  /** Every checked sign-in from one client address, right passwords too, within the same window. */
+  signInsPerClient: number;
   signInWindowMs: number;
   /** Sign-ups and e-mail changes per client address per hour. */
   accountChangesPerHour: number;
@@ -37,10 +39,15 @@ export interface Limits {
   /** Password checks (scrypt) running at once, and waiting; beyond that the answer is 503. */
   passwordChecks: number;
   passwordChecksWaiting: number;
+  /** Of those running and waiting, how many one client address may hold. */
+  passwordChecksPerClient: number;
   requestTimeoutMs: number;
   headersTimeoutMs: number;
   keepAliveTimeoutMs: number;
   maxConnections: number;
+  maxConnectionsPerClient: number;
+  /** Headers time limit of a new connection from an address that holds a quarter of its connections already. */
+  crowdedHeadersTimeoutMs: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -70,8 +77,14 @@ export function loadConfig(env: Environment, repoRoot: string, cwd: string): Con
     throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   }
   const demoPassword = env.DEMO_PASSWORD || undefined;
-  if (demoPassword !== undefined && demoPassword.length < 8) {
-    throw new ConfigError('DEMO_PASSWORD must be at least 8 characters long');
+  if (demoPassword !== undefined && !isLongEnoughPassword(demoPassword)) {
+    throw new ConfigError(`DEMO_PASSWORD must be at least ${MIN_PASSWORD_LENGTH} characters long`);
+  }
+  const production = env.NODE_ENV === 'production';
+  const faults = env.FAULTS === '1';
+  // The fault routes need no token: in production anyone could make the service misbehave.
+  if (production && faults) {
+    throw new ConfigError('FAULTS=1 is for tests only and cannot be used with NODE_ENV=production');
   }
   const integer = (name: string, fallback: number, min: number, max: number): number =>
     readInteger(env, name, min, max) ?? fallback;
@@ -82,24 +95,27 @@ export function loadConfig(env: Environment, repoRoot: string, cwd: string): Con
     staticDir: env.STATIC_DIR ? path.resolve(cwd, env.STATIC_DIR) : path.join(repoRoot, 'dist'),
     demoPassword,
     seedServices: readInteger(env, 'SEED_SERVICES', 1, MAX_SEED_SERVICES),
-    production: env.NODE_ENV === 'production',
-    faults: env.FAULTS === '1',
+    production,
+    faults,
     logLevel,
     publicOrigin: readOrigin(env, 'PUBLIC_ORIGIN'),
-    timeZone: readTimeZone(env, 'TIME_ZONE'),
     bookingHorizonDays: integer('BOOKING_HORIZON_DAYS', 365, 1, 3650),
     limits: {
       failedSignInsPerAccount: integer('FAILED_SIGN_INS_PER_ACCOUNT', 5, 1, 100_000),
       failedSignInsPerClient: integer('FAILED_SIGN_INS_PER_CLIENT', 20, 1, 100_000),
+      signInsPerClient: integer('SIGN_INS_PER_CLIENT', 100, 1, 1_000_000),
       signInWindowMs: integer('SIGN_IN_WINDOW_MS', 15 * MINUTE, 1000, 24 * 60 * MINUTE),
       accountChangesPerHour: integer('ACCOUNT_CHANGES_PER_HOUR', 20, 1, 1_000_000),
       reviewsPerHour: integer('REVIEWS_PER_HOUR', 10, 1, 1_000_000),
       passwordChecks: integer('PASSWORD_CHECKS', 2, 1, 64),
       passwordChecksWaiting: integer('PASSWORD_CHECKS_WAITING', 16, 0, 10_000),
+      passwordChecksPerClient: integer('PASSWORD_CHECKS_PER_CLIENT', 4, 1, 10_000),
       requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', 30_000, 100, 600_000),
       headersTimeoutMs: integer('HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
       keepAliveTimeoutMs: integer('KEEP_ALIVE_TIMEOUT_MS', 5_000, 100, 600_000),
       maxConnections: integer('MAX_CONNECTIONS', 512, 1, 100_000),
+      maxConnectionsPerClient: integer('MAX_CONNECTIONS_PER_CLIENT', 64, 1, 100_000),
+      crowdedHeadersTimeoutMs: integer('CROWDED_HEADERS_TIMEOUT_MS', 2_000, 100, 600_000),
     },
   };
 }
@@ -117,14 +133,4 @@ function readOrigin(env: Environment, name: string): string | undefined {
     throw new ConfigError(`${name} must be an origin such as https://book.example.com, not "${raw}"`);
   }
   return url.origin;
-}
-
-function readTimeZone(env: Environment, name: string): string {
-  const zone = env[name] || 'UTC';
-  try {
-    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
-  } catch {
-    throw new ConfigError(`${name} must be an IANA time zone such as Asia/Dubai, not "${zone}"`);
-  }
-  return zone;
 }

@@ -15,6 +15,8 @@ export interface ServiceContext {
   /** Kept beside the database, never in it (see keyedPaymentRef). */
   paymentSecret: Buffer;
   passwordChecks: PasswordCheckGate;
+  /** The database file was deleted or replaced while the service runs: writes would be lost. */
+  databaseGone(): boolean;
   now(): Date;
   /** e.g. http://127.0.0.1:8080; see publicOrigin. */
   origin(): string;

@@ -12,12 +12,16 @@ import { ConfigError, loadConfig } from './config.ts';
 import type { Config } from './config.ts';
 import {
   DataFolderBusy,
+  DEMO_PASSWORD_FILE,
   demoPasswordOf,
+  heldDatabase,
   lockDataFolder,
+  markDatabaseMade,
+  PAYMENT_SECRET_FILE,
   paymentSecretOf,
   readDemoPassword,
 } from './data/dataFolder.ts';
-import { openDatabase } from './db/database.ts';
+import { DATABASE_FILE, openDatabase, watchDatabaseFile } from './db/database.ts';
 import { ensurePictures } from './images/pictures.ts';
 import {
   cataloguePictures,
@@ -25,8 +29,10 @@ import {
   DEMO_EMAIL,
   disableDemoAccount,
   prepareDemoAccount,
+  revokeDemoTokens,
   seedCatalogue,
 } from './seed/seed.ts';
+import { FileFailure, startupFailureLine, usingFile, usingFileAsync } from './startupFailure.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const HOUSEKEEPING_INTERVAL_MS = 60 * 60 * 1000;
@@ -55,7 +61,7 @@ async function demoAccount(db: DatabaseSync, config: Config, now: Date): Promise
     disableDemoAccount(db, now);
     return 'No demo account: set DEMO_PASSWORD to have one.';
   }
-  const demo = demoPasswordOf(config.dataDir);
+  const demo = usingFile(path.join(config.dataDir, DEMO_PASSWORD_FILE), () => demoPasswordOf(config.dataDir));
   await prepareDemoAccount(db, demo.password, now);
   return demo.created
     ? `Demo account: ${DEMO_EMAIL} password ${demo.password} (kept in ${demo.file}; DEMO_PASSWORD sets another)`
@@ -74,25 +80,40 @@ async function start(): Promise<void> {
     console.log(readDemoPassword(config.dataDir) ?? `No demo password is kept in ${config.dataDir} yet.`);
     return;
   }
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  const { dataDir } = config;
+  usingFile(dataDir, () => fs.mkdirSync(dataDir, { recursive: true }));
   try {
-    lockDataFolder(config.dataDir);
+    lockDataFolder(dataDir);
   } catch (error) {
-    if (!(error instanceof DataFolderBusy)) throw error;
-    fail(error.message);
+    if (error instanceof DataFolderBusy) fail(error.message);
+    throw new FileFailure(dataDir, error);
   }
-  const db = openDatabase(config.dataDir);
-  const uploadsDir = path.join(config.dataDir, 'uploads');
+  const databaseFile = path.join(dataDir, DATABASE_FILE);
+  if (!fs.existsSync(databaseFile) && heldDatabase(dataDir) && !process.argv.includes('--new-database')) {
+    fail(
+      `the data folder ${dataDir} held a database, but ${databaseFile} is gone. Restore it from a backup ` +
+        '(with its -wal file), or start with --new-database to begin again with an empty one.',
+    );
+  }
+  const db = usingFile(databaseFile, () => openDatabase(dataDir));
+  usingFile(dataDir, () => markDatabaseMade(dataDir, databaseFile));
+  const uploadsDir = path.join(dataDir, 'uploads');
   const now = new Date();
 
   const withDemo = config.demoPassword !== undefined || !config.production;
-  const seeded = seedCatalogue(db, config.seedServices ?? DEFAULT_SERVICE_COUNT, now, withDemo);
+  const seeded = usingFile(databaseFile, () =>
+    seedCatalogue(db, config.seedServices ?? DEFAULT_SERVICE_COUNT, now, withDemo),
+  );
   if (!seeded && config.seedServices !== undefined) {
-    console.log(`SEED_SERVICES is ignored: ${config.dataDir} holds a catalogue already.`);
+    console.log(`SEED_SERVICES is ignored: ${dataDir} holds a catalogue already.`);
   }
-  ensurePictures(uploadsDir, cataloguePictures());
-  const demoLine = await demoAccount(db, config, now);
-  housekeeping(db);
+  usingFile(uploadsDir, () => ensurePictures(uploadsDir, cataloguePictures()));
+  const demoLine = await usingFileAsync(databaseFile, async () => {
+    // Tokens handed out in development (the demo account has a password there) open nothing in production.
+    if (config.production) revokeDemoTokens(db, now);
+    return demoAccount(db, config, now);
+  });
+  usingFile(databaseFile, () => housekeeping(db));
   setInterval(() => housekeeping(db), HOUSEKEEPING_INTERVAL_MS).unref();
 
   const app = await buildApp({
@@ -101,7 +122,8 @@ async function start(): Promise<void> {
     uploadsDir,
     listings: new ListingCache(),
     details: new DetailCache(),
-    paymentSecret: paymentSecretOf(config.dataDir),
+    paymentSecret: usingFile(path.join(dataDir, PAYMENT_SECRET_FILE), () => paymentSecretOf(dataDir)),
+    databaseGone: watchDatabaseFile(dataDir),
     now: () => new Date(),
   });
   const origin = await app.listen({ host: config.host, port: config.port });
@@ -123,4 +145,10 @@ async function start(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-await start();
+try {
+  await start();
+} catch (error) {
+  const line = startupFailureLine(error);
+  if (line === undefined) throw error;
+  fail(line);
+}

@@ -160,8 +160,8 @@ const MINIMUM_CORPUS_SIZE = 200;
 let corpusCells = 0;
 
 const SQL_TEXT = `Robert'); DROP TABLE users;-- "x" /* 100% _all_ */ \\ ' OR '1'='1`;
-// SQLite's C interface ends a text at NUL unless told its length.
-const NUL_TEXT = "O'Brien\u0000; --";
+// SQLite's C interface ends a text at NUL unless told its length. Names refuse NUL; a phone number takes it.
+const NUL_TEXT = '+971\u0000; DELETE FROM bookings';
 
 let registrations = 0;
 function newEmail(): string {
@@ -465,7 +465,7 @@ describe('the bad-input corpus', () => {
       const registered = await call(service, 'POST', '/api/auth/register', {
         body: {
           first_name: SQL_TEXT,
-          last_name: NUL_TEXT,
+          last_name: "O'Brien; --",
           email,
           password: 'a long enough password',
           term: true,
@@ -481,7 +481,7 @@ describe('the bad-input corpus', () => {
       const profile = {
         first_name: `Zoë "the" 'first'`,
         last_name: '--',
-        phone: `+971; DELETE FROM bookings`,
+        phone: NUL_TEXT,
         email,
       };
       const updated = await call(service, 'POST', '/api/auth/me', {
@@ -490,7 +490,7 @@ describe('the bad-input corpus', () => {
       });
       assert.equal(updated.status, 200);
       assert.equal(registered.body.data.first_name, SQL_TEXT);
-      assert.equal(registered.body.data.last_name, NUL_TEXT);
+      assert.equal(registered.body.data.last_name, "O'Brien; --");
 
       const me = await call(service, 'GET', '/api/auth/me', { token });
       assert.deepEqual(

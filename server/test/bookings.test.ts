@@ -223,10 +223,11 @@ describe('the payment flow', () => {
     assert.ok(action, 'the page has a form that posts');
     assert.notEqual(page.headers.get('x-frame-options'), 'DENY');
 
-    // The browser's way: post the form, follow the redirect.
+    // The browser's way: post the form from the page's own origin, follow the redirect.
+    assert.equal(page.headers.get('referrer-policy'), 'same-origin');
     const paid = await fetch(new URL(action, url), {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: new URL(url).origin },
       body: '',
     });
     assert.equal(paid.status, 200);
@@ -241,6 +242,41 @@ describe('the payment flow', () => {
     // Opening the payment page again goes straight to the thank-you page rather than charging twice.
     const again = await fetch(url);
     assert.ok(again.url.includes('thankyou'));
+  });
+
+  it('takes a payment only from its own page, never from a form on another site', async () => {
+    const traveller = await newTraveller(service);
+    const url = await cartUrl(traveller.token);
+    const own = new URL(url).origin;
+    const pay = (headers: Record<string, string>) =>
+      fetch(`${url}/pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+        body: '',
+        redirect: 'manual',
+      });
+    const refused: [string, Record<string, string>][] = [
+      ['another origin', { origin: 'https://evil.test' }],
+      ['a look-alike host', { origin: `${own}.evil.test` }],
+      ['an opaque origin and no referrer', { origin: 'null' }],
+      ['an opaque origin and a foreign referrer', { origin: 'null', referer: 'https://evil.test/page' }],
+      ['a foreign referrer alone', { referer: 'https://evil.test/checkout' }],
+      ['neither', {}],
+    ];
+    for (const [what, headers] of refused) {
+      const answer = await pay(headers);
+      assert.equal(answer.status, 403, what);
+      assert.match(await answer.text(), /Payment refused/, what);
+    }
+    const unpaid = await call(service, 'GET', `/api/user/booking-history?id=${traveller.id}`, {
+      token: traveller.token,
+    });
+    assert.equal(unpaid.body.data[0].status, 'unpaid');
+
+    // A browser that sends no Origin still sends the page's own Referer.
+    const paid = await pay({ referer: url });
+    assert.equal(paid.status, 303);
+    assert.ok(String(paid.headers.get('location')).includes('thankyou'));
   });
 
   it('does not show the thank-you page before the booking is paid', async () => {

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { after, before } from 'node:test';
 
 import {
@@ -39,6 +40,7 @@ export function serviceForSuite(options: StartServiceOptions = {}): RunningServi
     get startupOutput() {
       return current().startupOutput;
     },
+    output: () => current().output(),
     stop: () => current().stop(),
   };
 }
@@ -181,4 +183,45 @@ export function assertShape(
       );
     }
   }
+}
+
+const agents = new Map<string, http.Agent>();
+
+/**
+ * `call` from another loopback address (127.0.0.2, 127.0.0.3 …; Linux routes all of 127/8 to the loopback): the
+ * service then sees another client address.
+ */
+export function callFrom(
+  localAddress: string,
+  service: RunningService,
+  method: string,
+  path: string,
+  options: RequestOptions = {},
+): Promise<ApiAnswer> {
+  let agent = agents.get(localAddress);
+  if (agent === undefined) {
+    agent = new http.Agent({ keepAlive: true, localAddress });
+    agents.set(localAddress, agent);
+  }
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  if (body !== undefined) headers['content-type'] ??= 'application/json';
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${service.origin}${path}`, { method, headers, agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString();
+        const isJson = response.headers['content-type']?.startsWith('application/json') ?? false;
+        resolve({
+          status: response.statusCode!,
+          headers: new Headers(response.headers as Record<string, string>),
+          body: isJson ? JSON.parse(text) : text,
+        });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }

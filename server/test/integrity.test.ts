@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
+import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
 import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 
@@ -195,12 +198,19 @@ describe('fake ratings', () => {
   });
 
   it('does not count characters that show nothing towards a review', async () => {
-    const traveller = await newTraveller(service);
     for (const content of [
       '\u200b'.repeat(40),
       `ok${'\u200b\u2060\ufeff'.repeat(10)}`,
       `a${' '.repeat(30)}b`,
+      // Hangul fillers, the blank braille pattern, a letter under twenty accents: one character as it shows.
+      '\u3164'.repeat(20),
+      '\u115f\u1160'.repeat(10),
+      '\u2800'.repeat(20),
+      `a${'\u0301'.repeat(20)}`,
+      `ok ${'\u{e0041}\ufe0f'.repeat(10)}`,
     ]) {
+      // Each from a traveller of its own: refused reviews count towards the limit of five.
+      const traveller = await newTraveller(service);
       const answer = await call(service, 'POST', '/api/tour/write-review/2', {
         token: traveller.token,
         body: review(content, 3),
@@ -232,7 +242,9 @@ describe('fake ratings', () => {
 
 describe('impossible bookings', () => {
   let token: string;
-  const service = serviceForSuite({ env: { TIME_ZONE: 'Pacific/Kiritimati', BOOKING_HORIZON_DAYS: '365' } });
+  const service = serviceForSuite({
+    env: { TIME_ZONE: 'Pacific/Kiritimati', TZ: 'Pacific/Kiritimati', BOOKING_HORIZON_DAYS: '365' },
+  });
   before(async () => {
     token = (await newTraveller(service)).token;
   });
@@ -240,19 +252,34 @@ describe('impossible bookings', () => {
   const book = (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
     call(service, 'POST', '/api/booking/addToCart', { token, body, headers });
 
-  // "Today" is the service's zone's: UTC+14, a day ahead of UTC for most of the day.
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Pacific/Kiritimati' }).format(new Date());
-  const shifted = (days: number) =>
-    new Date(Date.parse(`${today}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+  // The service runs in UTC+14; its travellers may be anywhere, down to UTC−12.
+  const dayIn = (timeZone: string, days = 0) => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date());
+    return new Date(Date.parse(`${today}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+  };
 
-  it('refuses start dates before today or past the horizon, with the message the app shows', async () => {
-    for (const date of ['1970-01-01', '2000-06-15', shifted(-1), shifted(366), '9999-12-31']) {
+  it('takes any start date that is today somewhere on Earth, up to the horizon, with the message the app shows', async () => {
+    const refused = [
+      '1970-01-01',
+      '2000-06-15',
+      dayIn('Etc/GMT+12', -1),
+      dayIn('Etc/GMT-14', 366),
+      '9999-12-31',
+    ];
+    for (const date of refused) {
       const answer = await book(cartBody(1, 1, 0, { start_date: date }));
       assert.equal(answer.status, 422, date);
       assert.equal(answer.body.status, 0);
       assert.equal(answer.body.message, 'Please choose a start date from today up to 365 days ahead.');
     }
-    for (const date of [today, shifted(1), shifted(365)]) {
+    // A traveller in Honolulu, a day behind the service for most of the day, books their own today.
+    const accepted = [
+      dayIn('Etc/GMT+12'),
+      dayIn('Pacific/Honolulu'),
+      dayIn('Pacific/Kiritimati'),
+      dayIn('Etc/GMT-14', 365),
+    ];
+    for (const date of accepted) {
       assert.equal((await book(cartBody(1, 1, 0, { start_date: date }))).status, 200, date);
     }
   });
@@ -294,6 +321,11 @@ describe('impossible bookings', () => {
     );
     assert.equal(unknown.status, 422);
     assert.equal(unknown.body.message, 'This service has no extra called "Free helicopter".');
+
+    const [first] = detail.extra_price;
+    const repeated = await book(cartBody(1, 1, 0, { extra_price: Array(20).fill(first) }));
+    assert.equal(repeated.status, 422);
+    assert.equal(repeated.body.message, `The extra "${first.name}" is named more than once.`);
   });
 
   it('refuses unknown members and deep nesting in a body with 400, never 500', async () => {
@@ -354,7 +386,7 @@ describe('impossible bookings', () => {
     const send = (key: string, adults = 1) =>
       call(service, 'POST', '/api/booking/addToCart', {
         token: traveller.token,
-        body: cartBody(1, adults, 0, { start_date: shifted(10) }),
+        body: cartBody(1, adults, 0, { start_date: dayIn('Pacific/Kiritimati', 10) }),
         headers: { 'idempotency-key': key },
       });
     const first = await send('"cart-7f3a"');
@@ -376,7 +408,7 @@ describe('impossible bookings', () => {
     assert.notEqual(other.body.url, first.body.url);
     const someoneElse = await call(service, 'POST', '/api/booking/addToCart', {
       token,
-      body: cartBody(1, 1, 0, { start_date: shifted(10) }),
+      body: cartBody(1, 1, 0, { start_date: dayIn('Pacific/Kiritimati', 10) }),
       headers: { 'idempotency-key': '"cart-7f3a"' },
     });
     assert.equal(someoneElse.status, 200);
@@ -387,8 +419,105 @@ describe('impossible bookings', () => {
       2,
     );
 
+    // The same members in another order are the same request.
+    const reordered = await call(service, 'POST', '/api/booking/addToCart', {
+      token: traveller.token,
+      body: Object.fromEntries(Object.entries(cartBody(1, 1, 0, { start_date: dayIn('Pacific/Kiritimati', 10) })).reverse()),
+      headers: { 'idempotency-key': '"cart-7f3a"' },
+    });
+    assert.deepEqual(reordered.body, first.body);
+
     const bad = await send('two words');
     assert.equal(bad.status, 400);
     assert.equal(bad.body.message, 'The Idempotency-Key header must be 1 to 255 visible characters.');
+  });
+});
+
+describe('an Idempotency-Key used again after it was forgotten', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-keys-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('books afresh', async () => {
+    const headers = { 'idempotency-key': 'trip-2e91' };
+    const first = await startService({ dataDir });
+    let traveller: Awaited<ReturnType<typeof newTraveller>>;
+    let firstUrl: string;
+    try {
+      traveller = await newTraveller(first);
+      const cart = await call(first, 'POST', '/api/booking/addToCart', {
+        token: traveller.token,
+        body: cartBody(1, 1, 0),
+        headers,
+      });
+      firstUrl = cart.body.url;
+    } finally {
+      await first.stop();
+    }
+    // Two days on: the clean-up at the next start forgets the key.
+    const db = new DatabaseSync(path.join(dataDir, 'ambrova.sqlite'));
+    db.prepare('UPDATE idempotency_keys SET created_at = ?').run(
+      new Date(Date.now() - 2 * 86_400_000).toISOString(),
+    );
+    db.close();
+
+    const second = await startService({ dataDir });
+    try {
+      const again = await call(second, 'POST', '/api/booking/addToCart', {
+        token: traveller.token,
+        body: cartBody(1, 1, 0),
+        headers,
+      });
+      assert.equal(again.status, 200);
+      assert.notEqual(again.body.url, firstUrl);
+      const retry = await call(second, 'POST', '/api/booking/addToCart', {
+        token: traveller.token,
+        body: cartBody(1, 1, 0),
+        headers,
+      });
+      assert.equal(retry.body.url, again.body.url);
+      const history = await call(second, 'GET', `/api/user/booking-history?id=${traveller.id}`, {
+        token: traveller.token,
+      });
+      assert.equal(history.body.data.length, 2);
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
+describe('the database deleted while the service runs', () => {
+  const service = serviceForSuite();
+
+  it('refuses every write with 503 and says so in the log, while reading goes on', async () => {
+    const traveller = await newTraveller(service);
+    for (const file of fs.readdirSync(service.dataDir).filter((name) => name.startsWith('ambrova.sqlite'))) {
+      fs.rmSync(path.join(service.dataDir, file));
+    }
+    const cart = await call(service, 'POST', '/api/booking/addToCart', {
+      token: traveller.token,
+      body: cartBody(1, 1, 0),
+    });
+    assert.equal(cart.status, 503);
+    assert.deepEqual(cart.body, {
+      status: 0,
+      message: 'The service cannot save anything at the moment. Please try again later.',
+    });
+    const signUp = await call(service, 'POST', '/api/auth/register', {
+      body: {
+        first_name: 'A',
+        last_name: 'B',
+        email: 'late@example.test',
+        password: 'long enough',
+        term: true,
+      },
+    });
+    assert.equal(signUp.status, 503);
+    assert.equal((await call(service, 'GET', '/api/services')).status, 200);
+    const told = service
+      .output()
+      .split('\n')
+      .filter((line) => line.includes('was deleted or replaced'));
+    assert.equal(told.length, 1, service.output());
+    assert.ok(told[0].includes(path.join(service.dataDir, 'ambrova.sqlite')));
   });
 });

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 
 import type { RunningService } from '../testing/startService.ts';
-import { call, newTraveller, serviceForSuite } from './helpers.ts';
+import { call, callFrom, newTraveller, serviceForSuite } from './helpers.ts';
 
 // Attacks on the service's limits: password guessing, floods of sign-ins, slow clients. Each shows the attack
 // refused and honest use going on.
@@ -98,6 +98,99 @@ describe('guessing passwords', () => {
   });
 });
 
+describe('flushing a lock-out', () => {
+  // A window far longer than the test: nothing here waits for a lock to end.
+  const service = serviceForSuite({
+    env: { FAILED_SIGN_INS_PER_ACCOUNT: '3', FAILED_SIGN_INS_PER_CLIENT: '4', SIGN_IN_WINDOW_MS: '600000' },
+  });
+
+  it('keeps a locked account locked while a locked address sends thousands of made-up e-mails', async () => {
+    const victim = await newTraveller(service, 'the right password');
+    for (let guess = 0; guess < 3; guess++) {
+      const answer = await callFrom('127.0.0.3', service, 'POST', '/api/auth/login', {
+        body: { email: victim.email, password: `guess ${guess}` },
+      });
+      assert.equal(answer.status, 401);
+    }
+    const attack = (email: string) =>
+      callFrom('127.0.0.2', service, 'POST', '/api/auth/login', { body: { email, password: 'a guess' } });
+    for (let guess = 0; guess < 4; guess++) await attack(`made-up-${guess}@example.test`);
+    // More made-up accounts than the rate-limit plugin's store holds, all from the locked address.
+    const lanes = Array.from({ length: 25 }, async (_, lane) => {
+      const statuses = new Set<number>();
+      for (let index = lane; index < 5100; index += 25) {
+        statuses.add((await attack(`flush-${index}@example.test`)).status);
+      }
+      return [...statuses];
+    });
+    assert.deepEqual([...new Set((await Promise.all(lanes)).flat())], [429]);
+
+    // From yet another address the victim's account is still locked, for guesses and the right password alike.
+    for (const password of ['one more guess', 'the right password']) {
+      const answer = await callFrom('127.0.0.4', service, 'POST', '/api/auth/login', {
+        body: { email: victim.email, password },
+      });
+      assert.equal(answer.status, 429, password);
+    }
+  });
+});
+
+describe('right passwords from one address', () => {
+  const service = serviceForSuite({
+    env: { PASSWORD_CHECKS: '1', PASSWORD_CHECKS_WAITING: '8', SIGN_INS_PER_CLIENT: '100000' },
+  });
+
+  it('leave a fair share of the password checks to everyone else', async () => {
+    // Six accounts, two sign-ins at once each: under every failure limit, and more than all the checks' room.
+    const attackers = [];
+    for (let count = 0; count < 6; count++) attackers.push(await newTraveller(service, 'attacker password'));
+    let flooding = true;
+    const lanes = attackers.flatMap((attacker) =>
+      [0, 1].map(async () => {
+        while (flooding) {
+          await callFrom('127.0.0.2', service, 'POST', '/api/auth/login', {
+            body: { email: attacker.email, password: 'attacker password' },
+          });
+        }
+      }),
+    );
+    try {
+      const traveller = await newTraveller(service, 'the right password');
+      const statuses = [];
+      for (let time = 0; time < 10; time++) {
+        statuses.push((await login(service, traveller.email, 'the right password')).status);
+      }
+      assert.deepEqual(statuses, Array(10).fill(200));
+    } finally {
+      flooding = false;
+      await Promise.all(lanes);
+    }
+  });
+});
+
+describe('sign-ins from one address', () => {
+  const service = serviceForSuite({ env: { SIGN_INS_PER_CLIENT: '3' } });
+
+  it('are counted with the right password too, at their own limit', async () => {
+    // Its sign-up's sign-in came from 127.0.0.1; these come from elsewhere.
+    const traveller = await newTraveller(service, 'the right password');
+    const from = (address: string) =>
+      callFrom(address, service, 'POST', '/api/auth/login', {
+        body: { email: traveller.email, password: 'the right password' },
+      });
+    const statuses = [];
+    for (let time = 0; time < 4; time++) statuses.push((await from('127.0.0.2')).status);
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const refused = await from('127.0.0.2');
+    assert.match(
+      refused.body.message,
+      /^Too many sign-in attempts from this address\. Please try again in \d+ minutes?\.$/,
+    );
+    // Another address, and the account itself, are not held back.
+    assert.equal((await from('127.0.0.3')).status, 200);
+  });
+});
+
 describe('floods of sign-ins', () => {
   const service = serviceForSuite({ env: { PASSWORD_CHECKS: '1', PASSWORD_CHECKS_WAITING: '2' } });
 
@@ -167,9 +260,12 @@ describe('account changes from one address', () => {
 });
 
 /** Opens a raw connection; resolves with everything the service wrote once it closes the connection. */
-function rawConnection(origin: string): { socket: net.Socket; closed: Promise<string> } {
+function rawConnection(
+  origin: string,
+  localAddress?: string,
+): { socket: net.Socket; closed: Promise<string> } {
   const { hostname, port } = new URL(origin);
-  const socket = net.connect(Number(port), hostname);
+  const socket = net.connect({ port: Number(port), host: hostname, localAddress });
   const closed = new Promise<string>((resolve) => {
     let written = '';
     socket.on('data', (data) => (written += data.toString()));
@@ -234,4 +330,52 @@ describe('a crowd of idle connections', () => {
     }
     assert.match(answer, /^HTTP\/1\.1 200 /);
   });
+});
+
+/** Opens `count` connections from `localAddress`, each sending the start of a request whose headers never end. */
+async function slowHeaders(origin: string, localAddress: string, count: number) {
+  const connections = Array.from({ length: count }, () => rawConnection(origin, localAddress));
+  await Promise.all(
+    connections.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))),
+  );
+  for (const { socket } of connections) socket.write('GET /api/services HTTP/1.1\r\nHost: x\r\n');
+  return connections;
+}
+
+describe('one address holding many connections', () => {
+  const service = serviceForSuite({
+    env: {
+      MAX_CONNECTIONS: '30',
+      MAX_CONNECTIONS_PER_CLIENT: '8',
+      HEADERS_TIMEOUT_MS: '60000',
+      REQUEST_TIMEOUT_MS: '60000',
+    },
+  });
+
+  it('gets no more than its share, and everyone else is served', async () => {
+    const slow = await slowHeaders(service.origin, '127.0.0.2', 30);
+    try {
+      for (let time = 0; time < 10; time++) {
+        assert.equal((await call(service, 'GET', '/api/services')).status, 200);
+      }
+    } finally {
+      for (const { socket } of slow) socket.destroy();
+    }
+  });
+
+  it(
+    'has its later connections cut off soon when their headers do not come',
+    { timeout: 30_000 },
+    async () => {
+      // From a quarter of the share on, a connection has CROWDED_HEADERS_TIMEOUT_MS (2 s), not the minute above.
+      const slow = await slowHeaders(service.origin, '127.0.0.3', 6);
+      try {
+        const cutOff = await Promise.all(slow.slice(2).map(({ closed }) => closed));
+        assert.deepEqual(cutOff, Array(4).fill(''));
+        assert.ok(slow.slice(0, 2).every(({ socket }) => !socket.closed));
+      } finally {
+        for (const { socket } of slow) socket.destroy();
+      }
+    },
+  );
 });

@@ -236,20 +236,23 @@ describe('settings', () => {
         faults: false,
         logLevel: 'warn',
         publicOrigin: undefined,
-        timeZone: 'UTC',
         bookingHorizonDays: 365,
         limits: {
           failedSignInsPerAccount: 5,
           failedSignInsPerClient: 20,
+          signInsPerClient: 100,
           signInWindowMs: 15 * 60 * 1000,
           accountChangesPerHour: 20,
           reviewsPerHour: 10,
           passwordChecks: 2,
           passwordChecksWaiting: 16,
+          passwordChecksPerClient: 4,
           requestTimeoutMs: 30_000,
           headersTimeoutMs: 10_000,
           keepAliveTimeoutMs: 5_000,
           maxConnections: 512,
+          maxConnectionsPerClient: 64,
+          crowdedHeadersTimeoutMs: 2_000,
         },
       },
     );
@@ -268,11 +271,14 @@ describe('settings', () => {
     { SEED_SERVICES: '0' },
     { SEED_SERVICES: '2.5' },
     { DEMO_PASSWORD: 'short' },
+    // Eight UTF-16 units, four characters.
+    { DEMO_PASSWORD: '\u{1F600}\u{1F600}\u{1F600}\u{1F600}' },
+    // The fault routes need no token.
+    { NODE_ENV: 'production', FAULTS: '1' },
     { LOG_LEVEL: 'loud' },
     { PUBLIC_ORIGIN: 'book.example.com' },
     { PUBLIC_ORIGIN: 'https://book.example.com/app' },
     { PUBLIC_ORIGIN: 'ftp://book.example.com' },
-    { TIME_ZONE: 'Mars/Olympus' },
     { MAX_CONNECTIONS: '0' },
   ];
   for (const env of invalid) {

@@ -7,8 +7,10 @@ import { DatabaseSync } from 'node:sqlite';
 import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import { ensurePictures, PLACEHOLDER_FILE } from '../src/images/pictures.ts';
+import { startupFailureLine } from '../src/startupFailure.ts';
 import { startService } from '../testing/startService.ts';
-import { call, newTraveller, serviceForSuite, signIn } from './helpers.ts';
+import { call, cartBody, newTraveller, serviceForSuite, signIn } from './helpers.ts';
 
 // The service's start: the demo account and its password, one service per data folder, the clean-up of spent
 // tokens, and the refusal of names made of nothing visible.
@@ -86,6 +88,141 @@ describe('the demo account in production', () => {
     } finally {
       await service.stop();
     }
+  });
+});
+
+describe('tokens of the demo account from development', () => {
+  const dataDir = scratchDirForSuite();
+
+  it('open nothing after a production start on the same data folder', async () => {
+    const development = await startService({ dataDir });
+    let token: string;
+    try {
+      token = await signIn(development, DEMO, development.demoAccount.password);
+    } finally {
+      await development.stop();
+    }
+    const production = await startService({
+      dataDir,
+      withoutDemoPassword: true,
+      env: { NODE_ENV: 'production' },
+    });
+    try {
+      assert.equal((await call(production, 'GET', '/api/auth/me', { token })).status, 401);
+      const cart = await call(production, 'POST', '/api/booking/addToCart', {
+        token,
+        body: cartBody(1, 1, 0),
+      });
+      assert.equal(cart.status, 401);
+    } finally {
+      await production.stop();
+    }
+  });
+});
+
+/** Runs the service expecting it to stop at once; what it printed on stderr and its exit code. */
+async function failedStart(
+  env: Record<string, string>,
+  args: string[] = [],
+): Promise<{ code: number; stderr: string }> {
+  try {
+    await promisify(execFile)(process.execPath, [path.join('server', 'src', 'main.ts'), ...args], {
+      env: { ...process.env, PORT: '0', ...env },
+      // A service that starts after all is stopped, and the test then fails on its exit code.
+      timeout: 60_000,
+    });
+  } catch (error) {
+    const { code, stderr } = error as { code: number; stderr: string };
+    return { code, stderr };
+  }
+  throw new Error('the service started');
+}
+
+describe('settings that must not go together', () => {
+  const dataDir = scratchDirForSuite();
+
+  it('refuses FAULTS=1 in production, in one line', async () => {
+    const { code, stderr } = await failedStart({ DATA_DIR: dataDir, NODE_ENV: 'production', FAULTS: '1' });
+    assert.equal(code, 1);
+    assert.equal(
+      stderr,
+      'Ambrova service: FAULTS=1 is for tests only and cannot be used with NODE_ENV=production\n',
+    );
+  });
+});
+
+describe('a data folder whose database is gone', () => {
+  const dataDir = scratchDirForSuite();
+
+  it('is not seeded afresh unless --new-database asks for it', async () => {
+    const first = await startService({ dataDir });
+    await newTraveller(first);
+    await first.stop();
+    for (const file of fs.readdirSync(dataDir).filter((name) => name.startsWith('ambrova.sqlite'))) {
+      fs.rmSync(path.join(dataDir, file));
+    }
+    await assert.rejects(
+      startService({ dataDir }),
+      /Ambrova service: the data folder .+ held a database, but .+ambrova\.sqlite is gone\. Restore it from a backup \(with its -wal file\), or start with --new-database to begin again with an empty one\./,
+    );
+    assert.equal(fs.existsSync(path.join(dataDir, 'ambrova.sqlite')), false);
+
+    const fresh = await startService({ dataDir, args: ['--new-database'] });
+    try {
+      assert.equal((await call(fresh, 'GET', '/api/services')).status, 200);
+    } finally {
+      await fresh.stop();
+    }
+    // Once there is a database again, a plain start takes it.
+    await (await startService({ dataDir })).stop();
+  });
+});
+
+describe('start-up failures', () => {
+  const dataDir = scratchDirForSuite();
+
+  it('are told in one line naming the file and what to do, with exit code 1', async () => {
+    const database = path.join(dataDir, 'ambrova.sqlite');
+    await (await startService({ dataDir })).stop();
+    const whole = fs.readFileSync(database);
+    const damaged: [string, Buffer, RegExp][] = [
+      ['cut in half', whole.subarray(0, whole.length / 2), /database disk image is malformed/],
+      ['not a database at all', Buffer.alloc(whole.length, 'x'), /file is not a database/],
+    ];
+    for (const [what, content, reason] of damaged) {
+      fs.writeFileSync(database, content);
+      const { code, stderr } = await failedStart({ DATA_DIR: dataDir, DEMO_PASSWORD: 'a demo password' });
+      assert.equal(code, 1, what);
+      assert.equal(stderr.trimEnd().split('\n').length, 1, `${what}: ${stderr}`);
+      assert.ok(stderr.startsWith(`Ambrova service: cannot start: ${database} (`), `${what}: ${stderr}`);
+      assert.match(stderr, reason, what);
+      assert.match(
+        stderr,
+        /; restore it from a backup, or move it away and start with --new-database\.\n$/,
+        what,
+      );
+    }
+  });
+
+  it('leave no half-written picture behind when the disk is full', () => {
+    const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'ambrova-pictures-'));
+    after(() => fs.rmSync(uploads, { recursive: true, force: true }));
+    // The picture's temporary file leads to /dev/full, where every write fails with ENOSPC.
+    const placeholder = path.join(uploads, PLACEHOLDER_FILE);
+    fs.symlinkSync('/dev/full', `${placeholder}.${process.pid}.partial`);
+    let line: string | undefined;
+    assert.throws(
+      () => ensurePictures(uploads, []),
+      (error) => {
+        line = startupFailureLine(error);
+        return true;
+      },
+    );
+    assert.equal(
+      line,
+      `cannot start: ${placeholder} (ENOSPC): the disk is full; free some space and start again.`,
+    );
+    assert.deepEqual(fs.readdirSync(uploads), []);
   });
 });
 
@@ -181,7 +318,7 @@ describe('a data folder from before one review per traveller', () => {
   });
 });
 
-describe('names made of nothing visible', () => {
+describe('names made of nothing visible, and passwords too short', () => {
   const service = serviceForSuite();
 
   it('are refused at sign-up', async () => {
@@ -189,6 +326,16 @@ describe('names made of nothing visible', () => {
       [{ first_name: '\u200b\u200b' }, 'Please enter your first name.'],
       [{ first_name: '\u2060\ufeff \u3000' }, 'Please enter your first name.'],
       [{ last_name: '\u200b\u00a0\u200b' }, 'Please enter your last name.'],
+      [{ first_name: '\u3164' }, 'Please enter your first name.'],
+      [{ last_name: '\u115f\u2800' }, 'Please enter your last name.'],
+      [{ first_name: 'Lay\u0000la' }, 'Names cannot contain control characters.'],
+      [{ last_name: 'Hassan\u202e' }, 'Names cannot contain control characters.'],
+      [{ first_name: '\u2066Layla\u2069' }, 'Names cannot contain control characters.'],
+      // Eight UTF-16 units, but four characters.
+      [
+        { password: '\u{1F600}\u{1F600}\u{1F600}\u{1F600}' },
+        'The password must be at least 8 characters long.',
+      ],
     ];
     for (const [names, message] of cases) {
       const answer = await call(service, 'POST', '/api/auth/register', {
@@ -204,5 +351,21 @@ describe('names made of nothing visible', () => {
       assert.equal(answer.status, 422, JSON.stringify(names));
       assert.equal(answer.body.message, message);
     }
+  });
+
+  it('refuses control characters in a changed name too', async () => {
+    const traveller = await newTraveller(service);
+    const answer = await call(service, 'POST', '/api/auth/me', {
+      token: traveller.token,
+      body: {
+        first_name: 'Layla',
+        last_name: 'nassaH\u202e',
+        phone: '',
+        email: traveller.email,
+        user_id: traveller.id,
+      },
+    });
+    assert.equal(answer.status, 422);
+    assert.deepEqual(answer.body, { status: false, message: 'Names cannot contain control characters.' });
   });
 });

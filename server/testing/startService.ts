@@ -16,6 +16,8 @@ export interface StartServiceOptions {
   dataDir?: string;
   /** Start without DEMO_PASSWORD, to see what the service then does with the demo account. */
   withoutDemoPassword?: boolean;
+  /** Command-line arguments for the service, e.g. ['--new-database']. */
+  args?: string[];
 }
 
 export interface RunningService {
@@ -26,6 +28,8 @@ export interface RunningService {
   demoAccount: { email: string; password: string };
   /** What the service printed up to its ready line. */
   startupOutput: string;
+  /** Everything it printed so far, its log included (the last MiB of it). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -38,11 +42,27 @@ const START_TIMEOUT_MS = 60_000;
 export const startServiceHookTimeoutMs = START_TIMEOUT_MS + 30_000;
 const STOP_TIMEOUT_MS = 5_000;
 const DEMO_EMAIL = 'demo@ambrova.test';
-// Suites sign up and review from one address far more often than people do; the tests of those limits set
-// their own. Failed sign-ins keep the service's own limits.
-const TEST_LIMITS = { ACCOUNT_CHANGES_PER_HOUR: '100000', REVIEWS_PER_HOUR: '100000' };
+// Suites sign up, sign in and review from one address far more often than people do; the tests of those limits
+// set their own. Failed sign-ins keep the service's own limits.
+const TEST_LIMITS = {
+  ACCOUNT_CHANGES_PER_HOUR: '100000',
+  REVIEWS_PER_HOUR: '100000',
+  SIGN_INS_PER_CLIENT: '100000',
+};
+const KEPT_OUTPUT_CHARS = 1024 * 1024;
 
 type ServiceProcess = ChildProcessByStdio<null, Readable, Readable>;
+
+/** Collects what the child prints on both streams, keeping the last KEPT_OUTPUT_CHARS. */
+function collectOutput(child: ServiceProcess): () => string {
+  let output = '';
+  const keep = (data: Buffer): void => {
+    output = (output + data.toString()).slice(-KEPT_OUTPUT_CHARS);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  return () => output;
+}
 
 function waitForReady(child: ServiceProcess): Promise<{ origin: string; output: string }> {
   return new Promise((resolve, reject) => {
@@ -74,9 +94,6 @@ function waitForReady(child: ServiceProcess): Promise<{ origin: string; output: 
       child.stdout.off('data', onStdout);
       child.stderr.off('data', onStderr);
       child.off('exit', onExit);
-      // Keep draining, so a chatty service never blocks on a full pipe.
-      child.stdout.resume();
-      child.stderr.resume();
     }
     child.stdout.on('data', onStdout);
     child.stderr.on('data', onStderr);
@@ -102,7 +119,7 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
   const demoPassword = options.env?.DEMO_PASSWORD ?? randomBytes(12).toString('base64url');
   const child: ServiceProcess = spawn(
     process.execPath,
-    [path.join(process.cwd(), 'server', 'src', 'main.ts')],
+    [path.join(process.cwd(), 'server', 'src', 'main.ts'), ...(options.args ?? [])],
     {
       cwd: process.cwd(),
       env: {
@@ -116,6 +133,7 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  const output = collectOutput(child);
   // A test run that ends without stop() must not leave the service behind.
   const killOnExit = (): void => {
     child.kill('SIGKILL');
@@ -134,12 +152,13 @@ export async function startService(options: StartServiceOptions = {}): Promise<R
   };
 
   try {
-    const { origin, output } = await waitForReady(child);
+    const ready = await waitForReady(child);
     return {
-      origin,
+      origin: ready.origin,
       dataDir,
       demoAccount: { email: DEMO_EMAIL, password: demoPassword },
-      startupOutput: output,
+      startupOutput: ready.output,
+      output,
       stop,
     };
   } catch (error) {

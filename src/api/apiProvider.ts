@@ -100,11 +100,17 @@ export class APIProvider {
     });
   }
 
-  postAPICall(path: string, body: RequestFields, token?: string): Promise<ResponseHelper> {
+  /** `headers` go with this request only, beside the client's defaults. */
+  postAPICall(
+    path: string,
+    body: RequestFields,
+    token?: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<ResponseHelper> {
     return this.withinTimeLimit(
       token,
       (client, limits) =>
-        client.post(path, body, { headers: { 'Content-Type': 'application/json' }, ...limits }),
+        client.post(path, body, { headers: { ...headers, 'Content-Type': 'application/json' }, ...limits }),
       { answerNeedsStatus: false },
     );
   }

@@ -44,6 +44,8 @@ interface Expected {
   sendsToken: boolean;
   body?: RequestFields;
   query?: Record<string, string>;
+  /** Only the cart request carries one. */
+  idempotencyKey?: string;
 }
 
 describe('APIRequest operations against a real HTTP server', () => {
@@ -124,8 +126,14 @@ describe('APIRequest operations against a real HTTP server', () => {
     ],
     [
       'performBooking',
-      (api) => api.performBooking(bookingBody),
-      { method: 'POST', path: '/api/booking/addToCart', sendsToken: true, body: bookingBody },
+      (api) => api.performBooking(bookingBody, 'booking-mk2x-7f3a'),
+      {
+        method: 'POST',
+        path: '/api/booking/addToCart',
+        sendsToken: true,
+        body: bookingBody,
+        idempotencyKey: 'booking-mk2x-7f3a',
+      },
     ],
   ])('%s', async (_, operation, expected) => {
     await PreferenceUtils.saveToken('tok-1');
@@ -138,6 +146,7 @@ describe('APIRequest operations against a real HTTP server', () => {
     expect(request.path).toBe(expected.path);
     expect(Object.fromEntries(request.query)).toEqual(expected.query ?? {});
     expect(request.headers.authorization).toBe(expected.sendsToken ? 'Bearer tok-1' : undefined);
+    expect(request.headers['idempotency-key']).toBe(expected.idempotencyKey);
     if (expected.body) {
       expect(request.headers['content-type']).toBe('application/json');
       expect(request.body).toBe(JSON.stringify(expected.body));

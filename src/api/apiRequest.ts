@@ -80,8 +80,12 @@ export class APIRequest {
     return this.provider.postAPICall(`/tour/write-review/${id}`, body, PreferenceUtils.getToken());
   }
 
-  /** Body: the booking request written by `BookingModel`. */
-  performBooking(body: RequestFields): Promise<ResponseHelper> {
-    return this.provider.postAPICall('/booking/addToCart', body, PreferenceUtils.getToken());
+  /**
+   * Body: the booking request written by `BookingModel`. Every send of one booking attempt carries the same
+   * `idempotencyKey` (see newIdempotencyKey), so that a send repeated after a lost answer books nothing more.
+   */
+  performBooking(body: RequestFields, idempotencyKey?: string): Promise<ResponseHelper> {
+    const headers = idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey };
+    return this.provider.postAPICall('/booking/addToCart', body, PreferenceUtils.getToken(), headers);
   }
 }

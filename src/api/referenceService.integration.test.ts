@@ -207,7 +207,7 @@ describe('a traveller, signed in as the app signs in', () => {
     expect([newest.content, newest.rateNumber, newest.author?.id]).toEqual([content, '5', user.id]);
   });
 
-  test('a booking is accepted by "status" 1 with the payment page, and appears in the history', async () => {
+  test('a booking is accepted by "status" 1 with the payment page, and appears in the history once', async () => {
     const data = decodedDetail(await api.getDetails(3)).data!;
     const [adults, children] = data.personTypes!;
     // What the confirmation screen writes into the shared detail for 2 adults and 1 child, as decimal text.
@@ -224,8 +224,11 @@ describe('a traveller, signed in as the app signs in', () => {
       extraPrice: data.extraPrice,
     });
 
-    const answer = accepted(await api.performBooking(booking.toJson()));
+    // Sent twice with one key, as the confirmation screen does when the first answer was lost: one booking.
+    const answer = accepted(await api.performBooking(booking.toJson(), 'booking-retry-1'));
+    const again = accepted(await api.performBooking(booking.toJson(), 'booking-retry-1'));
 
+    expect(again).toEqual(answer);
     expect(answer.status).toBe(1);
     expect(answer.url).toEqual(expect.stringMatching(new RegExp(`^${service.origin}/checkout/`)));
     const history = accepted(await api.getBookings(user.id!));

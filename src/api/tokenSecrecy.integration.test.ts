@@ -9,6 +9,9 @@ import {
 } from '../../server/testing/startService';
 import { deriveServiceAddresses } from '../config';
 import { PreferenceUtils } from '../preferenceUtils';
+import { KeptAnswers, keptAnswers } from '../offline/keptAnswers';
+import { keptKeys } from '../offline/keptKeys';
+import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { BookingHistoryState } from '../screens/bookingHistory/bookingHistoryState';
 import { signInPanel } from '../navigation/signInPanels';
 import { SplashScreenState } from '../screens/splashScreen/splashScreenState';
@@ -105,6 +108,28 @@ test('a sign-in keeps the token in the secure store, and nowhere in the plain pr
   expect(plain.filter(([, value]) => value?.includes(token))).toEqual([]);
 });
 
+test('the booking history kept for offline use holds no secret, and signing out deletes it', async () => {
+  const token = await signIn();
+  const userId = (JSON.parse(PreferenceUtils.getUser()) as { id: number }).id;
+  const history = new BookingHistoryState(
+    { id: userId },
+    {
+      api: APIRequest.shared(),
+      isSignedIn: () => true,
+      messages: { show: () => {} },
+      kept: keptAnswers,
+      connectivity: fakeConnectivity(),
+    },
+  );
+  await history.getBooking();
+  expect(await keptAnswers.recall(keptKeys.history(userId))).not.toBeNull();
+  const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  expect(plain.filter(([, value]) => value?.includes(token) || value?.includes(PASSWORD))).toEqual([]);
+
+  await PreferenceUtils.clear();
+  expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('kept:history'))).toEqual([]);
+});
+
 describe('no log line holds the token or the password', () => {
   const tokenRoutes: [string, string, (api: APIRequest, userId: number) => Promise<unknown>][] = [
     ['GET', '/api/auth/me', (api) => api.getUserDetail()],
@@ -147,7 +172,13 @@ describe('no log line holds the token or the password', () => {
     await setFault('GET', '/api/user/booking-history', kind);
     const history = new BookingHistoryState(
       { id: userId },
-      { api, isSignedIn: () => true, messages: { show: () => {} } },
+      {
+        api,
+        isSignedIn: () => true,
+        messages: { show: () => {} },
+        kept: new KeptAnswers(),
+        connectivity: fakeConnectivity(),
+      },
     );
     await history.getBooking();
 

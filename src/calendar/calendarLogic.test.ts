@@ -259,6 +259,55 @@ describe.each([
     });
   });
 
+  describe('a window that moves on while the chosen date stays', () => {
+    const later = (first: Date) => new Date(first.getTime() + 90 * DAY_MS);
+
+    test('past midnight drops yesterday, moves the chosen date to today and keeps the month on show', () => {
+      const first = local([2026, 3, 15, 23, 58]);
+      const { state, view, onDateSelected } = makeCalendar({ firstDate: first });
+      const afterMidnight = local([2026, 3, 16, 0, 2]);
+      state.moveWindow(afterMidnight, later(afterMidnight));
+      expect(dayNumbers(state)).toEqual(range(16, 31));
+      expect(fields(state.selectedDate)).toEqual([2026, 3, 16, 0, 0]);
+      expect(state.selectedDayIndex).toBe(0);
+      expect(view.scrollDayStrip).toHaveBeenLastCalledWith(0);
+      expect(view.redraw).toHaveBeenCalledTimes(1);
+      // The owner is handed the same move; nothing was tapped.
+      expect(onDateSelected).not.toHaveBeenCalled();
+
+      state._goToActualMonth(2);
+      const later2 = local([2026, 3, 17, 0, 2]);
+      state.moveWindow(later2, later(later2));
+      expect(state.selectedMonthIndex).toBe(2);
+      expect(fields(state.days[0])).toEqual([2026, 5, 1, 0, 0]);
+    });
+
+    test('a month that has left the window gives way to the first one', () => {
+      const first = local([2026, 3, 31, 23, 58]);
+      const { state } = makeCalendar({ firstDate: first, initialDate: local([2026, 4, 2]) });
+      state._goToActualMonth(0);
+      const afterMidnight = local([2026, 4, 1, 0, 2]);
+      state.moveWindow(afterMidnight, later(afterMidnight));
+      expect(fields(state.months[0])).toEqual([2026, 4, 1, 0, 0]);
+      expect(state.selectedMonthIndex).toBe(0);
+      expect(dayNumbers(state)).toEqual(range(1, 30));
+      expect(state.selectedDayIndex).toBe(1);
+    });
+
+    test('a window that offers the same days changes nothing on show', () => {
+      const first = local([2026, 3, 15, 14, 30]);
+      const { state, view } = makeCalendar({ firstDate: first });
+      state._goToActualMonth(1);
+      view.redraw.mockClear();
+      view.scrollDayStrip.mockClear();
+      const aMinuteLater = new Date(first.getTime() + 60_000);
+      state.moveWindow(aMinuteLater, later(aMinuteLater));
+      expect(state.selectedMonthIndex).toBe(1);
+      expect(view.redraw).not.toHaveBeenCalled();
+      expect(view.scrollDayStrip).not.toHaveBeenCalled();
+    });
+  });
+
   describe('names', () => {
     test.each([
       [1, 'January'],

@@ -1,6 +1,6 @@
 import { capitalize } from './util/stringExtension';
 
-/** What the owner gives the calendar. A new object means "configure again". */
+/** What the owner gives the calendar. Another `initialDate` means "configure again". */
 export interface CalendarTimelineConfig {
   /** Shown as chosen when the calendar is configured. */
   initialDate: Date;
@@ -22,7 +22,7 @@ export interface CalendarTimelineView {
 
 export const calendarLocale = 'en';
 
-function midnightOf(date: Date): Date {
+export function midnightOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
@@ -46,6 +46,8 @@ export class CalendarTimelineState {
   selectedMonthIndex: number | undefined;
   selectedDayIndex: number | undefined;
   selectedDate: Date;
+  /** A date in the month whose days are on show. */
+  private shownMonth: Date;
   readonly locale = calendarLocale;
   private config: CalendarTimelineConfig;
   private readonly view: CalendarTimelineView;
@@ -55,6 +57,7 @@ export class CalendarTimelineState {
     this.config = config;
     this.view = view;
     this.selectedDate = config.initialDate;
+    this.shownMonth = config.initialDate;
     this._initCalendar();
   }
 
@@ -67,11 +70,41 @@ export class CalendarTimelineState {
     this.view.redraw();
   }
 
+  /**
+   * The window moved on (the present moment passed midnight, say): offer the new window's days but keep the month
+   * the traveller is looking at, unless it has left the window. A chosen date left behind becomes the first day,
+   * as the owner's does.
+   */
+  moveWindow(firstDate: Date, lastDate: Date): void {
+    const offeredBefore = this.offered();
+    this.config = { ...this.config, firstDate, lastDate };
+    const firstDay = midnightOf(firstDate);
+    if (this.selectedDate.getTime() < firstDay.getTime()) this.selectedDate = firstDay;
+    this._generateMonths();
+    const kept = this.months.findIndex((month) => isSameMonth(month, this.shownMonth));
+    this.selectedMonthIndex = indexOrAbsent(kept < 0 && this.months.length > 0 ? 0 : kept);
+    if (kept < 0 && this.months.length > 0) this.shownMonth = this.months[0];
+    this._generateDays(this.shownMonth);
+    this.selectedDayIndex = isSameMonth(this.shownMonth, this.selectedDate)
+      ? this.indexOfDayOfMonth(this.selectedDate)
+      : undefined;
+    if (this.offered() === offeredBefore) return;
+    this._moveToMonthIndex(this.selectedMonthIndex ?? 0);
+    this._moveToDayIndex(this.selectedDayIndex ?? 0);
+    this.view.redraw();
+  }
+
+  /** The offered months and the days on show, as one comparable text. */
+  private offered(): string {
+    return [...this.months, ...this.days].map((date) => date.getTime()).join();
+  }
+
   _initCalendar(): void {
     this.selectedDate = this.config.initialDate;
     this._generateMonths();
     this.selectedMonth();
     this._generateDays(this.selectedDate);
+    this.shownMonth = this.selectedDate;
     this.selectedDay();
   }
 
@@ -115,6 +148,7 @@ export class CalendarTimelineState {
   /** Shows the days of the month of `date`; the chosen day is marked only if it is among them. */
   _resetCalendar(date: Date): void {
     this._generateDays(date);
+    this.shownMonth = date;
     this.selectedDayIndex = isSameMonth(date, this.selectedDate)
       ? this.indexOfDayOfMonth(this.selectedDate)
       : undefined;

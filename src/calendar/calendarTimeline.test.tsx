@@ -98,7 +98,7 @@ test('a month tap shows its days unmarked; a day tap reports the midnight of tha
   expect(screen.getByText('Fri', { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
-test('an owner redraw leaves a month that was only browsed', async () => {
+test('an owner redraw with the same dates keeps the month being looked at', async () => {
   const user = userEvent.setup();
   await render(<Owner initialDate={new Date(2026, 2, 20)} onDateSelected={jest.fn()} />);
 
@@ -107,10 +107,9 @@ test('an owner redraw leaves a month that was only browsed', async () => {
   expect(cell('Fri 1 May')).toBeOnTheScreen();
 
   await user.press(button('Redraw'));
-  expect(cell('March')).toBeChecked();
-  expect(cell('May')).not.toBeChecked();
-  expect(cell('Fri 20 March')).toBeChecked();
-  expect(screen.queryByRole('radio', { name: 'Fri 1 May' })).toBeNull();
+  expect(cell('May')).toBeChecked();
+  expect(cell('March')).not.toBeChecked();
+  expect(cell('Fri 1 May')).toBeOnTheScreen();
 });
 
 describe('strip scrolling', () => {
@@ -145,14 +144,16 @@ describe('strip scrolling', () => {
     await render(<Owner initialDate={new Date(2026, 2, 20)} onDateSelected={jest.fn()} />);
     // The first showing opens the day strip at 20 March (entry 5) without animation.
     expect(lastOffset('day-strip')).toBe(5 * 58);
-    const monthWidths: [string, number][] = [
+    // What each cell draws; its tap area, which reports its layout, reaches 22 further on either side.
+    const drawnWidths: [string, number][] = [
       ['March', 70],
       ['April', 60],
       ['May', 50],
       ['June', 55],
     ];
-    for (const [name, width] of monthWidths) {
-      await fireEvent(cell(name), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+    for (const [name, width] of drawnWidths) {
+      const layout = { x: 0, y: 0, width: width + 2 * 22, height: 44 };
+      await fireEvent(cell(name), 'layout', { nativeEvent: { layout } });
     }
 
     await user.press(cell('June'));

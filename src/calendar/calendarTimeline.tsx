@@ -12,6 +12,7 @@ import { DAY_CELL_GAP, DAY_CELL_SIZE, DayItem } from './dayItem';
 import { MONTH_REACH, MONTH_STRIP_HEIGHT, MonthItem } from './monthItem';
 import { useTimedScroll } from './timedScroll';
 import { useRadioGroupKeys } from '../controls/radioGroupKeys';
+import { drawnWidth } from '../controls/tappable';
 
 export type CalendarTimelineProps = CalendarTimelineConfig;
 
@@ -24,10 +25,12 @@ const MAX_DAYS_IN_MONTH = 31;
 type PendingScroll = { index: number; animated: boolean };
 
 const keyOfDate = (date: Date) => String(date.getTime());
+const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
 
 /**
  * Scroll requests of the calendar wait here for the redraw that follows them, so that the strip already
- * holds the new entries. Month cells differ in width, so their offsets come from measuring them.
+ * holds the new entries. Month cells differ in width, so their offsets come from measuring them: by what is drawn,
+ * since each cell's tap area reaches over its neighbours.
  */
 class StripScrollRequests {
   private month: PendingScroll | null = null;
@@ -69,8 +72,8 @@ class StripScrollRequests {
 }
 
 /**
- * A strip of months over a strip of the days of one month. Pass new Date objects to configure it again:
- * it then scrolls both strips back to the marked month and day.
+ * A strip of months over a strip of the days of one month. Pass another `initialDate` to configure it again: it
+ * then scrolls both strips back to the marked month and day. Another window alone keeps the month on show.
  */
 export function CalendarTimeline({
   initialDate,
@@ -85,7 +88,7 @@ export function CalendarTimeline({
   const monthScroll = useTimedScroll(monthList);
   const dayScroll = useTimedScroll(dayList);
   const [scrollRequests] = useState(() => new StripScrollRequests());
-  const configuredWith = useRef({ initialDate, firstDate, lastDate });
+  const windowShown = useRef({ firstDate, lastDate });
 
   const [state] = useState(() => {
     const view: CalendarTimelineView = {
@@ -122,13 +125,17 @@ export function CalendarTimeline({
   }, [state, scrollRequests, flushMonthScroll, flushDayScroll]);
 
   useEffect(() => {
-    const last = configuredWith.current;
-    if (last.initialDate === initialDate && last.firstDate === firstDate && last.lastDate === lastDate) {
-      state.setOnDateSelected(onDateSelected);
-      return;
+    const last = windowShown.current;
+    windowShown.current = { firstDate, lastDate };
+    state.setOnDateSelected(onDateSelected);
+    // Dates are compared by value: the owner takes the window afresh at each redraw, and hands back the date the
+    // calendar reported or moved.
+    if (!sameMoment(last.firstDate, firstDate) || !sameMoment(last.lastDate, lastDate)) {
+      state.moveWindow(firstDate, lastDate);
     }
-    configuredWith.current = { initialDate, firstDate, lastDate };
-    state.reconfigure({ initialDate, firstDate, lastDate, onDateSelected });
+    if (!sameMoment(state.selectedDate, initialDate)) {
+      state.reconfigure({ initialDate, firstDate, lastDate, onDateSelected });
+    }
   }, [state, initialDate, firstDate, lastDate, onDateSelected]);
 
   useEffect(() => {
@@ -136,8 +143,8 @@ export function CalendarTimeline({
     flushDayScroll();
   });
 
-  const onMonthLayout = (month: Date, width: number) => {
-    scrollRequests.measureMonth(month, width);
+  const onMonthLayout = (month: Date, tapAreaWidth: number) => {
+    scrollRequests.measureMonth(month, drawnWidth(tapAreaWidth, MONTH_REACH));
     flushMonthScroll();
   };
 

@@ -5,6 +5,7 @@ import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
 import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
+import { MessageBarHost, useDialogLayer } from './messageBar';
 import { Heading } from './heading';
 import { Loader } from './loader';
 
@@ -45,6 +46,7 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
   const dialogs = useSyncExternalStore(store.subscribe, store.snapshot);
   const top = dialogs[dialogs.length - 1];
   useScreensHiddenWhileOpen(top !== undefined);
+  const layer = useDialogLayer(top !== undefined);
   return (
     <Modal
       visible={top !== undefined}
@@ -71,6 +73,7 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
           </View>
         </View>
       ))}
+      <MessageBarHost layer={layer} />
     </Modal>
   );
 }

@@ -21,6 +21,8 @@ type FramedTextFieldProps = Omit<
   inputStyle: StyleProp<TextStyle>;
   /** Drawn in the frame before the input, an icon say. */
   leading?: ReactNode;
+  /** Told when the input takes focus (the frame's ring is this control's own). */
+  onFocused?: () => void;
 };
 
 const noHolder = { subscribe: () => () => undefined, text: '' };
@@ -29,7 +31,14 @@ const noHolder = { subscribe: () => () => undefined, text: '' };
  * A one-line text input inside a frame that rings itself while the input has focus; the one way a screen binds a
  * field to its text. What the input is told beyond its text (hint, name, keyboard) passes straight through.
  */
-export function FramedTextField({ holder, frameStyle, inputStyle, leading, ...input }: FramedTextFieldProps) {
+export function FramedTextField({
+  holder,
+  frameStyle,
+  inputStyle,
+  leading,
+  onFocused,
+  ...input
+}: FramedTextFieldProps) {
   const [ownText, setOwnText] = useState('');
   const source = holder ?? noHolder;
   const heldText = useSyncExternalStore(source.subscribe, () => source.text);
@@ -39,7 +48,10 @@ export function FramedTextField({ holder, frameStyle, inputStyle, leading, ...in
       {leading}
       <TextInput
         style={[inputStyle, focusRing.inputStyle]}
-        onFocus={focusRing.onFocus}
+        onFocus={() => {
+          focusRing.onFocus();
+          onFocused?.();
+        }}
         onBlur={focusRing.onBlur}
         value={holder ? heldText : ownText}
         onChangeText={(next) => (holder ? holder.setText(next) : setOwnText(next))}

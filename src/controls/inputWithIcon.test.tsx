@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { InputWithIcon } from './inputWithIcon';
 import { TextHolder } from '../state';
+import { colors } from '../theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,6 +28,8 @@ describe('InputWithIcon', () => {
   test('is named by its label, not by the hint that typing removes, and its icon is hidden from screen readers', async () => {
     await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." />);
     expect(screen.getByLabelText('Email')).toHaveProp('placeholder', 'Enter Email...');
+    // The hint in the theme's hint grey, unlike what is typed.
+    expect(screen.getByLabelText('Email')).toHaveProp('placeholderTextColor', colors.textHint);
     expect(screen.queryByLabelText('Enter Email...')).toBeNull();
     // The glyph's letter is the only text besides the field; a screen reader must not reach it.
     expect(screen.getAllByText(/./, { includeHiddenElements: true })).toHaveLength(1);

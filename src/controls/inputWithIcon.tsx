@@ -30,6 +30,8 @@ export function InputWithIcon({ icon, label, hint, obscure = false, textHolder }
         </View>
       }
       placeholder={hint}
+      // Grey, so an empty form does not look filled in.
+      placeholderTextColor={colors.textHint}
       accessibilityLabel={label}
       keyboardType="default"
       // A secure entry shows bullets and, on iOS, Android and the web, leaves copy and cut out of the

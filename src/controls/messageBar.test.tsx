@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { MessageBarHost } from './messageBar';
-import { MESSAGE_DURATION_MS, MessageBarStore } from '../state';
+import { MESSAGE_DURATION_MS, MessageBarStore, ReviewPopupController } from '../state';
+import { ReviewPopupHost } from './reviewPopupWidget';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,6 +10,18 @@ afterEach(() => jest.useRealTimers());
 const shownText = (store: MessageBarStore) => store.current()?.text;
 
 describe('MessageBarStore', () => {
+  test('a screen opened over the one in front takes its message away; one closing or taking its place does not', () => {
+    const store = new MessageBarStore();
+    store.show('Accept privacy & terms and Condition');
+    store.stackChanged(3);
+    expect(store.current()).toBeUndefined();
+    store.show('Successfully Profile Update.');
+    store.stackChanged(2);
+    expect(shownText(store)).toBe('Successfully Profile Update.');
+    store.stackChanged(2);
+    expect(shownText(store)).toBe('Successfully Profile Update.');
+  });
+
   test('shows a message for 4000 ms, then clears the bar', () => {
     const store = new MessageBarStore();
     store.show('Thank you! Review Added.');
@@ -56,5 +69,27 @@ describe('MessageBarHost', () => {
 
     await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  test('a message shown while a dialog is open is drawn in the dialog, over its barrier, and back at the root after', async () => {
+    const popup = new ReviewPopupController();
+    await render(
+      <>
+        <MessageBarHost />
+        <ReviewPopupHost controller={popup} />
+      </>,
+    );
+    await act(() => popup.showReview(jest.fn()));
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'Rate Now' }));
+    const text = 'Please write your review at least 10 character or rating';
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(within(screen.getByTestId('review-popup')).getByRole('alert')).toHaveTextContent(text);
+
+    await act(() => popup.dismiss());
+    expect(screen.queryByTestId('review-popup')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
   });
 });

@@ -1,16 +1,31 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { type MessageBarStore, messageBarStore } from '../state';
+import { type DialogLayers, dialogLayers, type MessageBarStore, messageBarStore } from '../state';
 import { colors, font, space } from '../theme';
 
-/** Draws the current message at the bottom of whatever screen is shown. Mount it once at the root. */
-export function MessageBarHost({ store = messageBarStore }: { store?: MessageBarStore }) {
+type MessageBarHostProps = {
+  store?: MessageBarStore;
+  /** The dialog this host is drawn in (`useDialogLayer`); none for the root's. */
+  layer?: string;
+  layers?: DialogLayers;
+};
+
+/**
+ * Draws the current message at the bottom of whatever is in front: mounted once at the root, and once in each
+ * dialog, of which only the newest open one draws it.
+ */
+export function MessageBarHost({
+  store = messageBarStore,
+  layer,
+  layers = dialogLayers,
+}: MessageBarHostProps) {
   const message = useSyncExternalStore(store.subscribe, store.current);
+  const inFront = useSyncExternalStore(layers.subscribe, layers.top) === layer;
   // Read without requiring a SafeAreaProvider above the root's hosts.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? initialWindowMetrics?.insets.bottom ?? 0;
-  if (message === undefined) return null;
+  if (message === undefined || !inFront) return null;
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       <View
@@ -24,6 +39,13 @@ export function MessageBarHost({ store = messageBarStore }: { store?: MessageBar
       </View>
     </View>
   );
+}
+
+/** For a dialog's host: the layer its own message bar draws in, open while the dialog is. */
+export function useDialogLayer(open: boolean, layers: DialogLayers = dialogLayers): string {
+  const layer = useId();
+  useEffect(() => (open ? layers.open(layer) : undefined), [open, layers, layer]);
+  return layer;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { colors, font, space } from '../theme';
 import { keyboardCoversWindow, useKeyboardFrame } from './keyboardFrame';
 import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
+import { MessageBarHost, useDialogLayer } from './messageBar';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
 
@@ -61,6 +62,7 @@ export class ReviewPopupState {
 export function ReviewPopupHost({ controller }: { controller: ReviewPopupController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
   useScreensHiddenWhileOpen(open !== null);
+  const layer = useDialogLayer(open !== null);
   const keyboard = useKeyboardFrame();
   const keyboardCover = keyboard && keyboardCoversWindow() ? keyboard.height : 0;
   return (
@@ -84,6 +86,7 @@ export function ReviewPopupHost({ controller }: { controller: ReviewPopupControl
           />
         )}
       </View>
+      <MessageBarHost layer={layer} />
     </Modal>
   );
 }

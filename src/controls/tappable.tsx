@@ -24,6 +24,14 @@ export function reachFor(width: number, height: number): Reach {
   };
 }
 
+/**
+ * The room a tap area with a reach takes in a row, from its measured width: its padding widens it by the reach on
+ * both sides, and its margins give that back, so neighbours stand where the drawn pieces put them.
+ */
+export function drawnWidth(tapAreaWidth: number, { horizontal }: Reach): number {
+  return tapAreaWidth - 2 * horizontal;
+}
+
 type Margins = { top: number; right: number; bottom: number; left: number };
 
 /** A style's margins side by side, the most specific given winning, as in layout. */

@@ -6,6 +6,7 @@ import type { OpenPopup, TimePickerController, TimePickerRequest } from '../stat
 import { colors, font, space } from '../theme';
 import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
+import { MessageBarHost, useDialogLayer } from './messageBar';
 import { reachFor, Tappable } from './tappable';
 import { Icon } from './icon';
 
@@ -115,6 +116,7 @@ export class TimePickerState {
 export function TimePickerHost({ controller }: { controller: TimePickerController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);
   useScreensHiddenWhileOpen(open !== null);
+  const layer = useDialogLayer(open !== null);
   return (
     <Modal
       testID="time-picker"
@@ -126,6 +128,7 @@ export function TimePickerHost({ controller }: { controller: TimePickerControlle
       aria-label={open?.request.helpText}
     >
       {open && <TimePickerDialog key={open.id} request={open.request} settle={open.settle} />}
+      <MessageBarHost layer={layer} />
     </Modal>
   );
 }

@@ -10,8 +10,9 @@ export const userModule: ModelModule = {
       writeDoc: 'All eight keys, absent ones as null: the stored form is JSON.stringify of this.',
       fields: [
         { key: 'id', read: 'integer' },
-        { key: 'name', read: 'string' },
-        // The profile screen edits the four marked mutable before storing the record again.
+        // The profile screen edits the fields marked mutable before storing the record again ("name" when it was
+        // the first and last name joined).
+        { key: 'name', read: 'string', mutable: true },
         { key: 'first_name', read: 'string', mutable: true },
         { key: 'last_name', read: 'string', mutable: true },
         { key: 'email', read: 'string', mutable: true },

@@ -19,6 +19,7 @@ import { type Panel, registrationPanel, resetPanel, signInPanel } from '../navig
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
 import type { LoadingDialog, MessageBar } from '../state';
 import { freshSignInState } from '../testing/freshSignInState';
+import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 
 // Every operation, driven through the screen that calls it, against the reference service made to misbehave.
 
@@ -73,6 +74,12 @@ class RecordingNavigator implements AppNavigator {
     this.moves.push('back');
   }
 }
+
+/** Every screen here works as it does with nothing kept from before. */
+const nothingKept = {
+  kept: { keep: async () => undefined, recall: async () => null, forget: async () => undefined },
+  connectivity: fakeConnectivity(),
+};
 
 interface Fakes {
   dialog: RecordingDialog;
@@ -216,6 +223,8 @@ async function homeScreen(fakes: Fakes): Promise<OpenedScreen> {
     platform: 'android',
     whatsApp: { number: '971000000000', chatAddress: 'https://wa.me/' },
     aboutUsPage: `${service.origin}/page/about-us`,
+    keepAppForOffline: () => undefined,
+    ...nothingKept,
   });
   return {
     act: () => state.getAllService(),
@@ -378,6 +387,7 @@ const operations: Operation[] = [
         { title: 'Desert Safari', id: serviceId },
         APIRequest.shared(),
         fakes.navigator,
+        nothingKept,
       );
       return {
         act: () => state.getDetails(),
@@ -403,16 +413,24 @@ const operations: Operation[] = [
     open: async (fakes) => {
       const state = new BookingHistoryState(
         { id: demo.user.id! },
-        { api: APIRequest.shared(), isSignedIn: () => PreferenceUtils.isActive(), messages: fakes.messages },
+        {
+          api: APIRequest.shared(),
+          isSignedIn: () => PreferenceUtils.isActive(),
+          messages: fakes.messages,
+          ...nothingKept,
+        },
       );
       return {
         act: () => state.getBooking(),
-        shows: () => [`bookings: ${state.bookings.length}`],
+        shows: () => [
+          ...(state.noAnswer === null ? [] : [`failure text: ${state.noAnswer}`]),
+          `bookings: ${state.bookings.length}`,
+        ],
         leave: () => state.close(),
       };
     },
     outcomes: {
-      drop: { seen: [noInternet, 'bookings: 0'], stored: 'unchanged' },
+      drop: { seen: ['failure text: No Internet', 'bookings: 0'], stored: 'unchanged' },
       '500-json': { seen: [injected, 'bookings: 0'], stored: 'unchanged' },
       '500-html': { seen: [unexplained, 'bookings: 0'], stored: 'unchanged' },
       '200-text': { seen: [unexplained, 'bookings: 0'], stored: 'unchanged' },

@@ -1,3 +1,4 @@
+export { DialogLayers, dialogLayers } from './dialogLayers';
 export {
   DialogBuilder,
   type DialogContent,

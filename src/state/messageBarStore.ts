@@ -15,6 +15,8 @@ export class MessageBarStore extends Observable implements MessageBar {
   private shown: ShownMessage | undefined;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  /** The stack starts with one screen. */
+  private screenCount = 1;
 
   show(text: string): void {
     clearTimeout(this.clearTimer);
@@ -26,7 +28,19 @@ export class MessageBarStore extends Observable implements MessageBar {
   /** The message on the bar now, if any. */
   readonly current = (): ShownMessage | undefined => this.shown;
 
+  /**
+   * The screen stack now holds `screenCount` screens. When a new screen opened over the one the message was about,
+   * the message goes with it; a screen that closes leaves its message showing on the one below (the profile's
+   * "Successfully Profile Update."), and so does one that takes another's place.
+   */
+  stackChanged(screenCount: number): void {
+    const openedOver = screenCount > this.screenCount;
+    this.screenCount = screenCount;
+    if (openedOver && this.shown !== undefined) this.clear();
+  }
+
   private clear(): void {
+    clearTimeout(this.clearTimer);
     this.shown = undefined;
     this.notifyListeners();
   }

@@ -5,6 +5,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
+import { type AnswerKeeper, KeptAnswers, type KeptStorage } from '../offline/keptAnswers';
+import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { DialogBuilder, DialogStore } from '../state';
 import { type ScreenServices, ScreenServicesProvider, type ServiceApi, type StoredSignIn } from '../wiring';
 import { fakeNavigator } from './fakeNavigator';
@@ -24,6 +26,18 @@ export function fakeApi(answers: Partial<ServiceApi> = {}): ServiceApi {
       );
     },
   }) as ServiceApi;
+}
+
+/** Kept answers in a store of their own, empty at first, so that no test sees what another one kept. */
+export function emptyKeptAnswers(): KeptAnswers {
+  const entries = new Map<string, string>();
+  const storage: KeptStorage = {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    multiRemove: async (keys) => keys.forEach((key) => entries.delete(key)),
+    getAllKeys: async () => [...entries.keys()],
+  };
+  return new KeptAnswers(storage);
 }
 
 /** The stored sign-in state in memory: a guest, or the traveller given, signed in. */
@@ -64,6 +78,8 @@ export function fakeCollaborators() {
     loading: { showLoading: jest.fn(), hideOpenDialog: jest.fn() },
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+    kept: emptyKeptAnswers(),
+    connectivity: fakeConnectivity(),
     platform: 'android',
   };
 }
@@ -88,6 +104,8 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 interface ScreenOptions {
   api?: Partial<ServiceApi>;
   preferences?: StoredSignIn;
+  /** The last good answers; none by default. */
+  kept?: AnswerKeeper;
   navigation?: Partial<FakeNavigation>;
   /** What the screen is drawn inside, e.g. a gesture root. */
   wrapper?: ComponentType<{ children: ReactNode }>;
@@ -110,6 +128,8 @@ export async function renderScreen<Name extends ScreenName>(
     preferences: options.preferences ?? fakePreferences(),
     messages: { show: jest.fn() },
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+    kept: options.kept ?? emptyKeptAnswers(),
+    connectivity: fakeConnectivity(),
     platform: Platform.OS,
     loadingDialog: () => new DialogBuilder(dialogs),
   } satisfies ScreenServices;

@@ -2,6 +2,9 @@ import { createContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { APIRequest } from '../api';
+import { type AnswerKeeper, keptAnswers } from '../offline/keptAnswers';
+import { connectivity } from '../platform/connectivity';
+import type { Connectivity } from '../platform/connectivity.types';
 import { links } from '../platform/links';
 import type { LinkOpener } from '../platform/links.types';
 import { PreferenceUtils } from '../preferenceUtils';
@@ -22,6 +25,9 @@ export interface ScreenServices {
   preferences: StoredSignIn;
   messages: MessageBar;
   links: LinkOpener;
+  /** The last good answers, for when no answer comes. */
+  kept: AnswerKeeper;
+  connectivity: Connectivity;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   /** A loading dialog for one screen: each closes only the dialogs it opened itself. */
@@ -36,6 +42,8 @@ const appServices: ScreenServices = {
   preferences: PreferenceUtils,
   messages: messageBarStore,
   links,
+  kept: keptAnswers,
+  connectivity,
   platform: Platform.OS,
   loadingDialog: () => new DialogBuilder(),
 };

@@ -9,6 +9,11 @@ const SALT_LENGTH = 16;
 
 export const MIN_PASSWORD_LENGTH = 8;
 
+/** Counted in code points: four emoji are four characters, not the eight UTF-16 units they take. */
+export function isLongEnoughPassword(password: string): boolean {
+  return [...password].length >= MIN_PASSWORD_LENGTH;
+}
+
 interface ScryptParams {
   N: number;
   r: number;

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError, refuse } from '../http/errors.ts';
 import {
+  hasControlCharacters,
   isEmail,
   MAX_EMAIL_LENGTH,
   MAX_NAME_LENGTH,
@@ -13,7 +14,7 @@ import {
 } from '../http/validation.ts';
 import { authenticate, bearerToken, signedInUser } from './authenticate.ts';
 import { accountChangeLimit, signInLimits } from './guards.ts';
-import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.ts';
+import { hashPassword, isLongEnoughPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.ts';
 import { issueAccessToken, revokeAccessToken, TOKEN_LIFETIME_SECONDS } from './tokens.ts';
 import { createUser, findUserByEmail, updateProfile, userRecord } from './users.ts';
 
@@ -51,10 +52,14 @@ function requireEmail(email: string): void {
   if (!isEmail(email)) refuse('Please enter a valid e-mail address.');
 }
 
+function refuseControlCharacters(...names: string[]): void {
+  if (names.some(hasControlCharacters)) refuse('Names cannot contain control characters.');
+}
+
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, passwordChecks } = context;
   const onRequest = authenticate(context);
-  const signInAttempt = signInLimits(app, context.config.limits);
+  const signInAttempt = signInLimits(context.config.limits);
   const limitChanges = accountChangeLimit(app, context.config.limits);
 
   app.post<{ Body: RegisterBody }>(
@@ -66,13 +71,14 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       const lastName = body.last_name.trim();
       if (visibleCount(firstName) === 0) refuse('Please enter your first name.');
       if (visibleCount(lastName) === 0) refuse('Please enter your last name.');
+      refuseControlCharacters(firstName, lastName);
       requireEmail(body.email);
-      if (body.password.length < MIN_PASSWORD_LENGTH) {
+      if (!isLongEnoughPassword(body.password)) {
         refuse(`The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
       }
       if (body.term !== true) refuse('Please accept the terms and conditions.');
       // Hashed before the address is looked up, so a taken address takes as long to refuse as a new one.
-      const passwordHash = await passwordChecks.run(() => hashPassword(body.password));
+      const passwordHash = await passwordChecks.run(request.ip, () => hashPassword(body.password));
       if (findUserByEmail(db, body.email) !== undefined) {
         throw emailTaken();
       }
@@ -84,22 +90,22 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   );
 
   app.post<{ Body: LoginBody }>('/api/auth/login', { schema: { body: loginSchema } }, async (request) => {
-    const attempt = await signInAttempt(request);
+    const attempt = signInAttempt(request);
     const user = findUserByEmail(db, request.body.email);
     let valid: boolean;
     try {
-      valid = await passwordChecks.run(() =>
+      valid = await passwordChecks.run(request.ip, () =>
         verifyPassword(request.body.password, user?.passwordHash ?? null),
       );
     } catch (error) {
-      await attempt.refund();
+      attempt.refund();
       throw error;
     }
     if (user === undefined || !valid) {
       await attempt.failed();
       throw new HttpError(401, 'These credentials do not match our records.');
     }
-    await attempt.refund();
+    attempt.succeeded();
     return {
       access_token: issueAccessToken(db, user.id, context.now()),
       token_type: 'bearer',
@@ -117,6 +123,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       const user = signedInUser(request);
       const body = request.body;
       if (body.user_id !== user.id) throw new HttpError(403, 'You can only change your own profile.');
+      refuseControlCharacters(body.first_name, body.last_name);
       requireEmail(body.email);
       const holder = findUserByEmail(db, body.email);
       if (holder !== undefined && holder.id !== user.id) {

@@ -40,6 +40,13 @@ export function revokeAccessToken(db: DatabaseSync, token: string, now: Date): v
   );
 }
 
+export function revokeEveryToken(db: DatabaseSync, userId: number, now: Date): void {
+  statement(db, 'UPDATE access_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
+    now.toISOString(),
+    userId,
+  );
+}
+
 /** Expired and revoked tokens open nothing any more; the rows go. */
 export function deleteSpentTokens(db: DatabaseSync, now: Date): void {
   statement(db, 'DELETE FROM access_tokens WHERE revoked_at IS NOT NULL OR expires_at <= ?').run(

@@ -40,12 +40,23 @@ export interface PaymentView {
 export const PAYMENT_REF_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
 /**
- * The payment reference of a booking made with an Idempotency-Key: derived from the traveller, the key and a
- * secret kept beside the database, so a retry is given the very answer the first request got while the
- * database still holds only the reference's hash.
+ * The payment reference of a booking made with an Idempotency-Key: derived from the traveller, the key, the moment
+ * the key was first used and a secret kept beside the database, so a retry is given the very answer the first
+ * request got while the database still holds only the reference's hash. The moment makes a key used again after
+ * it was forgotten book afresh, under a reference of its own.
  */
-export function keyedPaymentRef(secret: Buffer, userId: number, key: string): string {
-  return createHmac('sha256', secret).update(`${userId}\n${key}`).digest('base64url');
+export function keyedPaymentRef(secret: Buffer, userId: number, key: string, firstUsedAt: string): string {
+  return createHmac('sha256', secret).update(`${userId}\n${key}\n${firstUsedAt}`).digest('base64url');
+}
+
+/** JSON with every object's members in code-point order: the same request with its members in another order. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const members = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${members.map(([name, member]) => `${JSON.stringify(name)}:${canonicalJson(member)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
 }
 
 export function createBooking(
@@ -77,13 +88,19 @@ export function createBooking(
   return { id: integer(result.lastInsertRowid), code, paymentRef };
 }
 
-/** The hash of the request with which this traveller first sent this key, when they did. */
-export function requestHashForKey(db: DatabaseSync, userId: number, key: string): string | undefined {
+/** The request with which this traveller first sent this key (its hash) and when, if they did. */
+export function firstUseOfKey(
+  db: DatabaseSync,
+  userId: number,
+  key: string,
+): { requestHash: string; usedAt: string } | undefined {
   const row = statement(
     db,
-    'SELECT request_hash FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
+    'SELECT request_hash, created_at FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
   ).get(userId, key);
-  return row === undefined ? undefined : text(row.request_hash);
+  return row === undefined
+    ? undefined
+    : { requestHash: text(row.request_hash), usedAt: text(row.created_at) };
 }
 
 /** A retry comes within minutes; keys older than this are forgotten (and may then book again). */
@@ -100,13 +117,13 @@ export function rememberKey(
   key: string,
   requestHash: string,
   bookingId: number,
-  now: Date,
+  usedAt: string,
 ): void {
   statement(
     db,
     `INSERT INTO idempotency_keys (user_id, idempotency_key, request_hash, booking_id, created_at)
      VALUES (?, ?, ?, ?, ?)`,
-  ).run(userId, key, requestHash, bookingId, now.toISOString());
+  ).run(userId, key, requestHash, bookingId, usedAt);
 }
 
 export function findBookingForPayment(db: DatabaseSync, paymentRef: string): PaymentView | undefined {

@@ -13,10 +13,11 @@ import { transaction } from '../db/transaction.ts';
 import { isDecimalText, isRealDate, isWholeNumberText } from '../http/validation.ts';
 import {
   bookingHistory,
+  canonicalJson,
   createBooking,
+  firstUseOfKey,
   keyedPaymentRef,
   rememberKey,
-  requestHashForKey,
 } from './bookings.ts';
 import { priceBooking } from './pricing.ts';
 
@@ -98,35 +99,32 @@ function idempotencyKey(header: string | string[] | undefined): string | undefin
   return match[1];
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
+/** The zones furthest behind and ahead of UTC: a calendar day is somewhere "today" from UTC−12 to UTC+14. */
+const EARLIEST_OFFSET_MS = -12 * 60 * 60 * 1000;
+const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
 
-/** The calendar day `now` falls on in `timeZone`, as yyyy-MM-dd. */
-export function dayIn(timeZone: string, now: Date): string {
-  // Making a format costs far more than using one; a cart asks for one every time.
-  let format = dayFormats.get(timeZone);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dayFormats.set(timeZone, format);
-  }
-  return format.format(now);
+/** The calendar day, as yyyy-MM-dd, that a clock `offsetMs` from UTC shows at `now`. */
+function dayAtOffset(now: Date, offsetMs: number): string {
+  return new Date(now.getTime() + offsetMs).toISOString().slice(0, 10);
 }
 
 function addDays(isoDate: string, days: number): string {
   return new Date(Date.parse(`${isoDate}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** The service's own extras, one for each the client named; a name it does not have is refused. */
+/**
+ * The service's own extras, one for each the client named; a name it does not have, or names twice, is refused
+ * (the app sends each of the service's extras once).
+ */
 function chosenExtras(service: ServiceSummary, lines: readonly ExtraPriceLine[]): ExtraPrice[] {
-  return lines.map((line) => {
+  const chosen = new Set<ExtraPrice>();
+  for (const line of lines) {
     const extra = service.extraPrices.find((own) => own.name === line.name);
     if (extra === undefined) refuse(`This service has no extra called "${line.name ?? ''}".`);
-    return extra;
-  });
+    if (chosen.has(extra)) refuse(`The extra "${extra.name}" is named more than once.`);
+    chosen.add(extra);
+  }
+  return [...chosen];
 }
 
 export function bookingRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -145,9 +143,12 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
       const service = findService(db, Number(body.service_id));
       if (service === undefined) throw new HttpError(404, 'This service is not available.');
       if (!isRealDate(body.start_date)) refuse('The start_date must be a real date written yyyy-MM-dd.');
-      const today = dayIn(context.config.timeZone, context.now());
+      // The app sends the traveller's own date: any day that is today, or later, somewhere on Earth will do.
+      const now = context.now();
       const horizon = context.config.bookingHorizonDays;
-      if (body.start_date < today || body.start_date > addDays(today, horizon)) {
+      const earliest = dayAtOffset(now, EARLIEST_OFFSET_MS);
+      const latest = addDays(dayAtOffset(now, LATEST_OFFSET_MS), horizon);
+      if (body.start_date < earliest || body.start_date > latest) {
         refuse(`Please choose a start date from today up to ${horizon} days ahead.`);
       }
       checkAmounts(body);
@@ -158,19 +159,20 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
       const priced = priceBooking(service.personTypes, service.salePriceCents, counts);
       if ('refusal' in priced) refuse(priced.refusal);
       const extraPrices = chosenExtras(service, body.extra_price ?? []);
-      const requestHash = sha256(JSON.stringify(body));
+      const requestHash = sha256(canonicalJson(body));
 
       // Looking the key up and storing the booking with it is one transaction, so two sends of one key can
       // never both book.
       const paymentRef = transaction(db, () => {
-        const keyed = key === undefined ? undefined : keyedPaymentRef(context.paymentSecret, user.id, key);
-        if (key !== undefined) {
-          const earlier = requestHashForKey(db, user.id, key);
-          if (earlier !== undefined && earlier !== requestHash) {
+        const now = context.now();
+        const earlier = key === undefined ? undefined : firstUseOfKey(db, user.id, key);
+        if (earlier !== undefined) {
+          if (earlier.requestHash !== requestHash) {
             refuse('This Idempotency-Key was already used for another booking.');
           }
-          if (earlier !== undefined) return keyed!;
+          return keyedPaymentRef(context.paymentSecret, user.id, key!, earlier.usedAt);
         }
+        const usedAt = now.toISOString();
         const booking = createBooking(
           db,
           {
@@ -181,10 +183,10 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
             totalCents: priced.totalCents,
             extraPrices,
           },
-          context.now(),
-          keyed,
+          now,
+          key === undefined ? undefined : keyedPaymentRef(context.paymentSecret, user.id, key, usedAt),
         );
-        if (key !== undefined) rememberKey(db, user.id, key, requestHash, booking.id, context.now());
+        if (key !== undefined) rememberKey(db, user.id, key, requestHash, booking.id, usedAt);
         return booking.paymentRef;
       });
       return {

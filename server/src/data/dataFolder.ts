@@ -10,6 +10,8 @@ import { randomSecret } from '../accounts/tokens.ts';
 export const LOCK_FILE = 'service.lock';
 export const DEMO_PASSWORD_FILE = 'demo-password';
 export const PAYMENT_SECRET_FILE = 'payment-secret';
+// Written once the folder holds a database: a start that then finds no database must not quietly make a new one.
+export const DATABASE_MARKER_FILE = 'database-made';
 
 export class DataFolderBusy extends Error {}
 
@@ -83,4 +85,18 @@ export function paymentSecretOf(dataDir: string): Buffer {
   const secret = randomBytes(32);
   fs.writeFileSync(file, `${secret.toString('base64url')}\n`, { flag: 'wx', mode: 0o600 });
   return secret;
+}
+
+/** Whether this folder has held a database before. */
+export function heldDatabase(dataDir: string): boolean {
+  return fs.existsSync(path.join(dataDir, DATABASE_MARKER_FILE));
+}
+
+export function markDatabaseMade(dataDir: string, databaseFile: string): void {
+  const marker = path.join(dataDir, DATABASE_MARKER_FILE);
+  if (fs.existsSync(marker)) return;
+  fs.writeFileSync(
+    marker,
+    `${databaseFile} was made here; see server/README.md before starting without it.\n`,
+  );
 }

@@ -15,3 +15,20 @@ export function openDatabase(dataDir: string): DatabaseSync {
   migrate(db);
   return db;
 }
+
+/**
+ * Whether the database file has gone since `watchDatabaseFile` was called: deleted (`rm`) or replaced by another
+ * file. SQLite would go on writing to the deleted file's inode, and everything written then would be lost at the
+ * next start. Once gone, it stays gone for this process.
+ */
+export function watchDatabaseFile(dataDir: string): () => boolean {
+  const file = path.join(dataDir, DATABASE_FILE);
+  const opened = fs.statSync(file);
+  let gone = false;
+  return () => {
+    if (gone) return true;
+    const now = fs.statSync(file, { throwIfNoEntry: false });
+    gone = now === undefined || now.ino !== opened.ino || now.dev !== opened.dev || now.nlink === 0;
+    return gone;
+  };
+}

@@ -31,19 +31,29 @@ export function isRealDate(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-// Format characters (U+200B, U+2060, U+FEFF…) show nothing; separators and other white space show as a gap.
-const FORMAT = /\p{Cf}/gu;
+// Characters that show nothing: format characters (U+200B, U+2060, U+FEFF, bidi controls), the rest of the
+// default-ignorable ones (U+3164 and U+115F, the Hangul fillers; variation selectors) and the blank braille
+// pattern U+2800. Separators and other white space show as a gap.
+const SHOWS_NOTHING = /[\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/gu;
 const GAPS = /[\p{Z}\s]+/gu;
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
 /**
- * Length as it shows: format characters do not count, a run of spaces counts as one, and leading and trailing
- * ones not at all. A text of only U+200B and spaces has none.
+ * Length as it shows: characters as people see them (a letter with its accents is one), characters that show
+ * nothing do not count, a run of spaces counts as one, and leading and trailing ones not at all.
  */
 export function visibleCount(text: string): number {
-  return characterCount(text.replace(FORMAT, '').replace(GAPS, ' ').trim());
+  return [...graphemes.segment(text.replace(SHOWS_NOTHING, '').replace(GAPS, ' ').trim())].length;
 }
 
-/** Length as people count characters, not UTF-16 units. */
+/** Length in code points, not UTF-16 units: what storage limits count. */
 export function characterCount(text: string): number {
   return [...text].length;
+}
+
+// Control characters (NUL, line breaks) and the bidirectional controls that can make a name read backwards.
+const CONTROLS = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+export function hasControlCharacters(text: string): boolean {
+  return CONTROLS.test(text);
 }

@@ -4,9 +4,8 @@ import type { ServiceContext } from '../context.ts';
 import { htmlPage } from '../pages/html.ts';
 import { HttpError } from './errors.ts';
 import { fileInside, sendFile } from './files.ts';
+import { SERVICE_PREFIXES } from './servicePaths.ts';
 
-// Paths that belong to the service itself and never fall back to the web build's index.html.
-const SERVICE_PREFIXES = ['/api', '/uploads', '/page', '/checkout', '/__faults'];
 const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(?:png|jpe?g)$/;
 
 const NOT_BUILT_PAGE = htmlPage(

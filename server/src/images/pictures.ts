@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { encode as encodeJpeg } from 'jpeg-js';
 
+import { usingFile } from '../startupFailure.ts';
 import type { Canvas } from './canvas.ts';
 import { paintMotif } from './motifs.ts';
 import type { Motif } from './motifs.ts';
@@ -42,12 +43,20 @@ function render(picture: Picture): Buffer {
   return encodeJpeg({ data: canvas.pixels, width: canvas.width, height: canvas.height }, JPEG_QUALITY).data;
 }
 
-// Written to a temporary name first, so a start that is cut short never leaves half a picture behind.
+// Written to a temporary name first, so a start that is cut short never leaves half a picture behind; a write
+// that fails (a full disk) takes its half-written file away with it.
 function writeOnce(file: string, produce: () => Buffer): void {
   if (fs.existsSync(file)) return;
   const partial = `${file}.${process.pid}.partial`;
-  fs.writeFileSync(partial, produce());
-  fs.renameSync(partial, file);
+  usingFile(file, () => {
+    try {
+      fs.writeFileSync(partial, produce());
+      fs.renameSync(partial, file);
+    } catch (error) {
+      fs.rmSync(partial, { force: true });
+      throw error;
+    }
+  });
 }
 
 /** Draws every picture (and the placeholder) that `dir` does not hold yet. */

@@ -70,3 +70,9 @@ export const PAYMENT_NOT_FOUND_PAGE = htmlPage(
   `<h1>Payment not found</h1>
 <p>This payment link is not valid. Please start the booking again from the app.</p>`,
 );
+
+export const PAYMENT_REFUSED_PAGE = htmlPage(
+  'Payment refused',
+  `<h1>Payment refused</h1>
+<p>A payment can only be made from its own payment page. Please open it again from the app.</p>`,
+);

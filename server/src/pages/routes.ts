@@ -1,13 +1,37 @@
 import formbody from '@fastify/formbody';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findBookingForPayment, markPaid, PAYMENT_REF_PATTERN } from '../bookings/bookings.ts';
 import type { PaymentView } from '../bookings/bookings.ts';
 import type { ServiceContext } from '../context.ts';
 import { ABOUT_PAGE, PRIVACY_PAGE } from './information.ts';
-import { checkoutPage, checkoutPath, PAYMENT_NOT_FOUND_PAGE, thankYouPage, thankYouPath } from './payment.ts';
+import {
+  checkoutPage,
+  checkoutPath,
+  PAYMENT_NOT_FOUND_PAGE,
+  PAYMENT_REFUSED_PAGE,
+  thankYouPage,
+  thankYouPath,
+} from './payment.ts';
 
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/**
+ * Whether a payment was posted by our own payment page. A form that another site posts carries that site's
+ * Origin (or "null"); our page sends its Referer as well, since it is served with the same-origin policy.
+ */
+function postedByOwnPage(request: FastifyRequest, ownOrigin: string): boolean {
+  const { origin, referer, host } = request.headers;
+  const source = origin !== undefined && origin !== 'null' ? origin : referer;
+  if (source === undefined) return false;
+  let url: URL;
+  try {
+    url = new URL(source);
+  } catch {
+    return false;
+  }
+  return url.origin === ownOrigin || url.host === host;
+}
 
 function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(html);
@@ -31,6 +55,8 @@ export async function pageRoutes(app: FastifyInstance, context: ServiceContext):
       );
       reply.header('x-frame-options', 'SAMEORIGIN');
       reply.header('cache-control', 'no-store');
+      // The pay form then says where it was posted from; other sites still learn nothing of these addresses.
+      reply.header('referrer-policy', 'same-origin');
     });
 
     pages.get('/page/about-us', async (_request, reply) => sendPage(reply, ABOUT_PAGE));
@@ -57,6 +83,7 @@ export async function pageRoutes(app: FastifyInstance, context: ServiceContext):
     pages.post<{ Params: { ref: string } }>('/checkout/:ref/pay', async (request, reply) => {
       const { ref } = request.params;
       return withBooking(ref, reply, (booking) => {
+        if (!postedByOwnPage(request, context.origin())) return sendPage(reply, PAYMENT_REFUSED_PAGE, 403);
         markPaid(context.db, booking.id, context.now());
         return reply.redirect(thankYouPath(ref), 303);
       });

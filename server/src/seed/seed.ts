@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
+import { revokeEveryToken } from '../accounts/tokens.ts';
 import { clearPasswordHash, createUser, findUserByEmail, setPasswordHash } from '../accounts/users.ts';
 import { createBooking, markPaid } from '../bookings/bookings.ts';
 import { priceBooking } from '../bookings/pricing.ts';
@@ -358,4 +359,10 @@ export async function prepareDemoAccount(db: DatabaseSync, password: string, now
 export function disableDemoAccount(db: DatabaseSync, now: Date): void {
   const demo = findUserByEmail(db, DEMO_EMAIL);
   if (demo?.passwordHash != null) clearPasswordHash(db, demo.id, now);
+}
+
+/** Signs the demo account out everywhere: a token handed out in development must not open it in production. */
+export function revokeDemoTokens(db: DatabaseSync, now: Date): void {
+  const demo = findUserByEmail(db, DEMO_EMAIL);
+  if (demo !== undefined) revokeEveryToken(db, demo.id, now);
 }

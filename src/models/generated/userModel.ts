@@ -6,7 +6,7 @@ import { StoredTraveller } from '../recordRules';
 /** The signed-in traveller, as the service sends it and as the app stores it. */
 export class UserModel extends StoredTraveller {
   readonly id: number | null;
-  readonly name: string | null;
+  name: string | null;
   firstName: string | null;
   lastName: string | null;
   email: string | null;

@@ -8,12 +8,14 @@ import { BookSlotScreen } from './BookSlotScreen';
 
 jest.mock('../../platform/map');
 
-function safari(): DetailData {
-  return DetailData.fromJson((fixtureJson('serviceDetail') as { data: unknown }).data);
+function safari(scoreTotal?: string): DetailData {
+  const json = (fixtureJson('serviceDetail') as { data: { review_score: { score_total: string } } }).data;
+  if (scoreTotal !== undefined) json.review_score.score_total = scoreTotal;
+  return DetailData.fromJson(json);
 }
 
-async function renderBookSlot(options: Parameters<typeof renderScreen>[2] = {}) {
-  const data = safari();
+async function renderBookSlot(options: Parameters<typeof renderScreen>[2] = {}, scoreTotal?: string) {
+  const data = safari(scoreTotal);
   const { navigation, services } = await renderScreen(BookSlotScreen, { data }, options);
   return { navigation, services, data };
 }
@@ -22,7 +24,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 afterEach(() => jest.useRealTimers());
 
-test('the page shows the service, the first extra price and fee only, and a 4.3-star bar', async () => {
+test('the page shows the service, the first extra price and fee only, and its score in the bar', async () => {
   await renderBookSlot();
   for (const text of [
     'Booking Info',
@@ -57,6 +59,13 @@ test('the page shows the service, the first extra price and fee only, and a 4.3-
     'Poor, 0 %',
     'Terrible, 0 %',
   ]);
+});
+
+test("the bottom bar's stars show the service's own score", async () => {
+  await renderBookSlot({}, '3.5');
+  expect(screen.getByText('3.5 Review')).toBeOnTheScreen();
+  expect(screen.getByRole('img', { name: 'Rated 3.5 of 5' })).toBeOnTheScreen();
+  expect(screen.queryByRole('img', { name: 'Rated 4.3 of 5' })).toBeNull();
 });
 
 test('an itinerary tile shows its content only while open', async () => {
@@ -105,6 +114,29 @@ test('a month looked at on the calendar stays in view when the guests change', a
   expect(month('March')).not.toBeChecked();
 });
 
+test('past midnight the next redraw offers today first, and the date left behind moves to today', async () => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 15, 23, 58) });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const { navigation } = await renderBookSlot();
+  const day = (name: string) => screen.queryByRole('radio', { name });
+  expect(day('Sun 15 March')).toBeChecked();
+  await user.press(screen.getByRole('radio', { name: 'May' }));
+
+  jest.setSystemTime(new Date(2026, 2, 16, 0, 2));
+  await user.press(button('Increase Adult'));
+  // The month being looked at stays on show.
+  expect(screen.getByRole('radio', { name: 'May' })).toBeChecked();
+  await user.press(screen.getByRole('radio', { name: 'March' }));
+  expect(day('Sun 15 March')).toBeNull();
+  expect(day('Mon 16 March')).toBeChecked();
+
+  await user.press(button('Book Now'));
+  expect(navigation.push).toHaveBeenCalledWith(
+    'ConfirmBookingScreen',
+    expect.objectContaining({ date: new Date(2026, 2, 16) }),
+  );
+});
+
 test('a signed-in traveller posts a review and sees the list the service answers with', async () => {
   const posted = {
     id: 90,
@@ -144,9 +176,25 @@ test('a signed-in traveller posts a review and sees the list the service answers
   ).toBeOnTheScreen();
 });
 
-test('"Write Review" without a signed-in traveller opens no popup', async () => {
+test('"Write Review" is unavailable to a guest, and opens the popup once the guest has signed in along the way', async () => {
   const user = userEvent.setup();
-  await renderBookSlot();
-  await user.press(button('Write Review'));
+  const preferences = fakePreferences();
+  const { navigation } = await renderBookSlot({ preferences });
+  const writeReview = button('Write Review');
+  expect(writeReview).toBeDisabled();
+  expect(writeReview.props.accessibilityHint).toBe('Sign in to write a review');
+  await user.press(writeReview);
   expect(screen.queryByText('Rate Now')).toBeNull();
+
+  // The confirmation's sign-in detour, then back on top.
+  await preferences.saveUser(JSON.stringify({ id: 17, name: 'Sara Haddad' }));
+  await preferences.setIsActive();
+  const listeners = navigation.addListener.mock.calls as unknown as [string, () => void][];
+  const onFocus = listeners.find(([event]) => event === 'focus');
+  await act(async () => onFocus?.[1]());
+
+  expect(button('Write Review')).toBeEnabled();
+  expect(button('Write Review').props.accessibilityHint).toBeUndefined();
+  await user.press(button('Write Review'));
+  expect(screen.getByText('Rate Now')).toBeOnTheScreen();
 });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,8 +31,6 @@ const userPicture = require('../../../images/ic_user_info.png');
 const PAGE_PADDING = 15;
 const MAP_ZOOM = 10;
 const BOOK_NOW_RADIUS = 6;
-// Not the service's score: the bar always shows this.
-const BOTTOM_BAR_RATING = 4.3;
 // The time chip is drawn as one line of 16-point text in a pill, about 36 high.
 const TIME_CHIP_REACH = reachFor(0, 36);
 
@@ -135,11 +133,11 @@ export function BookSlotScreen({ route, navigation }: Props) {
         review,
       }),
   );
+  useEffect(() => navigation.addListener('focus', () => state.onReturn()), [navigation, state]);
   const { bottom } = useSafeAreaInsets();
   const { data } = state;
-  // Taken once: the calendar starts over whenever it is given new dates, which would undo the month the traveller
-  // is looking at on every redraw.
-  const [{ firstDate, lastDate }] = useState(() => state.calendarWindow());
+  // Taken afresh at each redraw, so that a page left open past midnight no longer offers yesterday.
+  const { firstDate, lastDate } = state.calendarWindow();
   const firstExtraPrice = data.extraPrice?.[0];
   const firstBookingFee = data.bookingFee?.[0];
 
@@ -272,7 +270,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
             </Text>
           </View>
           <View style={styles.ratingLine}>
-            <StarRating rating={BOTTOM_BAR_RATING} color={colors.star} size={10} />
+            <StarRating rating={state.serviceScore} color={colors.star} size={10} />
             <Text style={styles.reviewLine} numberOfLines={1}>
               {`${textForm(data.reviewScore?.scoreTotal ?? null)} Review`}
             </Text>

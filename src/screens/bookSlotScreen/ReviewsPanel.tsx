@@ -72,6 +72,9 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
         <Tappable
           accessibilityLabel="Write Review"
           onPress={() => state.writeReview()}
+          // A guest's tap does nothing; a screen reader says why.
+          disabled={!state.canWriteReview}
+          accessibilityHint={state.user === null ? 'Sign in to write a review' : undefined}
           reach={WRITE_REVIEW_REACH}
         >
           <Text style={styles.writeReview}>Write Review</Text>

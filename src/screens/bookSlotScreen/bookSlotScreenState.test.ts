@@ -152,15 +152,19 @@ describe('the opening steps', () => {
     expect(state.selectedTime).toEqual({ hour: 14, minute: 30 });
   });
 
-  test.each<[string, string | null | undefined, number | null]>([
-    ['a signed-in traveller', SARA, 17],
-    ['nobody signed in', undefined, null],
-    ['a stored record that no longer reads', '{"id":', null],
-    ['a stored record of the wrong shape', '{"id":"17"}', null],
-  ])('%s', (_case, signedInUser, userId) => {
+  test.each<[string, string | null | undefined, number | null, string | null]>([
+    ['a signed-in traveller', SARA, 17, null],
+    ['nobody signed in', undefined, null, null],
+    ['a stored record that no longer reads', '{"id":', null, 'expected JSON text, got a string'],
+    ['a stored record of the wrong shape', '{"id":"17"}', null, 'id: expected an integer, got a string'],
+  ])('%s', (_case, signedInUser, userId, warning) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state } = makeState({ signedInUser });
     expect(state.user?.id ?? null).toBe(userId);
     expect(state.canWriteReview).toBe(userId !== null);
+    // An unreadable record is logged once, as such, and read as nobody signed in.
+    expect(warn.mock.calls).toEqual(warning === null ? [] : [['Unreadable stored user record:', warning]]);
+    warn.mockRestore();
   });
 
   test.each<[string, unknown, number, number]>([

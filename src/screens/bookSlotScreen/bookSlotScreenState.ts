@@ -1,5 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
+import { midnightOf } from '../../calendar/calendarLogic';
 import { timeText } from '../../helper';
 import {
   Comment_data,
@@ -82,7 +83,8 @@ function postedReviews(body: JsonObject): Comment_data[] | null {
 export class BookSlotScreenState extends ScreenState {
   /** Shared with the detail screen and handed on to the confirmation screen, never copied. */
   readonly data: DetailData;
-  selectedDate: Date;
+  /** What the traveller chose, or the moment the page opened. */
+  private chosenDate: Date;
   selectedTime: TimeOfDay;
   adult = 0;
   child = 0;
@@ -94,8 +96,8 @@ export class BookSlotScreenState extends ScreenState {
   childPrice = DEFAULT_PRICE;
   readonly location: LatLng;
   readonly markers: readonly MapMarker[];
-  /** Read once, when the screen opens: signing in later does not let this page post a review. */
-  readonly user: UserModel | null;
+  /** Read when the screen opens and again whenever it is back on top (after signing in along the way, say). */
+  user: UserModel | null = null;
   reviews: readonly Comment_data[] = [];
   /** What the summary's stars show; only taps on them change it. */
   totalRating = 0;
@@ -108,15 +110,14 @@ export class BookSlotScreenState extends ScreenState {
     this.services = services;
     this.now = services.now ?? (() => new Date());
     const now = this.now();
-    this.selectedDate = now;
+    this.chosenDate = now;
     this.selectedTime = { hour: now.getHours(), minute: now.getMinutes() };
 
-    // A stored record that no longer reads is the same as nobody signed in.
-    this.user = services.signIn.isActive() ? UserModel.fromStoredText(services.signIn.getUser()) : null;
+    this.readUser();
     this.reviews = data.reviewLists?.data ?? [];
     this.takePersonTypes();
     // The stars stand under "Total Score", so they show the score; the review count would fill all five.
-    this.totalRating = readDecimal(data.reviewScore?.scoreTotal) ?? 0;
+    this.totalRating = this.serviceScore;
     this.location = locationOf(data.mapLat, data.mapLng);
     this.markers = [
       {
@@ -144,6 +145,23 @@ export class BookSlotScreenState extends ScreenState {
     }
   }
 
+  /** Back on top: the traveller may have signed in, or out, meanwhile. */
+  onReturn(): void {
+    this.readUser();
+    this.notifyListeners();
+  }
+
+  private readUser(): void {
+    const { signIn } = this.services;
+    // A stored record that no longer reads is the same as nobody signed in.
+    this.user = signIn.isActive() ? UserModel.fromStoredText(signIn.getUser()) : null;
+  }
+
+  /** The service's own score; the bottom bar's stars show it too, never a figure of the app's. */
+  get serviceScore(): number {
+    return readDecimal(this.data.reviewScore?.scoreTotal) ?? 0;
+  }
+
   get timeText(): string {
     return timeText(this.selectedTime);
   }
@@ -153,9 +171,15 @@ export class BookSlotScreenState extends ScreenState {
     return this.data.reviewLists?.data?.length ?? 0;
   }
 
-  /** Only a traveller signed in when the page opened may write one, about a service the record names. */
+  /** Only a signed-in traveller may write one, about a service the record names. */
   get canWriteReview(): boolean {
     return this.user !== null && this.data.id !== null;
+  }
+
+  /** The chosen date; one that the present moment has left behind (the page stayed open past midnight) is today. */
+  get selectedDate(): Date {
+    const today = midnightOf(this.now());
+    return this.chosenDate.getTime() < today.getTime() ? today : this.chosenDate;
   }
 
   /** The calendar's window: from the present moment to 90 days of 24 hours later, taken anew at each redraw. */
@@ -165,7 +189,7 @@ export class BookSlotScreenState extends ScreenState {
   }
 
   readonly onDateSelected = (date: Date): void => {
-    this.selectedDate = date;
+    this.chosenDate = date;
     this.notifyListeners();
   };
 

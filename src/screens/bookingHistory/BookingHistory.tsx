@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorState } from '../../controls/errorState';
+import { OfflineNotice } from '../../controls/offlineNotice';
 import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -15,14 +17,24 @@ type Props = StackScreenProps<RootStackParamList, 'BookingHistory'>;
 
 export function BookingHistory({ route, navigation }: Props) {
   const state = useScreenState(
-    ({ api, preferences, messages }) =>
-      new BookingHistoryState(route.params, { api, isSignedIn: () => preferences.isActive(), messages }),
+    ({ api, preferences, messages, kept, connectivity }) =>
+      new BookingHistoryState(route.params, {
+        api,
+        isSignedIn: () => preferences.isActive(),
+        messages,
+        kept,
+        connectivity,
+      }),
   );
+  const savedAt = state.keptShown.savedAt;
 
   return (
     <View style={styles.page}>
       <TopBar title="Booking History" onBack={() => navigation.goBack()} />
-      {state.bookings.length === 0 ? (
+      {savedAt !== null && <OfflineNotice savedAt={savedAt} onRetry={() => state.retry()} />}
+      {state.noAnswer !== null ? (
+        <ErrorState message={state.noAnswer} onRetry={() => state.retry()} />
+      ) : state.bookings.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No History Found</Text>
         </View>

@@ -1,10 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ResponseHelper } from '../../api';
 import { HistoryModel } from '../../models';
+import { KeptAnswers } from '../../offline/keptAnswers';
+import { keptKeys } from '../../offline/keptKeys';
+import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
+
+const noAnswer = new ResponseHelper({ message: 'No Internet' });
+const refusal = () =>
+  new ResponseHelper({ data: { message: 'Please sign in to continue.' }, message: 'Request failed' });
 
 function booking(fields: Record<string, unknown>) {
   return {
@@ -22,11 +34,19 @@ function makeState(options: { signedIn?: boolean; answer?: ResponseHelper } = {}
     async (_id: number) => options.answer ?? new ResponseHelper({ data: { data: [] } }),
   );
   const show = jest.fn();
+  const kept = new KeptAnswers();
+  const connectivity = fakeConnectivity();
   const state = new BookingHistoryState(
     { id: 12 },
-    { api: { getBookings }, isSignedIn: () => options.signedIn ?? true, messages: { show } },
+    {
+      api: { getBookings },
+      isSignedIn: () => options.signedIn ?? true,
+      messages: { show },
+      kept,
+      connectivity,
+    },
   );
-  return { state, getBookings, show };
+  return { state, getBookings, show, kept, connectivity };
 }
 
 /** Opens the screen and lets the zero delay and the answer run. */
@@ -125,18 +145,27 @@ describe('fetching the history', () => {
     warn.mockRestore();
   });
 
-  test.each<[string, ResponseHelper, string]>([
-    ['no connection', new ResponseHelper({ message: 'No Internet' }), 'No Internet'],
-    [
-      'a refusal with the service’s message',
-      new ResponseHelper({ data: { message: 'Please sign in to continue.' }, message: 'Request failed' }),
-      'Please sign in to continue.',
-    ],
-  ])('%s keeps the list empty and tells the traveller', async (_case, answer, text) => {
+  test('a refusal keeps the list empty and tells the traveller the service’s message', async () => {
+    const answer = refusal();
     const { state, show } = makeState({ answer });
     await openAndSettle(state);
     expect(state.bookings).toEqual([]);
-    expect(show.mock.calls).toEqual([[text]]);
+    expect(state.noAnswer).toBeNull();
+    expect(show.mock.calls).toEqual([['Please sign in to continue.']]);
+  });
+
+  test('no answer and nothing kept says "No Internet" in place of the list, and "Try again" asks again', async () => {
+    const { state, show, getBookings } = makeState({ answer: noAnswer });
+    await openAndSettle(state);
+    expect(state.noAnswer).toBe('No Internet');
+    expect(state.keptShown.savedAt).toBeNull();
+    expect(show).not.toHaveBeenCalled();
+
+    getBookings.mockResolvedValueOnce(new ResponseHelper({ data: { data: [booking({})] } }));
+    state.retry();
+    await jest.runAllTimersAsync();
+    expect(state.noAnswer).toBeNull();
+    expect(state.bookings).toHaveLength(1);
   });
 
   test('an answer that arrives after the traveller left is dropped', async () => {
@@ -158,5 +187,76 @@ describe('fetching the history', () => {
     state.close();
     await jest.runAllTimersAsync();
     expect(getBookings).not.toHaveBeenCalled();
+  });
+});
+
+describe('with no answer, the list kept from the last answer', () => {
+  const arrival = new Date(2026, 11, 20, 18, 2);
+
+  /** The list a first opening kept, then a second opening of the same traveller's history. */
+  async function openedAgainAfter(keptData: unknown, answer: ResponseHelper) {
+    const opened = makeState({ answer });
+    jest.setSystemTime(arrival);
+    await opened.kept.keep(keptKeys.history(12), keptData);
+    await openAndSettle(opened.state);
+    return opened;
+  }
+
+  test('shows under the notice, and a fresh answer replaces it and removes the notice', async () => {
+    const { state, getBookings, connectivity } = await openedAgainAfter(
+      { data: [booking({ code: 'kept0001' })] },
+      noAnswer,
+    );
+    expect(state.bookings.map((entry) => entry.code)).toEqual(['kept0001']);
+    expect(state.keptShown.savedAt).toEqual(arrival);
+    expect(state.noAnswer).toBeNull();
+
+    getBookings.mockResolvedValueOnce(
+      new ResponseHelper({ data: { data: [booking({ code: 'fresh001' })] } }),
+    );
+    connectivity.comeBackOnline();
+    await jest.runAllTimersAsync();
+    expect(getBookings).toHaveBeenCalledTimes(2);
+    expect(state.bookings.map((entry) => entry.code)).toEqual(['fresh001']);
+    expect(state.keptShown.savedAt).toBeNull();
+    expect(connectivity.watching()).toBe(0);
+  });
+
+  test('a refusal wins over what was kept', async () => {
+    const { state, show } = await openedAgainAfter({ data: [booking({})] }, refusal());
+    expect(state.bookings).toEqual([]);
+    expect(state.keptShown.savedAt).toBeNull();
+    expect(show.mock.calls).toEqual([['Please sign in to continue.']]);
+  });
+
+  test('a kept list that no longer reads is dropped, not shown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { state, kept } = await openedAgainAfter({ data: [booking({ total: 398 })] }, noAnswer);
+    expect(state.bookings).toEqual([]);
+    expect(state.noAnswer).toBe('No Internet');
+    expect(warn.mock.calls).toEqual([['Unreadable booking history:', expect.any(String)]]);
+    expect(await kept.recall(keptKeys.history(12))).toBeNull();
+    warn.mockRestore();
+  });
+
+  test('only a good answer is kept, under the traveller it belongs to', async () => {
+    const good = { data: [booking({ code: 'good0001' })] };
+    const { state, kept, getBookings } = makeState({ answer: new ResponseHelper({ data: good }) });
+    await openAndSettle(state);
+    expect((await kept.recall(keptKeys.history(12)))?.answer).toEqual(good);
+
+    getBookings.mockResolvedValueOnce(
+      new ResponseHelper({ data: { data: [booking({ code: 'refused1' })] }, message: 'Request failed' }),
+    );
+    state.retry();
+    await jest.runAllTimersAsync();
+    expect((await kept.recall(keptKeys.history(12)))?.answer).toEqual(good);
+  });
+
+  test('leaving stops waiting for the connection', async () => {
+    const { state, connectivity } = await openedAgainAfter({ data: [booking({})] }, noAnswer);
+    expect(connectivity.watching()).toBe(1);
+    state.close();
+    expect(connectivity.watching()).toBe(0);
   });
 });

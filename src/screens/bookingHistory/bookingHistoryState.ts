@@ -1,7 +1,11 @@
-import type { APIRequest } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
+import type { APIRequest, ResponseHelper } from '../../api';
+import { failureMessage, noInternet } from '../../api/failureMessage';
 import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
+import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
+import type { AnswerKeeper } from '../../offline/keptAnswers';
+import { keptKeys } from '../../offline/keptKeys';
+import type { Connectivity } from '../../platform/connectivity.types';
 import { ScreenState, type MessageBar } from '../../state';
 
 export type BookingHistoryParams = RootStackParamList['BookingHistory'];
@@ -11,6 +15,8 @@ export interface BookingHistoryServices {
   /** Whether a signed-in traveller is stored. */
   isSignedIn: () => boolean;
   messages: MessageBar;
+  kept: AnswerKeeper;
+  connectivity: Connectivity;
 }
 
 /** The bookings of the answer's "data" member, or null when the answer does not hold a readable list. */
@@ -21,17 +27,30 @@ function readBookings(answer: unknown): HistoryModel[] | null {
   );
 }
 
-/** The signed-in traveller's past bookings, fetched once per opening. */
+/**
+ * The signed-in traveller's past bookings, fetched once per opening. When no answer comes, the last list that did
+ * is shown under a notice, or "No Internet" with a retry when none was kept.
+ */
 export class BookingHistoryState extends ScreenState {
   /** In the order the service sent them. */
   bookings: readonly HistoryModel[] = [];
+  /** Set when no answer came and no list was kept: shown with "Try again" in place of "No History Found". */
+  noAnswer: string | null = null;
+  /** Whether the list shown is a kept one, and since when. */
+  readonly keptShown: KeptAnswerShown;
   private readonly userId: number;
   private readonly services: BookingHistoryServices;
+  private fetching = false;
 
   constructor({ id }: BookingHistoryParams, services: BookingHistoryServices) {
     super();
     this.userId = id;
     this.services = services;
+    this.keptShown = new KeptAnswerShown(services.connectivity, () => this.retry());
+  }
+
+  private get keptKey(): string {
+    return keptKeys.history(this.userId);
   }
 
   /** When the screen has been shown: fetches on the next turn, and only for a signed-in traveller. */
@@ -42,15 +61,52 @@ export class BookingHistoryState extends ScreenState {
     });
   }
 
+  close(): void {
+    super.close();
+    this.keptShown.clear();
+  }
+
   async getBooking(): Promise<void> {
-    const envelope = await this.services.api.getBookings(this.userId);
-    if (this.closed) return;
+    if (this.fetching) return;
+    this.fetching = true;
+    try {
+      const envelope = await this.services.api.getBookings(this.userId);
+      if (this.closed) return;
+      if (envelope.data === undefined) await this.showKeptBookings();
+      else this.showAnswer(envelope);
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  /** "Try again", and the device coming back online: one more request, the list shown staying until it ends. */
+  retry(): void {
+    void this.getBooking();
+  }
+
+  private showAnswer(envelope: ResponseHelper): void {
     const failed = envelope.message !== undefined;
-    const bookings = envelope.data === undefined ? null : readBookings(envelope.data);
+    const bookings = readBookings(envelope.data);
+    // A refusal is told and shown as such, not hidden behind what was kept.
+    if (this.keptShown.savedAt !== null) this.bookings = [];
+    this.keptShown.clear();
+    this.noAnswer = null;
     // "No History Found" alone would read as having no bookings, also after an answer that does not read.
     if (failed || bookings === null) this.services.messages.show(failureMessage(envelope));
-    if (bookings === null) return;
-    this.bookings = bookings;
+    if (bookings !== null) this.bookings = bookings;
+    if (!failed && bookings !== null) void this.services.kept.keep(this.keptKey, envelope.data);
+    this.notifyListeners();
+  }
+
+  private async showKeptBookings(): Promise<void> {
+    const kept = await recallReadable(this.services.kept, this.keptKey, readBookings);
+    if (this.closed) return;
+    if (kept !== null) {
+      this.bookings = kept.read;
+      this.keptShown.show(kept.savedAt);
+    } else if (this.keptShown.savedAt === null) {
+      this.noAnswer = noInternet;
+    }
     this.notifyListeners();
   }
 }

@@ -27,30 +27,37 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
     <View style={styles.page}>
       <TopBar title="Confirm Booking" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: space.wide + bottom }]}>
-        <Ticket
-          top={
-            <View style={styles.ticketTop}>
-              <Text style={styles.serviceTitle}>{data.title ?? ''}</Text>
-              <Text style={styles.duration}>{`Duration : ${data.duration ?? ''}`}</Text>
-            </View>
-          }
-          bottom={
-            <View style={styles.ticketBottom}>
-              <SummaryRow
-                icon="calendar-today"
-                label="Booking Date"
-                value={Helper.displayDateFormat(state.date)}
-              />
-              <SummaryRow icon="access-time" label="Slot Time" value={timeText(state.time)} />
-              <SummaryRow icon="person" label={`Adult x ${state.adult}`} value={amountText(amounts.adults)} />
-              <SummaryRow
-                icon="person"
-                label={`Child x ${state.child}`}
-                value={amountText(amounts.children)}
-              />
-            </View>
-          }
-        />
+        {/* The ticket is 400 wide when the window has room: it reaches past the column's padding. */}
+        <View style={styles.ticketBand}>
+          <Ticket
+            top={
+              <View style={styles.ticketTop}>
+                <Text style={styles.serviceTitle}>{data.title ?? ''}</Text>
+                <Text style={styles.duration}>{`Duration : ${data.duration ?? ''}`}</Text>
+              </View>
+            }
+            bottom={
+              <View style={styles.ticketBottom}>
+                <SummaryRow
+                  icon="calendar-today"
+                  label="Booking Date"
+                  value={Helper.displayDateFormat(state.date)}
+                />
+                <SummaryRow icon="access-time" label="Slot Time" value={timeText(state.time)} />
+                <SummaryRow
+                  icon="person"
+                  label={`Adult x ${state.adult}`}
+                  value={amountText(amounts.adults)}
+                />
+                <SummaryRow
+                  icon="person"
+                  label={`Child x ${state.child}`}
+                  value={amountText(amounts.children)}
+                />
+              </View>
+            }
+          />
+        </View>
         <TermsCard terms={data.terms} />
         <View style={[styles.card, styles.totalCard]}>
           <Text style={styles.totalLabel}>Total Price</Text>
@@ -126,6 +133,7 @@ function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; o
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   column: { paddingHorizontal: space.xxl, paddingTop: space.md, gap: space.xl },
+  ticketBand: { marginHorizontal: -space.xxl },
   ticketTop: {
     paddingHorizontal: space.page,
     paddingTop: space.page,

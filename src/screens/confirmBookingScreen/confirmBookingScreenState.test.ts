@@ -21,7 +21,7 @@ function detail(json: JsonObject = {}): DetailData {
 
 function fakeServices(answer = new ResponseHelper({ data: { status: 1, url: paymentPage } })) {
   const services = {
-    api: { performBooking: jest.fn(async (_body: JsonObject) => answer) },
+    api: { performBooking: jest.fn(async (_body: JsonObject, _idempotencyKey?: string) => answer) },
     preferences: { isActive: jest.fn(() => true) },
     navigator: { push: jest.fn(), replace: jest.fn() },
     loading: { showLoading: jest.fn(), hideOpenDialog: jest.fn() },
@@ -189,13 +189,26 @@ describe('the cart request', () => {
     expect(services.api.performBooking.mock.calls[0][0]).toMatchObject({ start_date: startDate });
   });
 
-  test('sending again after coming back from the payment page sends the same body a second time', async () => {
+  test('sending again from the same visit sends the same body with the same Idempotency-Key', async () => {
+    // The first answer lost (no connection), then back from the payment page: three sends, one booking.
     const services = fakeServices();
+    services.api.performBooking.mockResolvedValueOnce(new ResponseHelper({ message: 'No Internet' }));
     const state = openScreen(services);
-    await state.onPaymentConfirmation();
-    await state.onPaymentConfirmation();
-    const [first, second] = services.api.performBooking.mock.calls.map(([body]) => JSON.stringify(body));
-    expect(second).toBe(first);
+    for (let send = 0; send < 3; send++) await state.onPaymentConfirmation();
+    const sent = services.api.performBooking.mock.calls.map(([body, key]) => [JSON.stringify(body), key]);
+    expect(sent).toHaveLength(3);
+    expect(sent[0][1]).toEqual(expect.stringMatching(/^[\x21\x23-\x7e]{1,255}$/));
+    expect(new Set(sent.map(String)).size).toBe(1);
+  });
+
+  test('a new visit of the screen sends a new Idempotency-Key', async () => {
+    const services = fakeServices();
+    await openScreen(services).onPaymentConfirmation();
+    await openScreen(services).onPaymentConfirmation();
+    const [first, second] = services.api.performBooking.mock.calls.map(([, key]) => key);
+    expect(first).toEqual(expect.any(String));
+    expect(second).toEqual(expect.any(String));
+    expect(second).not.toBe(first);
   });
   test('a second tap while the cart request is on its way sends nothing more', async () => {
     const services = fakeServices();

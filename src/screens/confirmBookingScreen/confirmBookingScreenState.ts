@@ -1,5 +1,6 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
 import { Helper } from '../../helper';
 import { BookingModel, type DetailData } from '../../models';
@@ -43,6 +44,8 @@ export class ConfirmBookingScreenState extends ScreenState {
   private readonly services: ConfirmBookingServices;
   /** A cart request is on its way. */
   private booking = false;
+  /** One per visit of the screen: every send from it is the same booking to the service. */
+  private readonly idempotencyKey = newIdempotencyKey();
   /** The screen has gone away (the dismissible dialog lets the traveller go back while the cart answers). */
 
   constructor({ data, adult, child, date, time }: ConfirmBookingParams, services: ConfirmBookingServices) {
@@ -87,7 +90,7 @@ export class ConfirmBookingScreenState extends ScreenState {
     loading.showLoading();
     let envelope: ResponseHelper;
     try {
-      envelope = await api.performBooking(this.bookingRequest().toJson());
+      envelope = await api.performBooking(this.bookingRequest().toJson(), this.idempotencyKey);
     } finally {
       // Whatever happened to the request, the traveller is never left under the dialog.
       loading.hideOpenDialog();

@@ -4,7 +4,8 @@ import { ResponseHelper } from '../../api';
 import { serviceAddresses } from '../../config';
 import { failOnWarnings } from '../../../jest/failOnWarnings';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
-import { renderScreen } from '../../testing/screenKit';
+import { keptKeys } from '../../offline/keptKeys';
+import { emptyKeptAnswers, renderScreen } from '../../testing/screenKit';
 import type { ServiceApi } from '../../wiring';
 import { DetailScreen } from './DetailScreen';
 
@@ -21,11 +22,11 @@ function serviceWith(changes: Record<string, unknown>) {
 }
 
 /** Renders the screen for service 12 titled "Desert" and lets the deferred load run. */
-async function renderDetail(getDetails: ServiceApi['getDetails']) {
+async function renderDetail(getDetails: ServiceApi['getDetails'], kept = emptyKeptAnswers()) {
   const { navigation } = await renderScreen(
     DetailScreen,
     { title: 'Desert', id: 12 },
-    { api: { getDetails } },
+    { api: { getDetails }, kept },
   );
   await act(() => jest.runOnlyPendingTimersAsync());
   return navigation;
@@ -156,4 +157,16 @@ describe('before and instead of the detail', () => {
     expect(getDetails).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
   });
+});
+
+test('with no answer, the service kept from its last answer shows under the offline notice', async () => {
+  const kept = emptyKeptAnswers();
+  jest.setSystemTime(new Date(2026, 11, 20, 18, 2));
+  await kept.keep(keptKeys.detail(12), serviceWith({ title: 'Kept Desert Safari' }));
+  jest.setSystemTime(new Date(2026, 11, 20, 19, 0));
+  await renderDetail(async () => new ResponseHelper({ message: 'No Internet' }), kept);
+  expect(screen.getByText('Offline — showing what was saved at 18:02')).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Kept Desert Safari' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Next Process' })).toBeOnTheScreen();
+  expect(screen.queryByText('No Internet')).toBeNull();
 });

@@ -18,6 +18,7 @@ import RenderHTML, {
 import { serviceAddresses } from '../../config';
 import { AutoCarousel } from '../../controls/carousel';
 import { ErrorState } from '../../controls/errorState';
+import { OfflineNotice } from '../../controls/offlineNotice';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { reachFor, Tappable } from '../../controls/tappable';
@@ -42,12 +43,18 @@ const MORE_REACH = reachFor(30, 16);
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
 export function DetailScreen({ route, navigation }: Props) {
-  const state = useScreenState(({ api, navigator }) => new DetailScreenState(route.params, api, navigator));
+  const state = useScreenState(
+    ({ api, navigator, kept, connectivity }) =>
+      new DetailScreenState(route.params, api, navigator, { kept, connectivity }),
+  );
 
   const view = state.view;
   return (
     <View style={styles.page}>
       <TopBar title={state.title} onBack={() => navigation.goBack()} />
+      {state.keptShown.savedAt !== null && (
+        <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => state.retry()} />
+      )}
       {view.kind === 'loading' && (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />

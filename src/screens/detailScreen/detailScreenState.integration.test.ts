@@ -8,6 +8,8 @@ import {
   startServiceHookTimeoutMs,
 } from '../../../server/testing/startService';
 import { DetailScreenState } from './detailScreenState';
+import { KeptAnswers } from '../../offline/keptAnswers';
+import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
 
 const navigator = fakeNavigator();
 
@@ -28,7 +30,10 @@ afterAll(async () => {
 });
 
 async function loadedState(id: number): Promise<DetailScreenState> {
-  const state = new DetailScreenState({ title: 'Desert', id }, APIRequest.shared(), navigator);
+  const state = new DetailScreenState({ title: 'Desert', id }, APIRequest.shared(), navigator, {
+    kept: new KeptAnswers(),
+    connectivity: fakeConnectivity(),
+  });
   await state.getDetails();
   return state;
 }

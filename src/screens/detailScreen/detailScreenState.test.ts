@@ -1,9 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ResponseHelper } from '../../api';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { KeptAnswers } from '../../offline/keptAnswers';
+import { keptKeys } from '../../offline/keptKeys';
+import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
 import { fakeNavigator } from '../../testing/fakeNavigator';
 import { DetailScreenState, type DetailService } from './detailScreenState';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 /** A detail answer whose "data" object is the fixture's, with `changes` laid over it. */
@@ -32,10 +40,15 @@ function controlledService() {
 }
 
 function makeState(service: DetailService, navigator = fakeNavigator()) {
-  const state = new DetailScreenState({ title: 'Desert', id: 12 }, service, navigator);
+  const kept = new KeptAnswers();
+  const connectivity = fakeConnectivity();
+  const state = new DetailScreenState({ title: 'Desert', id: 12 }, service, navigator, {
+    kept,
+    connectivity,
+  });
   const redraw = jest.fn();
   state.subscribe(redraw);
-  return { state, navigator, redraw };
+  return { state, navigator, redraw, kept, connectivity };
 }
 
 async function openAndAnswer(answer: ResponseHelper, navigator = fakeNavigator()) {
@@ -215,5 +228,58 @@ describe('the screens opened from the detail', () => {
     state.showBookSlotScreen();
     state.showSimilarProductsScreen();
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('with no answer, the service kept from its last answer', () => {
+  const noAnswer = new ResponseHelper({ message: 'No Internet' });
+  const arrival = new Date(2026, 11, 20, 18, 2);
+
+  /** The service's answer kept by an earlier opening, then this opening meeting `answer`. */
+  async function openedAgainAfter(keptAnswer: ResponseHelper, answer: ResponseHelper) {
+    jest.setSystemTime(arrival);
+    await openAndAnswer(keptAnswer);
+    jest.setSystemTime(new Date(2026, 11, 21, 9, 0));
+    return openAndAnswer(answer);
+  }
+
+  test('shows the service under the notice, and "Next Process" opens the booking screen with it', async () => {
+    const { state, navigator } = await openedAgainAfter(detailAnswer({ title: 'Kept safari' }), noAnswer);
+    expect(state.view).toMatchObject({ kind: 'loaded', data: { title: 'Kept safari' } });
+    expect(state.keptShown.savedAt).toEqual(arrival);
+    state.showBookSlotScreen();
+    expect(navigator.push).toHaveBeenCalledWith('BookSlotScreen', {
+      data: expect.objectContaining({ title: 'Kept safari' }),
+    });
+  });
+
+  test('coming back online asks again; the fresh answer replaces it and the notice goes', async () => {
+    const opened = await openedAgainAfter(detailAnswer({ title: 'Kept safari' }), noAnswer);
+    opened.connectivity.comeBackOnline();
+    await opened.answer(detailAnswer({ title: 'Fresh safari' }));
+    expect(opened.state.view).toMatchObject({ kind: 'loaded', data: { title: 'Fresh safari' } });
+    expect(opened.state.keptShown.savedAt).toBeNull();
+    expect(opened.connectivity.watching()).toBe(0);
+  });
+
+  test('a refusal wins over what was kept', async () => {
+    const refusal = new ResponseHelper({ data: { message: 'Not found' }, message: 'Request failed' });
+    const { state } = await openedAgainAfter(detailAnswer(), refusal);
+    expect(state.view).toEqual({ kind: 'failed', message: 'Not found' });
+    expect(state.keptShown.savedAt).toBeNull();
+  });
+
+  test('a kept answer that no longer reads is dropped, and "No Internet" shows as with nothing kept', async () => {
+    const first = await openAndAnswer(detailAnswer());
+    await first.kept.keep(keptKeys.detail(12), { data: { id: 'twelve' } });
+    const { state } = await openAndAnswer(noAnswer);
+    expect(state.view).toEqual({ kind: 'failed', message: 'No Internet' });
+    expect(await first.kept.recall(keptKeys.detail(12))).toBeNull();
+  });
+
+  test('a failing answer is not kept', async () => {
+    const refused = new ResponseHelper({ ...detailAnswer(), message: 'Request failed' });
+    const { kept } = await openAndAnswer(refused);
+    expect(await kept.recall(keptKeys.detail(12))).toBeNull();
   });
 });

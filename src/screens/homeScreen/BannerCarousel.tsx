@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AutoCarousel } from '../../controls/carousel';
 import { Icon } from '../../controls/icon';
@@ -9,8 +9,9 @@ import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity
 import { reachFor, Tappable } from '../../controls/tappable';
 import type { Data } from '../../models';
 import { colors, font, space } from '../../theme';
+import { BANNER_HEIGHT, bannerBand } from './bannerBand';
 
-export const BANNER_HEIGHT = 170;
+/** Each slide is this share of the screen's width, whatever the grid's padding leaves the carousel. */
 const SLIDE_FRACTION = 0.8;
 export const BANNER_ADVANCE_MS = 3000;
 const SLIDE_GAP = 8;
@@ -30,11 +31,12 @@ export function BannerCarousel({
   gridScroll?: ScrollActivity;
 }) {
   const [width, setWidth] = useState(0);
+  const { width: screenWidth } = useWindowDimensions();
   const scrolling = useScrolling(gridScroll);
   const [stopped, setStopped] = useState(false);
   const reducedMotion = useReducedMotion();
   return (
-    <View style={styles.area} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="banners">
+    <View style={bannerBand} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="banners">
       {width > 0 && banners.length > 0 && (
         <AutoCarousel
           data={[...banners]}
@@ -42,7 +44,7 @@ export function BannerCarousel({
           renderItem={(banner) => <BannerSlide banner={banner} />}
           width={width}
           height={BANNER_HEIGHT}
-          slideFraction={SLIDE_FRACTION}
+          slideFraction={Math.min(1, (SLIDE_FRACTION * screenWidth) / width)}
           autoplayIntervalMs={BANNER_ADVANCE_MS}
           enlargeCenter
           paused={stopped || scrolling}
@@ -65,7 +67,7 @@ export function BannerCarousel({
 /** One banner: its picture filling the slide under a dark fade, and its title. Tapping it does nothing. */
 function BannerSlide({ banner }: { banner: Data }) {
   return (
-    <View style={styles.slide}>
+    <View style={styles.slide} testID="banner-slide">
       <Image
         source={{ uri: banner.image }}
         style={StyleSheet.absoluteFill}
@@ -81,7 +83,6 @@ function BannerSlide({ banner }: { banner: Data }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: BANNER_HEIGHT, marginTop: space.xl, marginBottom: space.xl },
   slide: {
     flex: 1,
     marginHorizontal: SLIDE_GAP / 2,

@@ -11,10 +11,13 @@ import { ServiceCard } from '../../controls/serviceCard';
 import { reachFor, Tappable } from '../../controls/tappable';
 import type { Data } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
+import { keepAppForOffline } from '../../platform/offlineShell';
 import { ErrorState } from '../../controls/errorState';
+import { OfflineNotice } from '../../controls/offlineNotice';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import { boxedText, colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
+import { bannerBand } from './bannerBand';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
 import { type TextHolder } from '../../state';
@@ -37,7 +40,7 @@ export function HomeScreen({ navigation }: Props) {
   const state = useScreenState((services) => {
     const settings = appSettings();
     const whatsApp = { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress };
-    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage };
+    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
     // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
     return new HomeScreenState(home, navigation.isFocused());
   });
@@ -52,6 +55,9 @@ export function HomeScreen({ navigation }: Props) {
       {/* Behind the open side menu, out of reach. */}
       <View style={styles.page} {...outOfReach(state.menuOpen)}>
         <TopRow state={state} />
+        {state.keptShown.savedAt !== null && (
+          <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => void state.retry()} />
+        )}
         <SearchField holder={state.searchText} />
         <CategoryTabs state={state} />
         <View style={styles.content}>
@@ -146,7 +152,8 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
  * stack redraws the screen, as it does when the screen comes into view.
  */
 const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState; version: number }) {
-  const showBanners = !state.searching && state.banners.length > 0;
+  // While the banners are awaited (their listing, or the carousel's script) the band is held empty.
+  const bannerBandHeld = <View style={bannerBand} />;
   const gridScroll = useScrollActivity();
   // The same function for every redraw, so the list draws again only the cells whose service changed.
   const renderItem = useCallback((service: Data) => <GridCell service={service} state={state} />, [state]);
@@ -157,10 +164,14 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
       renderItem={renderItem}
       onScroll={gridScroll.onScroll}
       ListHeaderComponent={
-        showBanners ? (
-          <Suspense fallback={null}>
-            <BannerCarousel banners={state.banners} gridScroll={gridScroll} />
-          </Suspense>
+        state.bannerBandShown ? (
+          state.banners.length > 0 ? (
+            <Suspense fallback={bannerBandHeld}>
+              <BannerCarousel banners={state.banners} gridScroll={gridScroll} />
+            </Suspense>
+          ) : (
+            bannerBandHeld
+          )
         ) : null
       }
       ListEmptyComponent={

@@ -102,6 +102,7 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
           <MenuItem
             key={entry.action}
             icon={entry.icon}
+            circled={entry.circled}
             label={entry.label}
             onPress={() => state.chooseMenuEntry(entry.action)}
           />

@@ -1,5 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ResponseHelper } from '../../api';
 import type { Data } from '../../models';
+import { keptKeys } from '../../offline/keptKeys';
+import type { FakeConnectivity } from '../../platform/__mocks__/connectivity';
 import { PreferenceUtils } from '../../preferenceUtils';
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { catalogueUnreadable, type HomeServices, HomeScreenState, noCategories } from './homeScreenState';
@@ -117,9 +121,12 @@ describe('start', () => {
     expect(ids(state.gridServices)).toEqual([1, 2, 3, 4]);
     expect(services.loading.hideOpenDialog).toHaveBeenCalledTimes(1);
     expect(redraws).toHaveBeenCalledTimes(1);
+    // The banners' band is held meanwhile, so the cards do not move when they come.
+    expect(state.bannerBandShown).toBe(true);
     answerBanners(answer(bannerListing));
     await loading;
     expect(ids(state.banners)).toEqual([1, 10]);
+    expect(state.bannerBandShown).toBe(true);
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 
@@ -351,6 +358,8 @@ describe('a banner listing that cannot be read', () => {
   ])('%s: the carousel stays empty, the catalogue shows and the dialog closes', async (_case, banners) => {
     const { state, calls } = await loadedHome({ banners });
     expect(state.banners).toEqual([]);
+    // No banners to come: the band held for them gives way.
+    expect(state.bannerBandShown).toBe(false);
     expect(calls).toEqual(['showLoading', 'getServices', 'hideOpenDialog', 'getBanners']);
     expect(state.loadFailure).toBeNull();
     expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
@@ -549,4 +558,71 @@ describe('a card', () => {
     state.showDetailScreen(state.gridServices[0]);
     expect(services.navigator.push).not.toHaveBeenCalled();
   });
+});
+
+describe('with no answer, the catalogue kept from the last answer', () => {
+  const arrival = new Date(2026, 11, 20, 18, 2);
+
+  /** A first opening that loaded and kept the catalogue and banners, then a second one with the answers given. */
+  async function homeAfterAGoodOpening(answers: Parameters<typeof makeHome>[0]) {
+    jest.useFakeTimers({ now: arrival, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const first = await loadedHome();
+    await first.services.kept.recall(keptKeys.banners); // every write has reached the store
+    jest.useRealTimers();
+    return loadedHome(answers, { kept: first.services.kept });
+  }
+
+  test('the kept catalogue and banners show under the notice, and coming back online loads afresh', async () => {
+    const answers = [noAnswer(), answer({ categories: [category('Fresh', city)] })];
+    const { state, services } = await homeAfterAGoodOpening({
+      services: () => answers.shift()!,
+      banners: noAnswer,
+    });
+    expect(state.keptShown.savedAt).toEqual(arrival);
+    expect(state.loadFailure).toBeNull();
+    expect(tabs(state)).toEqual(['Desert Safari', 'City Tours']);
+    expect(ids(state.banners)).toEqual([1, 10]);
+
+    const connectivity = services.connectivity as FakeConnectivity;
+    connectivity.comeBackOnline();
+    await waitFor(() => expect(tabs(state)).toEqual(['Fresh']));
+    expect(state.keptShown.savedAt).toBeNull();
+    expect(connectivity.watching()).toBe(0);
+  });
+
+  test('a refusal wins over what was kept', async () => {
+    const { state } = await homeAfterAGoodOpening({
+      services: () => refusal({ message: 'Down for upkeep' }, 503),
+    });
+    expect(state.loadFailure).toBe('Down for upkeep');
+    expect(state.keptShown.savedAt).toBeNull();
+    expect(tabs(state)).toEqual([]);
+  });
+
+  test('a kept listing that no longer reads is dropped, and the failure shows as with nothing kept', async () => {
+    const { services } = makeHome();
+    await services.kept.keep(keptKeys.catalogue, { categories: [{ name: 'A', id: 'three' }] });
+    const { state } = await loadedHome({ services: noAnswer }, { kept: services.kept });
+    expect(state.loadFailure).toBe('No Internet');
+    expect(state.keptShown.savedAt).toBeNull();
+    expect(await services.kept.recall(keptKeys.catalogue)).toBeNull();
+  });
+
+  test('a failing answer and an empty listing are never kept', async () => {
+    for (const services of [() => refusal(twoCategories), () => answer({ categories: [] })]) {
+      const { services: used } = await loadedHome({ services });
+      expect(await used.kept.recall(keptKeys.catalogue)).toBeNull();
+    }
+  });
+});
+
+test('once the catalogue and banners have come, the app may fetch its own files to keep, not before', async () => {
+  const keepAppForOffline = jest.fn();
+  const answers = [noAnswer(), answer(twoCategories)];
+  const { state } = await loadedHome({ services: () => answers.shift()! }, { keepAppForOffline });
+  expect(keepAppForOffline).not.toHaveBeenCalled();
+  const retried = state.retry();
+  expect(keepAppForOffline).not.toHaveBeenCalled();
+  await retried;
+  expect(keepAppForOffline).toHaveBeenCalledTimes(1);
 });

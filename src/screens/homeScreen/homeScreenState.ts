@@ -1,4 +1,5 @@
-import type { APIRequest, ResponseHelper } from '../../api';
+import type { APIRequest } from '../../api';
+import { ResponseHelper } from '../../api/responseHelper';
 import { failureMessage } from '../../api/failureMessage';
 import { uploadsBaseAddress } from '../../config';
 import {
@@ -13,6 +14,10 @@ import {
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import { signInPanel } from '../../navigation/signInPanels';
+import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
+import type { AnswerKeeper } from '../../offline/keptAnswers';
+import { keptKeys } from '../../offline/keptKeys';
+import type { Connectivity } from '../../platform/connectivity.types';
 import type { LinkOpener } from '../../platform/links.types';
 import type { PreferenceUtils } from '../../preferenceUtils';
 import { fileCategories, TitleSearch } from './catalogue';
@@ -32,6 +37,10 @@ export interface HomeServices {
   loading: LoadingDialog;
   messages: MessageBar;
   links: LinkOpener;
+  kept: AnswerKeeper;
+  connectivity: Connectivity;
+  /** Once the first screen has what it asked for: the app's own files may be fetched to keep for offline use. */
+  keepAppForOffline: () => void;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   whatsApp: WhatsAppSupport;
@@ -68,6 +77,12 @@ function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
   return categories.length > 0 ? { categories } : { failure: noCategories };
 }
 
+/** A kept listing, read as a fresh answer would be; null when it no longer holds categories. */
+function readKeptCatalogue(kept: unknown): Categories[] | null {
+  const answer = readCatalogue(new ResponseHelper({ data: kept }));
+  return 'categories' in answer ? answer.categories : null;
+}
+
 /** The banners of a listing answer, or null when it holds no readable "data" list. */
 function readBanners(answer: unknown): Data[] | null {
   return decodeOrAbsent(
@@ -86,6 +101,8 @@ export class HomeScreenState extends ScreenState {
   /** The selected category's full list, which the search filters. */
   currentCategoryList: Data[] = [];
   banners: Data[] = [];
+  /** Until the banner listing has answered, or failed to. */
+  private bannersAwaited = true;
   /** True while the search field holds text. */
   searching = false;
   readonly searchText = new TextHolder();
@@ -93,6 +110,8 @@ export class HomeScreenState extends ScreenState {
   menuOpen = false;
   /** Set when the catalogue could not be loaded: what happened, shown with a retry. */
   loadFailure: string | null = null;
+  /** Whether the catalogue shown is a kept one, and since when. */
+  readonly keptShown: KeptAnswerShown;
 
   private readonly services: HomeServices;
   private readonly titleSearch = new TitleSearch();
@@ -107,6 +126,7 @@ export class HomeScreenState extends ScreenState {
     super();
     this.services = services;
     this.inView = inView;
+    this.keptShown = new KeptAnswerShown(services.connectivity, () => void this.retry());
     this.searchText.subscribe(() => this.doSearch(this.searchText.text));
     this.setProfile();
   }
@@ -125,6 +145,7 @@ export class HomeScreenState extends ScreenState {
   close(): void {
     super.close();
     this.hideDialog();
+    this.keptShown.clear();
   }
 
   /** When a screen drawn out of sight comes into view: a load still running shows its dialog from now on. */
@@ -160,13 +181,25 @@ export class HomeScreenState extends ScreenState {
     if (this.inView) this.showDialog();
     let filed = false;
     try {
-      const answer = readCatalogue(await api.getServices());
+      const envelope = await api.getServices();
+      const kept =
+        envelope.data === undefined
+          ? await recallReadable(this.services.kept, keptKeys.catalogue, readKeptCatalogue)
+          : null;
       if (this.closed) return;
+      const answer = kept === null ? readCatalogue(envelope) : { categories: kept.read };
       if ('failure' in answer) {
+        this.keptShown.clear();
         this.loadFailure = answer.failure;
         return;
       }
       this.loadFailure = null;
+      if (kept === null) {
+        this.keptShown.clear();
+        void this.services.kept.keep(keptKeys.catalogue, envelope.data);
+      } else {
+        this.keptShown.show(kept.savedAt);
+      }
       this.fileCatalogue(answer.categories);
       filed = true;
     } finally {
@@ -177,21 +210,38 @@ export class HomeScreenState extends ScreenState {
       }
     }
     if (filed) await this.getAllBanner();
+    this.services.keepAppForOffline();
   }
 
-  /** A banner listing that does not come or cannot be read leaves the carousel as it was. */
+  /**
+   * A banner listing that cannot be read leaves the carousel as it was; one that does not come, the banners kept
+   * from the last listing that did.
+   */
   async getAllBanner(): Promise<void> {
     const envelope = await this.services.api.getBanners();
-    if (this.closed || envelope.data === undefined) return;
-    const banners = readBanners(envelope.data);
-    if (banners === null) return;
-    this.banners = banners;
+    const kept =
+      envelope.data === undefined
+        ? await recallReadable(this.services.kept, keptKeys.banners, readBanners)
+        : null;
+    if (this.closed) return;
+    this.bannersAwaited = false;
+    const banners = kept?.read ?? (envelope.data === undefined ? null : readBanners(envelope.data));
+    if (banners !== null) {
+      if (kept === null && envelope.message === undefined)
+        void this.services.kept.keep(keptKeys.banners, envelope.data);
+      this.banners = banners;
+    }
     this.notifyListeners();
   }
 
-  /** From the failure text: one more load. */
+  /** The carousel's band above the grid: held while the banners are awaited, kept while there are some. */
+  get bannerBandShown(): boolean {
+    return !this.searching && (this.bannersAwaited || this.banners.length > 0);
+  }
+
+  /** From the failure text or the offline notice, and when the device is back online: one more load. */
   retry(): Promise<void> {
-    if (this.loadFailure === null) return Promise.resolve();
+    if (this.loadFailure === null && this.keptShown.savedAt === null) return Promise.resolve();
     this.loadFailure = null;
     this.notifyListeners();
     return this.getAllService();

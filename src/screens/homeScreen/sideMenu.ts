@@ -21,6 +21,8 @@ export type MenuAction =
 export interface MenuEntry {
   label: string;
   icon: IconName;
+  /** Drawn inside a circle. */
+  circled?: boolean;
   action: MenuAction;
 }
 
@@ -30,7 +32,7 @@ const entries: readonly MenuEntry[] = [
   { label: 'Setting', icon: 'settings', action: 'settings' },
   { label: 'Notification', icon: 'chat-bubble', action: 'notifications' },
   { label: 'About Us', icon: 'help-center', action: 'aboutUs' },
-  { label: 'Whatsapp Support', icon: 'phone-in-talk', action: 'whatsapp' },
+  { label: 'Whatsapp Support', icon: 'phone', circled: true, action: 'whatsapp' },
   { label: 'Logout', icon: 'power-settings-new', action: 'logout' },
 ];
 

@@ -13,7 +13,7 @@ import { localNotifications } from '../../platform/notifications';
 import { push } from '../../platform/push';
 import { colors } from '../../theme';
 import { LaunchScreenState } from './launchScreenState';
-import { showMessageDialog } from '../../state';
+import { messageBarStore, showMessageDialog } from '../../state';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -37,7 +37,11 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <ErrorBoundary>
           {/* The app gives the platform no title of its own; route names are no titles either. */}
-          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+            onStateChange={(state) => messageBarStore.stackChanged(state?.routes.length ?? 0)}
+          >
             <AppStack />
           </NavigationContainer>
           <MessageBarHost />

@@ -39,28 +39,45 @@ describe.each([
     Platform.OS = platformOS;
   });
 
-  test('the panel rises once, over 200 ms, until its last field ends just above the keyboard, and comes back down', async () => {
+  /** Focuses a field; the four are laid out 50 high, 16 apart, in the fields' box. */
+  async function focus(label: string) {
+    const index = ['Your first name', 'Your last name', 'Your email', 'Your phone number'].indexOf(label);
+    const field = screen.getAllByTestId('profile-field')[index];
+    await fireEvent(field, 'layout', {
+      nativeEvent: { layout: { x: 0, y: index * 66, width: 327, height: 50 } },
+    });
+    await act(() => fireEvent(screen.getByLabelText(label), 'focus'));
+  }
+
+  test('the panel rises by 0.7 of the keyboard over 200 ms, and comes back down', async () => {
     await showOnPhone();
     expect(panelLift()).toBe(0);
 
-    // The fields end at 264 + 32 + 248 = 544; the keyboard's top is at 667 - 260 = 407.
+    // The phone field ends at 264 + 32 + 248 = 544, above the keyboard once the panel has risen by 0.7 × 260.
+    await focus('Your phone number');
     await act(() => DeviceEventEmitter.emit(shown, { endCoordinates: { screenY: 407, height: 260 } }));
     await act(() => jest.advanceTimersByTime(100));
     expect(panelLift()).toBeGreaterThan(0);
-    expect(panelLift()).toBeLessThan(544 + keyboardGap - 407);
+    expect(panelLift()).toBeLessThan(0.7 * 260);
     await act(() => jest.advanceTimersByTime(150));
-    expect(panelLift()).toBeCloseTo(544 + keyboardGap - 407);
+    expect(panelLift()).toBeCloseTo(0.7 * 260);
 
     await act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { screenY: 667, height: 0 } }));
     await act(() => jest.advanceTimersByTime(250));
     expect(panelLift()).toBeCloseTo(0);
   });
 
-  test('a keyboard that leaves the fields clear does not move the panel', async () => {
+  test.each([
+    // The first field ends at 264 + 32 + 50 = 346: 0.7 × 300 clears it.
+    ['Your first name', 0.7 * 300],
+    // The phone field ends at 544: it needs 544 + 16 − 340, more than 0.7 × 300.
+    ['Your phone number', 544 + keyboardGap - 340],
+  ])('with "%s" focused over a tall keyboard the panel rises by %d', async (label, lift) => {
     await showOnPhone();
-    await act(() => DeviceEventEmitter.emit(shown, { endCoordinates: { screenY: 640, height: 256 } }));
+    await focus(label);
+    await act(() => DeviceEventEmitter.emit(shown, { endCoordinates: { screenY: 340, height: 300 } }));
     await act(() => jest.advanceTimersByTime(250));
-    expect(panelLift()).toBe(0);
+    expect(panelLift()).toBeCloseTo(lift);
   });
 });
 

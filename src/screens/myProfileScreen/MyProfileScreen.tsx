@@ -23,9 +23,14 @@ export function MyProfileScreen({ navigation }: Props) {
   const state = useScreenState((services) => new MyProfileScreenState(services));
   const [headerHeight, setHeaderHeight] = useState(0);
   const [fields, setFields] = useState<LayoutRectangle>();
+  // Where the focused field ends, within the fields' box.
+  const [focusedBottom, setFocusedBottom] = useState<number>();
   const keyboard = useKeyboardFrame();
   const lift = useAnimatedLift(
-    fields ? panelLift(headerHeight + fields.y + fields.height, keyboard?.top) : 0,
+    panelLift(
+      fields && focusedBottom !== undefined ? headerHeight + fields.y + focusedBottom : undefined,
+      keyboard,
+    ),
   );
   const { bottom } = useSafeAreaInsets();
 
@@ -55,10 +60,25 @@ export function MyProfileScreen({ navigation }: Props) {
           style={styles.fields}
           onLayout={(event) => setFields(event.nativeEvent.layout)}
         >
-          <ProfileField label="Your first name" hint="First name" holder={state.firstName} />
-          <ProfileField label="Your last name" hint="Last name" holder={state.lastName} />
-          <ProfileField label="Your email" hint="Email" holder={state.email} />
-          <ProfileField label="Your phone number" hint="Phone number" holder={state.phone} />
+          <ProfileField
+            label="Your first name"
+            hint="First name"
+            holder={state.firstName}
+            onFocused={setFocusedBottom}
+          />
+          <ProfileField
+            label="Your last name"
+            hint="Last name"
+            holder={state.lastName}
+            onFocused={setFocusedBottom}
+          />
+          <ProfileField label="Your email" hint="Email" holder={state.email} onFocused={setFocusedBottom} />
+          <ProfileField
+            label="Your phone number"
+            hint="Phone number"
+            holder={state.phone}
+            onFocused={setFocusedBottom}
+          />
         </View>
       </Animated.View>
       <Tappable
@@ -72,18 +92,33 @@ export function MyProfileScreen({ navigation }: Props) {
   );
 }
 
+type ProfileFieldProps = {
+  label: string;
+  hint: string;
+  holder: TextHolder;
+  /** Told, on focus, where the field ends within the fields' box. */
+  onFocused: (bottom: number) => void;
+};
+
 /** A field of the profile: `label` names it for screen readers, `hint` shows while it is empty. */
-function ProfileField({ label, hint, holder }: { label: string; hint: string; holder: TextHolder }) {
+function ProfileField({ label, hint, holder, onFocused }: ProfileFieldProps) {
+  const [bottom, setBottom] = useState(0);
   return (
-    <FramedTextField
-      holder={holder}
-      frameStyle={styles.fieldBox}
-      inputStyle={styles.field}
-      placeholder={hint}
-      placeholderTextColor={colors.textHint}
-      accessibilityLabel={label}
-      keyboardType="default"
-    />
+    <View
+      testID="profile-field"
+      onLayout={({ nativeEvent: { layout } }) => setBottom(layout.y + layout.height)}
+    >
+      <FramedTextField
+        holder={holder}
+        frameStyle={styles.fieldBox}
+        inputStyle={styles.field}
+        placeholder={hint}
+        placeholderTextColor={colors.textHint}
+        accessibilityLabel={label}
+        keyboardType="default"
+        onFocused={() => onFocused(bottom)}
+      />
+    </View>
   );
 }
 

@@ -51,13 +51,18 @@ describe('opening', () => {
     expect(fieldTexts(openProfile().state)).toEqual(['Sara', 'Haddad', 'sara@example.com', '971500000012']);
   });
 
-  test.each(['', 'not json', '{"id":"12"}', '[]'])(
-    'a stored user text %j gives empty fields',
-    async (text) => {
-      await PreferenceUtils.saveUser(text);
-      expect(fieldTexts(openProfile().state)).toEqual(['', '', '', '']);
-    },
-  );
+  test.each([
+    ['', null],
+    ['not json', 'expected JSON text, got a string'],
+    ['{"id":"12"}', 'id: expected an integer, got a string'],
+    ['[]', 'expected an object, got an array'],
+  ])('a stored user text %j gives empty fields', async (text, warning) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await PreferenceUtils.saveUser(text);
+    expect(fieldTexts(openProfile().state)).toEqual(['', '', '', '']);
+    expect(warn.mock.calls).toEqual(warning === null ? [] : [['Unreadable stored user record:', warning]]);
+    warn.mockRestore();
+  });
 
   test('absent fields of the stored user show as empty', async () => {
     await PreferenceUtils.saveUser(JSON.stringify({ id: 12, first_name: 'Sara' }));
@@ -83,15 +88,15 @@ describe('saving', () => {
     });
   });
 
-  test('on success: the dialog closes, the record is stored with its name kept, the message shows, and 3000 ms later the screen closes', async () => {
+  test('on success: the dialog closes, the record is stored, the message shows, and 3000 ms later the screen closes', async () => {
     const { state, calls } = openProfile();
     state.lastName.setText('');
     state.phone.setText('+971 50 111');
     await state.onUpdate();
 
-    expect(storedUser()).toEqual({ ...storedSara, last_name: '', phone: '+971 50 111' });
+    expect(storedUser()).toEqual({ ...storedSara, name: 'Sara ', last_name: '', phone: '+971 50 111' });
     expect(PreferenceUtils.getUser()).toBe(
-      '{"id":12,"name":"Sara Haddad","first_name":"Sara","last_name":"","email":"sara@example.com",' +
+      '{"id":12,"name":"Sara ","first_name":"Sara","last_name":"","email":"sara@example.com",' +
         '"avatar":"sara.png","phone":"+971 50 111","otp":null}',
     );
     expect(calls).toEqual(['showLoading', 'hideOpenDialog', 'message: Successfully Profile Update.']);
@@ -115,7 +120,20 @@ describe('saving', () => {
     first.email.setText('layla@example.com');
     await first.onUpdate();
     expect(fieldTexts(openProfile().state)).toEqual(['Layla', 'Haddad', 'layla@example.com', '971500000012']);
-    expect(storedUser().name).toBe('Sara Haddad');
+    expect(storedUser().name).toBe('Layla Haddad');
+  });
+
+  test.each([
+    ['the old names joined by a space', 'Sara Haddad', 'Layla Haddad'],
+    ['a name of its own', 'Sara H.', 'Sara H.'],
+    ['the names joined otherwise', 'Haddad Sara', 'Haddad Sara'],
+    ['absent', undefined, null],
+  ])('"name" that was %s becomes %p after the first name changes', async (_case, name, stored) => {
+    await PreferenceUtils.saveUser(JSON.stringify({ ...storedSara, name }));
+    const { state } = openProfile();
+    state.firstName.setText('Layla');
+    await state.onUpdate();
+    expect(storedUser().name).toBe(stored);
   });
 
   test('leaving during the 3000 ms leaves the screen below alone', async () => {

@@ -11,14 +11,22 @@ export const closeAfterUpdateMs = 3000;
 /** Room kept between the last field and the keyboard. */
 export const keyboardGap = 16;
 
+/** While the keyboard is up the form panel rises by this share of its height, and further only if need be. */
+export const keyboardLiftShare = 0.7;
+
 /**
- * How far the form panel rises while the keyboard is up, in points: just enough for its last field to end above
- * the keyboard, and not at all when the fields are clear of it. `fieldsBottom` and `keyboardTop` are measured
- * from the top of the screen.
+ * How far the form panel rises while the keyboard is up, in points: 0.7 of the keyboard's height, or more when the
+ * focused field would still be covered, so that it ends `keyboardGap` above the keyboard. `focusedFieldBottom`
+ * and the keyboard's top are measured from the top of the screen, with the panel at rest.
  */
-export function panelLift(fieldsBottom: number, keyboardTop: number | undefined): number {
-  if (keyboardTop === undefined) return 0;
-  return Math.max(0, fieldsBottom + keyboardGap - keyboardTop);
+export function panelLift(
+  focusedFieldBottom: number | undefined,
+  keyboard: { top: number; height: number } | undefined,
+): number {
+  if (keyboard === undefined) return 0;
+  const share = keyboardLiftShare * keyboard.height;
+  if (focusedFieldBottom === undefined) return share;
+  return Math.max(share, focusedFieldBottom + keyboardGap - keyboard.top);
 }
 
 export interface MyProfileServices {
@@ -82,13 +90,20 @@ export class MyProfileScreenState extends ScreenState {
     if (!this.closed) this.scheduleClose();
   }
 
-  /** "name" keeps the full name as the service last sent it. */
+  /**
+   * "name" follows the new names when it was the old ones joined by a space, so the greeting and the menu show the
+   * change; a name of its own is kept.
+   */
   private storeUpdatedUser(sent: {
     first_name: string;
     last_name: string;
     phone: string;
     email: string;
   }): void {
+    const joined = (first: string | null, last: string | null) => `${first ?? ''} ${last ?? ''}`;
+    if (this.user.name === joined(this.user.firstName, this.user.lastName)) {
+      this.user.name = joined(sent.first_name, sent.last_name);
+    }
     this.user.firstName = sent.first_name;
     this.user.lastName = sent.last_name;
     this.user.phone = sent.phone;

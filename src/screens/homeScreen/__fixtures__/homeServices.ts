@@ -9,6 +9,7 @@ export function fakeHomeServices(overrides: Partial<HomeServices> = {}): HomeSer
     preferences: PreferenceUtils,
     whatsApp: { number: '971500000000', chatAddress: 'https://wa.me/' },
     aboutUsPage: 'http://service.test/page/about-us',
+    keepAppForOffline: jest.fn(),
     ...overrides,
   };
 }

@@ -1,0 +1,2 @@
+/** An installed phone app opens without the service already. */
+export function keepAppForOffline(): void {}
