@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { readAppLinkHost } from './src/config/appLinkHost.ts';
+
 // Blank counts as unset, as the app's own settings read it.
 function envValue(name: string): string {
   return process.env[name]?.trim() ?? '';
@@ -7,6 +9,8 @@ function envValue(name: string): string {
 
 // The maps key is a client key restricted by app signature; it still never lives in the repo.
 const googleMapsKey = envValue('EXPO_PUBLIC_GOOGLE_MAPS_KEY');
+// https links to this host open the app's screens; the app reads the same setting for its link prefixes.
+const appLinkHost = readAppLinkHost(process.env.EXPO_PUBLIC_APP_LINK_HOST);
 // EAS Build names the profile it builds; a local prebuild has none.
 const productionBuild = envValue('EAS_BUILD_PROFILE') === 'production';
 
@@ -54,6 +58,19 @@ const config: ExpoConfig = {
   // Firebase project files come from EAS file secrets, never from the repo.
   android: {
     package: 'com.ambrova.traveller',
+    // Verified against the host's /.well-known/assetlinks.json, so its links open the app without a chooser.
+    ...(appLinkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: appLinkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     ...(envValue('GOOGLE_SERVICES_JSON') ? { googleServicesFile: envValue('GOOGLE_SERVICES_JSON') } : {}),
   },
   ios: {
@@ -61,6 +78,8 @@ const config: ExpoConfig = {
     ...(envValue('GOOGLE_SERVICE_INFO_PLIST')
       ? { googleServicesFile: envValue('GOOGLE_SERVICE_INFO_PLIST') }
       : {}),
+    // Checked against the host's /.well-known/apple-app-site-association.
+    ...(appLinkHost ? { associatedDomains: [`applinks:${appLinkHost}`] } : {}),
     // canOpenURL answers false for schemes the app does not declare.
     infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'mailto'] },
   },

@@ -11,6 +11,8 @@ import {
   describeFinding,
   type Finding,
   judge,
+  keptFindingOf,
+  keptFindings,
   readKeptColourPairs,
   tableFaults,
 } from './support/axe.ts';
@@ -27,7 +29,7 @@ const roads = { guest: false, signedIn: false };
 
 let browser: Browser;
 let account: Account;
-let service: { title: string; category: string };
+let service: { title: string };
 
 before(async () => {
   browser = await launchBrowser();
@@ -36,7 +38,7 @@ before(async () => {
     categories: { name: string; data: { id: number; title: string }[] }[];
   };
   const [category] = listing.categories;
-  service = { title: category.data[0].title, category: category.name };
+  service = { title: category.data[0].title };
 });
 
 after(async () => {
@@ -193,7 +195,7 @@ test(
 
     // A card is named by all it shows, its title among it.
     await page.getByRole('button', { name: service.title }).filter({ visible: true }).first().click();
-    await screenShown(page, service.category);
+    await screenShown(page, service.title);
     await page.waitForLoadState('networkidle');
     await audit(page, 'detail');
 
@@ -275,10 +277,18 @@ test(
   },
 );
 
-test('axe: every colour pair kept as designed is still drawn, with the ratio axe measures', () => {
+test('axe: every colour pair and finding kept as designed is still seen, with the ratio axe measures', () => {
   assert.deepEqual(roads, { guest: true, signedIn: true }, 'a road did not reach all its screens');
   const faults = tableFaults(keptPairs, judge(findings, keptPairs).kept);
   assert.equal(faults.length, 0, faults.join('\n'));
+  const unseen = keptFindings.filter(
+    (entry) => !findings.some((finding) => keptFindingOf(finding, [entry]) === entry),
+  );
+  assert.deepEqual(
+    unseen.map(({ rule }) => rule),
+    [],
+    'a finding kept in e2e/support/axe.ts is seen no more: remove it',
+  );
 });
 
 /** Every finding of the run, for a reader of the CI's artifacts: counts by rule and screen, then each node. */

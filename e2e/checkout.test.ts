@@ -118,7 +118,7 @@ async function bookSlot(page: Page, day: Date): Promise<void> {
   await page.getByLabel('Hour', { exact: true }).fill('16');
   await page.getByLabel('Minute', { exact: true }).fill('45');
   await button(page, 'CONFIRM').click();
-  await button(page, 'Booking time 16 : 45 PM').waitFor({ state: 'visible' });
+  await button(page, 'Booking time 4:45 PM').waitFor({ state: 'visible' });
 
   const [adults, children] = service.personTypes;
   await setCount(page, adults.name, Number(adults.min), 2);
@@ -181,7 +181,7 @@ test(
 
     // Signed in, the sign-in screen closes onto the book-slot screen, which kept the choice.
     await shown(page, 'Booking Info');
-    await button(page, 'Booking time 16 : 45 PM').waitFor({ state: 'visible' });
+    await button(page, 'Booking time 4:45 PM').waitFor({ state: 'visible' });
     await button(page, 'Book Now').click();
     await shown(page, 'Confirm Booking');
 
@@ -241,6 +241,7 @@ test(
     await congratulations.waitFor({ state: 'visible' });
     assert.equal(await frameAddress(), addressBefore);
     assert.equal(await congratulations.count(), 1, 'the thank-you screen should be open once');
+    assert.equal(new URL(page.url()).pathname, '/thank-you', 'the address stays the thank-you screen\'s');
 
     await button(page, 'Take Me Home').click();
     await page.getByRole('tab', { selected: true }).first().waitFor({ state: 'visible', timeout: 15_000 });

@@ -75,8 +75,9 @@ test(
       .first()
       .click({ timeout: 30_000 });
 
-    await heading(page, categoryName).waitFor({ state: 'visible', timeout: 15_000 });
-    await settled(page, categoryName);
+    // The bar's title is the category, as text: the service's title is the heading.
+    await shown(page, categoryName).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await settled(page, String(detail.title));
     // The description may repeat the title; the title itself comes first.
     await shown(page, String(detail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await shown(page, String(detail.address)).waitFor({ state: 'visible' });
@@ -109,11 +110,11 @@ test(
     const nextDetail = (await serviceJson(`/tour/detail/${String(next.id)}`)).data as Json;
     await serviceCard(page, String(next.title)).filter({ visible: true }).click();
     // Opened under the title the list was given, the category's, not the service's own.
-    await heading(page, categoryName).waitFor({ state: 'visible', timeout: 15_000 });
+    await shown(page, categoryName).first().waitFor({ state: 'visible', timeout: 15_000 });
     await heading(page, 'Similar Products').waitFor({ state: 'hidden', timeout: 15_000 });
     await shown(page, String(nextDetail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await shown(page, String(nextDetail.address)).first().waitFor({ state: 'visible' });
-    await settled(page, categoryName);
+    await settled(page, String(nextDetail.title));
     await screenshot(page, 'detail-3-related-service');
 
     await button(page, 'Back').click();
@@ -122,7 +123,7 @@ test(
     await button(page, 'Back').click();
     await shown(page, String(detail.title)).first().waitFor({ state: 'visible', timeout: 15_000 });
     await heading(page, 'Similar Products').waitFor({ state: 'detached' });
-    await settled(page, categoryName);
+    await settled(page, String(detail.title));
     await screenshot(page, 'detail-4-back-on-the-service');
     await page.close();
   },

@@ -50,12 +50,13 @@ test('each screen has one title at level 1 and its sections at level 2', { timeo
   const related = page.getByText('You might also like...').filter({ visible: true });
   await related.waitFor({ timeout: 20_000 });
   await untilOpaque(related);
+  // The bar still shows the category, as plain text: the service's title is the level-1 heading.
+  await page.getByText(category, { exact: true }).filter({ visible: true }).first().waitFor();
   const detail = await headingsShown(page);
   assert.deepEqual(
     detail.filter(({ level }) => level <= 2),
     [
-      { level: 1, text: category },
-      { level: 2, text: service },
+      { level: 1, text: service },
       { level: 2, text: 'You might also like...' },
     ],
   );
@@ -64,6 +65,9 @@ test('each screen has one title at level 1 and its sections at level 2', { timeo
     detail.filter(({ level }) => level > 2).map(({ text }) => text),
     ['Highlights'],
   );
+  // The description's list stays a list, its items list items.
+  const highlights = page.getByRole('list').filter({ visible: true }).first();
+  assert.ok((await highlights.getByRole('listitem').count()) > 0, 'the highlights are no list');
 
   await page.getByRole('button', { name: 'Next Process' }).filter({ visible: true }).click();
   const title = page.getByRole('heading', { name: 'Booking Info', level: 1 }).filter({ visible: true });

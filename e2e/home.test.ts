@@ -147,7 +147,11 @@ test('another tab shows its own services', { timeout: 90_000 }, async () => {
 
   // A card opens that service's detail under the category's name.
   await card(page, second.titles[0]).click();
-  await page.getByRole('heading', { name: second.name }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page
+    .getByText(second.name, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
   await page.close();
 });
 

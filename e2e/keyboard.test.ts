@@ -109,12 +109,13 @@ async function untilFocused(page: Page, step: string, matches: (where: FocusedEl
   }
 }
 
-/** Focus is on the new screen's title, a heading named `title`. */
+/**
+ * Focus is on the new screen's title named `title`: a heading, or the bar's plain title where the content holds the
+ * heading (the detail screen's is the service's title).
+ */
 function untilTitleFocused(page: Page, title: string): Promise<FocusedElement> {
-  return untilFocused(
-    page,
-    `the title "${title}"`,
-    (where) => (where.role === 'heading' || /^h[1-6]$/.test(where.role)) && where.name === title,
+  return untilFocused(page, `the title "${title}"`, (where) =>
+    ['heading', 'div'].includes(where.role) || /^h[1-6]$/.test(where.role) ? where.name === title : false,
   );
 }
 

@@ -24,8 +24,19 @@ const plist = configPluginsRequire('@expo/plist').default;
 const appId = 'com.ambrova.traveller';
 const appName = 'Ambrova';
 const placeholderMapsKey = 'placeholder-maps-key-for-the-phone-check';
+const appScheme = 'ambrova';
+const placeholderAppLinkHost = 'app.ambrova.example';
 // What prebuild needs of the project; node_modules is linked, not copied.
-const prebuildInputs = ['package.json', 'app.config.ts', 'eas.json', 'tsconfig.json', 'plugins', 'images'];
+const prebuildInputs = [
+  'package.json',
+  'app.config.ts',
+  'eas.json',
+  'tsconfig.json',
+  'plugins',
+  'images',
+  // app.config.ts reads the app link host as the app does.
+  'src/config/appLinkHost.ts',
+];
 // Strings the phone bundles must hold: the native names the app's code reaches the platform by.
 const nativeMarkers = {
   'the notification channel id': 'high_imprtance_channel',
@@ -146,12 +157,13 @@ async function checkExport(workDir) {
 // Prebuild
 
 const configurations = [
-  { name: 'plain', folder: 'plain', firebase: { android: false, ios: false }, mapsKey: '' },
+  { name: 'plain', folder: 'plain', firebase: { android: false, ios: false }, mapsKey: '', appLinkHost: '' },
   {
-    name: 'with Firebase files and a maps key',
+    name: 'with Firebase files, a maps key and an app link host',
     folder: 'full',
     firebase: { android: true, ios: true },
     mapsKey: placeholderMapsKey,
+    appLinkHost: placeholderAppLinkHost,
   },
   // One platform's Firebase file must not break the other platform's prebuild.
   {
@@ -159,12 +171,14 @@ const configurations = [
     folder: 'android-firebase',
     firebase: { android: true, ios: false },
     mapsKey: '',
+    appLinkHost: '',
   },
   {
     name: 'iOS Firebase file only',
     folder: 'ios-firebase',
     firebase: { android: false, ios: true },
     mapsKey: '',
+    appLinkHost: '',
   },
 ];
 
@@ -208,11 +222,14 @@ const placeholderFirebaseFiles = {
 async function prebuild(workDir, configuration) {
   const copy = path.join(workDir, `prebuild-${configuration.folder}`);
   await mkdir(copy);
-  for (const input of prebuildInputs)
+  for (const input of prebuildInputs) {
+    await mkdir(path.dirname(path.join(copy, input)), { recursive: true });
     await cp(path.join(projectRoot, input), path.join(copy, input), { recursive: true });
+  }
   await symlink(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'));
   const env = {
     EXPO_PUBLIC_GOOGLE_MAPS_KEY: configuration.mapsKey,
+    EXPO_PUBLIC_APP_LINK_HOST: configuration.appLinkHost,
     GOOGLE_SERVICES_JSON: '',
     GOOGLE_SERVICE_INFO_PLIST: '',
   };
@@ -228,6 +245,62 @@ async function prebuild(workDir, configuration) {
 
 function metaData(application, name) {
   return (application?.['meta-data'] ?? []).find((entry) => entry.$['android:name'] === name)?.$;
+}
+
+/** The main activity's filters for links that open it: its VIEW filters, each with its data entries. */
+function linkFilters(manifest) {
+  const activities = manifest.application?.[0]?.activity ?? [];
+  // The merger writes the activity's name in full.
+  const main = activities.find((activity) => activity.$['android:name'].endsWith('.MainActivity'));
+  return (main?.['intent-filter'] ?? [])
+    .filter((filter) =>
+      (filter.action ?? []).some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'] === 'true',
+      browsable: (filter.category ?? []).some(
+        (category) => category.$['android:name'] === 'android.intent.category.BROWSABLE',
+      ),
+      data: (filter.data ?? []).map((data) => data.$),
+    }));
+}
+
+/**
+ * Links into the app: the scheme always, https links to the app link host exactly when one is set, and those
+ * verified (Android's autoVerify, iOS's associated domains).
+ */
+function checkAppLinks(label, manifest, infoPlist, entitlements, appLinkHost) {
+  const filters = linkFilters(manifest);
+  expect(
+    filters.some(
+      (filter) => filter.browsable && filter.data.some((data) => data['android:scheme'] === appScheme),
+    ),
+    `${label}: Android opens ${appScheme}:// links`,
+  );
+  const httpsFilters = filters.filter((filter) =>
+    filter.data.some((data) => data['android:scheme'] === 'https'),
+  );
+  if (appLinkHost) {
+    expect(
+      httpsFilters.length === 1 &&
+        httpsFilters[0].autoVerify &&
+        httpsFilters[0].browsable &&
+        httpsFilters[0].data.every((data) => data['android:host'] === appLinkHost),
+      `${label}: Android opens https://${appLinkHost} links, verified (autoVerify), and no other host's`,
+    );
+  } else {
+    expect(httpsFilters.length === 0, `${label}: without an app link host Android opens no https links`);
+  }
+  const schemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  expect(
+    schemes.includes(appScheme),
+    `${label}: iOS opens ${appScheme}:// links, found ${schemes.join(', ')}`,
+  );
+  const domains = entitlements['com.apple.developer.associated-domains'] ?? [];
+  expect(
+    appLinkHost ? domains.length === 1 && domains[0] === `applinks:${appLinkHost}` : domains.length === 0,
+    `${label}: the iOS associated domains are ${appLinkHost ? `applinks:${appLinkHost}` : 'none'}, found ${domains.join(', ')}`,
+  );
 }
 
 function queriedViews(manifest) {
@@ -305,6 +378,7 @@ async function checkNativeProjects(copy, configuration) {
   );
   const entitlements = await readPlist(path.join(ios, appName, `${appName}.entitlements`));
   expect(typeof entitlements['aps-environment'] === 'string', `${label}: the iOS entitlements allow push`);
+  checkAppLinks(label, manifest, infoPlist, entitlements, configuration.appLinkHost);
   expect(
     existsSync(path.join(ios, appName, 'GoogleService-Info.plist')) === configuration.firebase.ios,
     `${label}: GoogleService-Info.plist is in the iOS project exactly when given`,
@@ -400,7 +474,8 @@ async function mergerReadyManifest(source, namespace, target) {
 
 const gradleNamespace = (gradle) => /namespace\s*=?\s*['"]([^'"]+)['"]/.exec(gradle)?.[1];
 
-async function mergeAndroidManifest(copy, label, workDir) {
+async function mergeAndroidManifest(copy, configuration, workDir) {
+  const label = configuration.name;
   const folder = path.join(workDir, `manifests-${path.basename(copy)}`);
   await mkdir(folder);
   const libraries = [];
@@ -469,6 +544,10 @@ async function mergeAndroidManifest(copy, label, workDir) {
     expect(
       release.application?.[0]?.$['android:usesCleartextTraffic'] !== 'true',
       `${label}: the merged release manifest does not allow cleartext traffic`,
+    );
+    expect(
+      linkFilters(release).some((filter) => filter.autoVerify) === (configuration.appLinkHost !== ''),
+      `${label}: the merged release manifest keeps a verified link filter exactly when an app link host is set`,
     );
     const services = (release.application?.[0]?.service ?? []).map((service) => service.$['android:name']);
     expect(
@@ -548,7 +627,7 @@ async function main() {
       timed(`prebuild and native checks, ${configuration.name}`, async () => {
         const copy = await prebuild(workDir, configuration);
         await checkNativeProjects(copy, configuration);
-        await mergeAndroidManifest(copy, configuration.name, workDir);
+        await mergeAndroidManifest(copy, configuration, workDir);
         await compileAndroidResources(copy, configuration.name, workDir);
       }),
     );

@@ -2,7 +2,7 @@
  * @jest-environment ./jest/timeZoneEnvironment.js
  */
 import { inTimeZone } from '../jest/timeZone';
-import { DateFormatError, Helper, timeText } from './helper';
+import { DateFormatError, Helper, spokenTimeText, timeText } from './helper';
 
 type TextOperation = 'displayOnyDate' | 'displayDate';
 type DateOperation = 'severDateFormat' | 'displayDateFormat' | 'getFormattedDate';
@@ -102,5 +102,17 @@ describe('a slot time', () => {
     [23, 59, '23 : 59 PM'],
   ])('%i:%i reads %p', (hour, minute, text) => {
     expect(timeText({ hour, minute })).toBe(text);
+  });
+});
+
+describe('spokenTimeText', () => {
+  test.each([
+    [18, 6, '18 : 6 PM', '6:06 PM'],
+    [0, 30, '0 : 30 AM', '12:30 AM'],
+    [12, 0, '12 : 0 PM', '12:00 PM'],
+    [9, 5, '9 : 5 AM', '9:05 AM'],
+  ])('%i:%i is drawn "%s" and said "%s"', (hour, minute, drawn, spoken) => {
+    expect(timeText({ hour, minute })).toBe(drawn);
+    expect(spokenTimeText({ hour, minute })).toBe(spoken);
   });
 });

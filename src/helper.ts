@@ -115,6 +115,20 @@ export function timeText({ hour, minute }: TimeOfDay): string {
   return `${hour} : ${minute} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The same time as a screen reader should say it, a time of day: 18:06 is "6:06 PM", 0:30 is "12:30 AM". */
+export function spokenTimeText({ hour, minute }: TimeOfDay): string {
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${twoDigits(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The local calendar date of a "yyyy-MM-dd" text, as `Helper.severDateFormat` writes it; raises DateFormatError. */
+export function localDateOf(text: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) throw new DateFormatError(text);
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (Helper.severDateFormat(date) !== text) throw new DateFormatError(text);
+  return date;
+}
+
 /**
  * The app's date formats. Texts come from the service (ISO 8601); `Date` values are the calendar's local
  * dates and are formatted by their local fields.

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keptAnswers } from './offline/keptAnswers';
 import { deleteSecret, readSecret, writeSecret } from './platform/secureStore';
+import { Observable } from './state/observable';
 
 const tokenKey = 'token';
 const userKey = 'USER';
@@ -26,11 +27,20 @@ interface SignInState {
   active?: boolean;
 }
 
+/** Tells its subscribers each time the signed-in flag is written. */
+class SignInChanges extends Observable {
+  written(): void {
+    this.notifyListeners();
+  }
+}
+
 /**
  * The stored sign-in state. Reads are synchronous from an in-memory copy that every write updates first, so a
  * write is visible at once even though it reaches the device's storage later.
  */
 export class PreferenceUtils {
+  /** The stack registers the signed-in traveller's screens only while the flag is set. */
+  static readonly signInChanges = new SignInChanges();
   private static instance: PreferenceUtils | undefined;
   private static opening: Promise<PreferenceUtils> | undefined;
   private static state: SignInState | undefined;
@@ -136,7 +146,11 @@ export class PreferenceUtils {
   }
 
   private static writeActive(active: boolean): Promise<boolean> {
-    return PreferenceUtils.write('active', active, () => AsyncStorage.setItem(activeKey, String(active)));
+    const written = PreferenceUtils.write('active', active, () =>
+      AsyncStorage.setItem(activeKey, String(active)),
+    );
+    PreferenceUtils.signInChanges.written();
+    return written;
   }
 
   /** Updates the in-memory copy at once, then persists; yields whether the value reached the device's storage. */

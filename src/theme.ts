@@ -88,6 +88,8 @@ export const colors = {
 
   /** The ring around the control that has the keyboard's focus: 3:1 or more on every surface it sits on. */
   focusRing: '#1F1F1F',
+  // On the menu header's red and other dark surfaces, where the dark ring would fall under 3:1.
+  focusRingOnDark: '#FFFFFF',
 
   // Lines
   outline: '#E0E0E0',
@@ -188,3 +190,6 @@ export const boxedText = { maxFontSizeMultiplier: 1.3 } as const;
 
 /** The app's language and region; the browser build's page declares it (scripts/webBuild.mjs). */
 export const locale = 'en-US';
+
+/** The currency of every amount the service sends. */
+export const currency = 'AED';

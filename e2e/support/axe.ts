@@ -5,8 +5,8 @@ import path from 'node:path';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Frame, Page } from 'playwright-core';
 
-/** The audit's rule set: WCAG 2.0 and 2.1, levels A and AA. */
-export const auditTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The audit's rule set: WCAG 2.0, 2.1 and 2.2, levels A and AA, and axe's best practices. */
+export const auditTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** The impacts that fail the audit; the others are listed but let through. */
 const blockingImpacts = new Set(['critical', 'serious']);
@@ -155,10 +155,41 @@ function keptPairOf(finding: Finding, pairs: KeptColourPair[]): KeptColourPair |
 /** axe's ratio as the table writes it; axe truncates to 2 decimals. */
 const ratioText = (contrastRatio: number) => `${contrastRatio.toFixed(2)}:1`;
 
+/**
+ * Findings that are not colours and stay as they are, each for its reason (docs/accessibility.md, "What the audit
+ * lets through"), matched by rule and by the node's HTML.
+ */
+export interface KeptFinding {
+  rule: string;
+  html: RegExp;
+  reason: string;
+}
+
+export const keptFindings: KeptFinding[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    // A service card: its name ends with its prices in AED and its score.
+    html: /^<button aria-label="[^"]*AED, (Rated [\d.]+ of 5|No rating yet)"/,
+    reason:
+      'a card is named title first, then its prices with their meaning and currency, then its score; the drawn ' +
+      'score stands above the title, and the drawn "0" of an unrated service is said "No rating yet"',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    html: /^<button aria-label="Booking time \d{1,2}:\d{2} [AP]M"/,
+    reason: 'the drawn slot time ("19 : 57 PM") is said as a time of day ("7:57 PM")',
+  },
+];
+
+/** The kept finding that `finding` is, if any. */
+export function keptFindingOf(finding: Finding, kept = keptFindings): KeptFinding | undefined {
+  return kept.find((entry) => entry.rule === finding.rule && entry.html.test(finding.html));
+}
+
 export function judge(findings: Finding[], pairs: KeptColourPair[]): Verdict {
   const verdict: Verdict = { blocking: [], kept: [], minor: [] };
   for (const finding of findings) {
-    if (keptPairOf(finding, pairs)) verdict.kept.push(finding);
+    if (keptPairOf(finding, pairs) || keptFindingOf(finding)) verdict.kept.push(finding);
     else if (blockingImpacts.has(finding.impact)) verdict.blocking.push(finding);
     else verdict.minor.push(finding);
   }

@@ -66,17 +66,17 @@ export async function untilOpaque(element: Locator): Promise<void> {
 }
 
 /**
- * A service card by its title. A card is named by all it shows ("Rated 4.5 of 5 <title> <prices>"), so the
- * title is matched as whole words within the name: "Tour 1" does not find "Tour 10".
+ * A service card by its title. A card's name starts with its title ("<title>, now 315.00 AED, …"), matched up to
+ * the comma: "Tour 1" does not find "Tour 10".
  */
 export function serviceCard(page: Page, title: string): Locator {
   return page.getByRole('button', { name: cardName(title) });
 }
 
-/** A card's name holds all it shows; this matches the one with `title` among its words. */
+/** The name of the card titled `title`. */
 export function cardName(title: string): RegExp {
   const words = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(^|\\s)${words}(\\s|$)`);
+  return new RegExp(`^${words}(,|$)`);
 }
 
 /** A guest count at a value: a spin button named by what it counts. */

@@ -18,6 +18,7 @@ import { HttpError, installErrorHandling } from './http/errors.ts';
 import { installFaults } from './http/faults.ts';
 import { jsonText, nestingDepth } from './http/jsonText.ts';
 import { publicOrigin } from './http/origin.ts';
+import { appLinkRoutes } from './http/appLinks.ts';
 import { uploadRoutes, webRoutes } from './http/web.ts';
 import { DEV_ORIGINS, pageRoutes } from './pages/routes.ts';
 import { reviewRoutes } from './reviews/routes.ts';
@@ -144,6 +145,7 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     bookingRoutes(api, context);
   });
   uploadRoutes(app, context);
+  appLinkRoutes(app, config.appLinks);
   await pageRoutes(app, context);
   await app.register(async (web) => {
     // The web build keeps the sign-in token in localStorage: only our own script files run (no inline script),

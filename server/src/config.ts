@@ -23,6 +23,16 @@ export interface Config {
   publicOrigin: string | undefined;
   bookingHorizonDays: number;
   limits: Limits;
+  appLinks: AppLinks;
+}
+
+/** What the phones' app link verification files name; a platform without its values gets no file. */
+export interface AppLinks {
+  androidPackage: string;
+  /** SHA-256 fingerprints of the certificates the Android app is signed with. */
+  androidFingerprints: string[];
+  /** Team id and bundle id of the iOS app, e.g. ABCDE12345.com.ambrova.traveller. */
+  iosAppIds: string[];
 }
 
 /** Abuse limits; windows are per client address or per account as named. */
@@ -117,7 +127,34 @@ export function loadConfig(env: Environment, repoRoot: string, cwd: string): Con
       maxConnectionsPerClient: integer('MAX_CONNECTIONS_PER_CLIENT', 64, 1, 100_000),
       crowdedHeadersTimeoutMs: integer('CROWDED_HEADERS_TIMEOUT_MS', 2_000, 100, 600_000),
     },
+    appLinks: {
+      androidPackage: 'com.ambrova.traveller',
+      androidFingerprints: readList(
+        env,
+        'ANDROID_CERT_FINGERPRINTS',
+        /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/,
+        'AB:CD:…',
+      ),
+      iosAppIds: readList(
+        env,
+        'IOS_APP_IDS',
+        /^[A-Z0-9]{10}\.[A-Za-z0-9.-]+$/,
+        'ABCDE12345.com.ambrova.traveller',
+      ),
+    },
   };
+}
+
+/** A comma-separated list of values of one form; empty when unset. */
+function readList(env: Environment, name: string, form: RegExp, example: string): string[] {
+  const values = (env[name] ?? '')
+    .split(',')
+    .map((value) => value.trim())
+    .filter((value) => value !== '');
+  for (const value of values) {
+    if (!form.test(value)) throw new ConfigError(`${name} takes values such as ${example}, not "${value}"`);
+  }
+  return values;
 }
 
 function readOrigin(env: Environment, name: string): string | undefined {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
+import { loadConfig } from '../src/config.ts';
 import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
 import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
@@ -208,7 +209,14 @@ describe('the web build', () => {
     assert.equal(answer.body.toString('utf8'), 'console.log(1);');
   });
 
-  for (const route of ['/', '/index.html', '/detail/3', '/booking/history']) {
+  for (const route of [
+    '/',
+    '/index.html',
+    '/services/3',
+    '/services/3/book?title=Tours',
+    '/sign-in',
+    '/thank-you',
+  ]) {
     it(`answers the app route ${route} with index.html`, async () => {
       const answer = await call(service, 'GET', route);
       assert.equal(answer.status, 200);
@@ -222,6 +230,60 @@ describe('the web build', () => {
       assert.equal(answer.status, 404, route);
       assert.equal(typeof answer.body.message, 'string');
     }
+  });
+});
+
+describe('app link verification files', () => {
+  const fingerprint = Array.from({ length: 32 }, (_, index) =>
+    index.toString(16).padStart(2, '0').toUpperCase(),
+  ).join(':');
+  const configured = serviceForSuite({
+    env: { ANDROID_CERT_FINGERPRINTS: fingerprint, IOS_APP_IDS: 'ABCDE12345.com.ambrova.traveller' },
+  });
+  const plain = serviceForSuite();
+
+  it('names the Android app and its certificate when configured', async () => {
+    const answer = await call(configured, 'GET', '/.well-known/assetlinks.json');
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+    assert.deepEqual(answer.body, [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.ambrova.traveller',
+          sha256_cert_fingerprints: [fingerprint],
+        },
+      },
+    ]);
+  });
+
+  it("names the iOS app and keeps the service's own paths out of it", async () => {
+    const answer = await call(configured, 'GET', '/.well-known/apple-app-site-association');
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+    const [details] = answer.body.applinks.details;
+    assert.deepEqual(details.appIDs, ['ABCDE12345.com.ambrova.traveller']);
+    assert.deepEqual(details.components.at(-1), { '/': '*' });
+    assert.ok(
+      details.components.some(
+        (part: { '/': string; exclude?: boolean }) => part['/'] === '/api/*' && part.exclude,
+      ),
+    );
+  });
+
+  it('serves neither file when nothing is configured, and no web page in their place', async () => {
+    for (const file of ['/.well-known/assetlinks.json', '/.well-known/apple-app-site-association']) {
+      const answer = await call(plain, 'GET', file);
+      assert.equal(answer.status, 404, file);
+    }
+  });
+
+  it('refuses a malformed fingerprint at start-up', () => {
+    assert.throws(
+      () => loadConfig({ ANDROID_CERT_FINGERPRINTS: 'AB:CD' }, '/repo', '/repo'),
+      /ANDROID_CERT_FINGERPRINTS takes values such as/,
+    );
   });
 });
 

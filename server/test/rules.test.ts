@@ -254,6 +254,7 @@ describe('settings', () => {
           maxConnectionsPerClient: 64,
           crowdedHeadersTimeoutMs: 2_000,
         },
+        appLinks: { androidPackage: 'com.ambrova.traveller', androidFingerprints: [], iosAppIds: [] },
       },
     );
   });

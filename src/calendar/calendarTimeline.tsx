@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
   // Room for the cells' tap areas above and below them, which a scrolling strip would otherwise cut.
   monthStrip: { height: MONTH_STRIP_HEIGHT + 2 * MONTH_REACH.vertical, flexGrow: 0 },
   monthStripContent: { paddingVertical: MONTH_REACH.vertical },
-  dayStrip: { height: DAY_STRIP_HEIGHT, flexGrow: 0 },
+  dayStrip: { minHeight: DAY_STRIP_HEIGHT, flexGrow: 0 },
   dayStripContent: { alignItems: 'center' },
 });

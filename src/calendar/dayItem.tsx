@@ -54,7 +54,8 @@ export function DayItem({
 const styles = StyleSheet.create({
   cell: {
     width: DAY_CELL_SIZE,
-    height: DAY_CELL_SIZE,
+    // Taller where large text needs it: the chosen day's two lines stay whole.
+    minHeight: DAY_CELL_SIZE,
     marginRight: DAY_CELL_GAP,
     borderRadius: 8,
     alignItems: 'center',

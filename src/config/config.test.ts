@@ -8,6 +8,7 @@ const variables = [
   'EXPO_PUBLIC_PLACEHOLDER_IMAGE',
   'EXPO_PUBLIC_GOOGLE_MAPS_KEY',
   'EXPO_PUBLIC_PAYMENT_HOSTS',
+  'EXPO_PUBLIC_APP_LINK_HOST',
 ] as const;
 type Environment = Partial<Record<(typeof variables)[number], string>>;
 
@@ -105,6 +106,7 @@ describe('settings read from the environment', () => {
         EXPO_PUBLIC_PLACEHOLDER_IMAGE: 'https://cdn.example.com/avatar.png',
         EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'maps-key',
         EXPO_PUBLIC_PAYMENT_HOSTS: 'https://pay.example.com, https://checkout.example.net:8443',
+        EXPO_PUBLIC_APP_LINK_HOST: ' App.Ambrova.example ',
       }),
     ).toEqual({
       addresses: deriveServiceAddresses('https://book.example.com:8443'),
@@ -114,7 +116,17 @@ describe('settings read from the environment', () => {
       avatarPlaceholderImage: 'https://cdn.example.com/avatar.png',
       googleMapsKey: 'maps-key',
       paymentHosts: ['https://pay.example.com', 'https://checkout.example.net:8443'],
+      appLinkHost: 'app.ambrova.example',
     });
+  });
+
+  test.each([
+    'https://app.ambrova.example',
+    'app.ambrova.example/services',
+    'app.ambrova.example:8443',
+    'localhost',
+  ])('an app link host given as %p is refused: the phone projects name a bare host', (value) => {
+    expect(() => settingsFor({ EXPO_PUBLIC_APP_LINK_HOST: value })).toThrow(/EXPO_PUBLIC_APP_LINK_HOST/);
   });
 
   test.each<[string, Environment, Partial<AppSettings>]>([

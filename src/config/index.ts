@@ -1,3 +1,4 @@
+import { readAppLinkHost } from './appLinkHost';
 import { nonBlank } from './envValue';
 import { configuredServiceHost } from './serviceHost';
 
@@ -31,6 +32,11 @@ export interface AppSettings {
    * EXPO_PUBLIC_PAYMENT_HOSTS, separated by commas. Empty when not configured.
    */
   paymentHosts: string[];
+  /**
+   * The https host whose links open the app's screens on phones (app links, universal links), from
+   * EXPO_PUBLIC_APP_LINK_HOST; undefined when not configured. The `ambrova://` scheme works either way.
+   */
+  appLinkHost: string | undefined;
 }
 
 export function deriveServiceAddresses(serviceHost: string): ServiceAddresses {
@@ -61,6 +67,7 @@ function loadSettings(): AppSettings {
       .split(',')
       .map((host) => host.trim())
       .filter((host) => host !== ''),
+    appLinkHost: readAppLinkHost(process.env.EXPO_PUBLIC_APP_LINK_HOST),
   };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { DialogHost } from './dialogBuilder';
 import { DialogBuilder, DialogStore, showMessageDialog } from '../state';
@@ -84,8 +85,16 @@ describe('DialogHost', () => {
     await render(<DialogHost store={store} />);
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 
+    const focusSent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
     await act(() => builder.showLoading());
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    const loading = screen.getByRole('progressbar', { name: 'Loading' });
+    // It takes the screen reader's focus, and is the only thing there to read.
+    expect(focusSent).toHaveBeenCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Loading' }) }),
+      'focus',
+    );
+    expect(screen.getAllByRole(/./)).toEqual([loading]);
+    focusSent.mockRestore();
     await act(() => builder.hideOpenDialog());
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
@@ -97,7 +106,9 @@ describe('DialogHost', () => {
     await act(() => new DialogBuilder(store).showLoading());
     expect(screen.getByText('Your booking')).toBeOnTheScreen();
 
-    const barriers = screen.getAllByRole('button', { name: 'Close dialog' });
+    // The barrier is no control for a screen reader: only a finger's tap beside the box reaches it.
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    const barriers = screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true });
     await fireEvent.press(barriers[barriers.length - 1]);
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByText('Desert safari, 5 June')).toBeOnTheScreen();

@@ -7,14 +7,18 @@ import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { MessageBarHost, useDialogLayer } from './messageBar';
 import { Heading } from './heading';
+import { hiddenFromScreenReaders } from './icon';
 import { Loader } from './loader';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
 
+/** The loading dialog takes focus, and a screen reader says what it waits for: "Loading". */
 function LoadingBox() {
+  const focusTarget = useTitleFocusedOnOpen();
   return (
     <View style={[styles.box, styles.loadingBox]} testID="loading-dialog">
       <Loader
+        focusTarget={focusTarget}
         firstColor={LOADER_COLORS.first}
         secondColor={LOADER_COLORS.second}
         thirdColor={LOADER_COLORS.third}
@@ -58,13 +62,15 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
     >
       {dialogs.map((dialog) => (
         <View key={dialog.id} style={StyleSheet.absoluteFill}>
+          {/* A finger's tap beside the box; a screen reader closes by back, Escape or the two-finger scrub. */}
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
-            accessibilityRole="button"
-            accessibilityLabel="Close dialog"
+            testID="dialog-barrier"
             onPress={() => store.close(dialog.id)}
+            tabIndex={-1}
+            {...hiddenFromScreenReaders}
           />
-          <View style={styles.centre}>
+          <View style={styles.centre} onAccessibilityEscape={() => store.close(dialog.id)}>
             {dialog.kind === 'loading' ? (
               <LoadingBox />
             ) : (

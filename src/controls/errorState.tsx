@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
+import { alertProps, useAnnouncedWhenShown } from './announce';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 
@@ -12,11 +13,14 @@ type ErrorStateProps = {
   onRetry: () => void;
 };
 
-/** In place of what could not be loaded: the reason, centred, and "Try again" under it. */
+/** In place of what could not be loaded: the reason, centred and said aloud as it shows, and "Try again" under it. */
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  useAnnouncedWhenShown(message, message);
   return (
     <View style={styles.centred}>
-      <Text style={styles.message}>{message}</Text>
+      <Text {...alertProps()} style={styles.message}>
+        {message}
+      </Text>
       <Tappable accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
         <PrimaryButton text="Try again" color={colors.accent} radius={BUTTON_RADIUS} />
       </Tappable>

@@ -24,6 +24,12 @@ export function useFieldFocusRing() {
  */
 export const focusRing = StyleSheet.create({
   drawn: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: colors.focusRing },
+  drawnOnDark: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+    outlineColor: colors.focusRingOnDark,
+  },
   none: { outlineStyle: 'solid', outlineWidth: 0 },
 });
 

@@ -20,6 +20,11 @@ export interface FocusModule {
    * itself.
    */
   moveFocusToTitle(area: HostInstance | null, title: HostInstance | null): void;
+  /**
+   * Tells that a control was activated. Phones cannot be asked where the screen reader's focus is, and a double tap
+   * is a press: the pressed control is where it was. The browser follows focus itself.
+   */
+  notePressed(node: HostInstance | null): void;
   /** The control that has focus now (or last had it, before something hid it). */
   focusToGiveBack(): FocusReturn;
   rememberFocusWithin(area: HostInstance): FocusMemory;

@@ -73,6 +73,8 @@ export function moveFocusToTitle(area: HostInstance | null, title: HostInstance 
   if (firstHeading === undefined || !focusOnTitle(firstHeading)) focusOnTitle(box);
 }
 
+export function notePressed(_node: HostInstance | null): void {}
+
 export function focusToGiveBack(): FocusReturn {
   const active = document.activeElement;
   return returnTo(active instanceof HTMLElement && active !== document.body ? active : lastFocused);

@@ -1,7 +1,7 @@
 import { createContext, type RefObject, useContext, useEffect, useRef } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { focusTargetProps, hideScreensBehindDialog, moveFocusToTitle } from './focus';
+import { focusTargetProps, focusToGiveBack, hideScreensBehindDialog, moveFocusToTitle } from './focus';
 
 /** What a title spreads onto its text so that focus can land on it. */
 export type TitleTarget = { ref: RefObject<HostInstance | null> | null; tabIndex?: -1 };
@@ -21,7 +21,18 @@ export function useTitleFocusedOnOpen(): TitleTarget {
   return { ref, ...focusTargetProps };
 }
 
-/** For a dialog's host: the screens under it are out of reach while it is open. */
+/**
+ * For a dialog's host: the screens under it are out of reach while it is open, and when it closes focus goes back
+ * to the control that opened it (on phones the screen reader's; the browser's modal gives its own back as well).
+ */
 export function useScreensHiddenWhileOpen(open: boolean): void {
-  useEffect(() => (open ? hideScreensBehindDialog() : undefined), [open]);
+  useEffect(() => {
+    if (!open) return;
+    const opener = focusToGiveBack();
+    const showScreens = hideScreensBehindDialog();
+    return () => {
+      showScreens();
+      opener.giveBack();
+    };
+  }, [open]);
 }

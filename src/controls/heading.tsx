@@ -61,16 +61,17 @@ export function HeadingBox({
 
 /**
  * For the tap area of a title that is also a button, inside a `HeadingBox`. In the browser it stays a button in
- * the heading. On phones a view has one role: the tap area is read as the heading, and a screen reader's double
- * tap reaches it as its activate action, which presses it (TalkBack still says it can be activated).
+ * the heading. On phones a view has one role. Android keeps the heading, and TalkBack says it can be activated, as
+ * the tap area is clickable; iOS has no trait that says so for a heading, so there it is a button, and VoiceOver
+ * says what it does. A screen reader's activate action presses it.
  */
 export function titleButtonProps(
   onPress: () => void,
   os: typeof Platform.OS = Platform.OS,
-): Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'> & { role?: 'heading' } {
+): Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'> & { role?: 'heading' | 'button' } {
   if (os === 'web') return {};
   return {
-    role: 'heading',
+    role: os === 'ios' ? 'button' : 'heading',
     accessibilityActions: [{ name: 'activate' }],
     onAccessibilityAction: (event) => {
       if (event.nativeEvent.actionName === 'activate') onPress();

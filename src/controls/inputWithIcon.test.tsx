@@ -13,7 +13,9 @@ describe('InputWithIcon', () => {
     const holder = new TextHolder();
     const seen: string[] = [];
     holder.subscribe(() => seen.push(holder.text));
-    await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={holder} />);
+    await render(
+      <InputWithIcon icon="email" label="Email" hint="Enter Email..." purpose="email" textHolder={holder} />,
+    );
     const field = screen.getByLabelText('Email');
 
     await userEvent.setup().type(field, 'ana');
@@ -26,7 +28,7 @@ describe('InputWithIcon', () => {
   });
 
   test('is named by its label, not by the hint that typing removes, and its icon is hidden from screen readers', async () => {
-    await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." />);
+    await render(<InputWithIcon icon="email" label="Email" hint="Enter Email..." purpose="email" />);
     expect(screen.getByLabelText('Email')).toHaveProp('placeholder', 'Enter Email...');
     // The hint in the theme's hint grey, unlike what is typed.
     expect(screen.getByLabelText('Email')).toHaveProp('placeholderTextColor', colors.textHint);
@@ -37,7 +39,9 @@ describe('InputWithIcon', () => {
   });
 
   test('without a holder the field still accepts typing', async () => {
-    await render(<InputWithIcon icon="person" label="Full name" hint="Enter Full Name..." />);
+    await render(
+      <InputWithIcon icon="person" label="Full name" hint="Enter Full Name..." purpose="given-name" />,
+    );
     const field = screen.getByLabelText('Full name');
     await userEvent.setup().type(field, 'Ana');
     expect(field).toHaveDisplayValue('Ana');
@@ -48,14 +52,30 @@ describe('InputWithIcon', () => {
     { given: 'false', obscure: false, hidden: false },
     { given: 'true', obscure: true, hidden: true },
   ])('obscure $given: typed text hidden $hidden', async ({ obscure, hidden }) => {
-    await render(<InputWithIcon icon="lock" label="Password" hint="Password" obscure={obscure} />);
+    await render(
+      <InputWithIcon
+        icon="lock"
+        label="Password"
+        hint="Password"
+        purpose="current-password"
+        obscure={obscure}
+      />,
+    );
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveProp('secureTextEntry', hidden);
     // The same plain-text keyboard whether hidden or not.
     expect(field).toHaveProp('keyboardType', 'default');
   });
   test('rings its rounded frame, not the text input inside it, while the input has focus', async () => {
-    await render(<InputWithIcon icon="lock" label="Password" hint="Enter Password..." obscure />);
+    await render(
+      <InputWithIcon
+        icon="lock"
+        label="Password"
+        hint="Enter Password..."
+        purpose="current-password"
+        obscure
+      />,
+    );
     const field = screen.getByLabelText('Password');
     const styleOf = (element: typeof field) => StyleSheet.flatten(element.props.style) ?? {};
     // The frame: the nearest box around the input that draws the rounded outline.

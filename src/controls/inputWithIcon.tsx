@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
+import { type FieldPurpose, fieldPurposeProps } from './fieldPurpose';
 import { FramedTextField } from './framedTextField';
 import type { IconName } from './icons';
 import { Icon } from './icon';
@@ -11,6 +12,8 @@ type InputWithIconProps = {
   /** The field's name for screen readers ("Email"); it stays when the hint gives way to what is typed. */
   label: string;
   hint: string;
+  /** What the field holds, for autofill. */
+  purpose: FieldPurpose;
   /** Hides the typed characters; absent means shown in clear. */
   obscure?: boolean;
   /** The screen's holder of this field's text; without one the field keeps its own text. */
@@ -18,7 +21,14 @@ type InputWithIconProps = {
 };
 
 /** A one-line input with a leading icon, in a rounded outline. */
-export function InputWithIcon({ icon, label, hint, obscure = false, textHolder }: InputWithIconProps) {
+export function InputWithIcon({
+  icon,
+  label,
+  hint,
+  purpose,
+  obscure = false,
+  textHolder,
+}: InputWithIconProps) {
   return (
     <FramedTextField
       holder={textHolder}
@@ -33,7 +43,7 @@ export function InputWithIcon({ icon, label, hint, obscure = false, textHolder }
       // Grey, so an empty form does not look filled in.
       placeholderTextColor={colors.textHint}
       accessibilityLabel={label}
-      keyboardType="default"
+      {...fieldPurposeProps(purpose)}
       // A secure entry shows bullets and, on iOS, Android and the web, leaves copy and cut out of the
       // selection menu while paste and select-all stay.
       secureTextEntry={obscure}

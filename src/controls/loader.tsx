@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TitleTarget } from './focusTitle';
+
 const DOT_SIZE = 10;
 const DOT_GAP = 8;
 /** Each dot is lit for this share of the clock; the next dot's window starts DOT_STAGGER later. */
@@ -49,13 +51,26 @@ export function Dot({ size, color, opacity = 1, testID }: DotProps) {
   );
 }
 
-type LoaderProps = { firstColor: string; secondColor: string; thirdColor: string; period: number };
+type LoaderProps = {
+  firstColor: string;
+  secondColor: string;
+  thirdColor: string;
+  period: number;
+  /** Where focus lands when the dialog that holds it opens. */
+  focusTarget?: TitleTarget;
+};
 
-/** Three dots that light up one after another. */
-export function Loader({ firstColor, secondColor, thirdColor, period }: LoaderProps) {
+/** Three dots that light up one after another, read as one "Loading". */
+export function Loader({ firstColor, secondColor, thirdColor, period, focusTarget }: LoaderProps) {
   const t = useLoopingClock(period);
   return (
-    <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      {...focusTarget}
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       {[firstColor, secondColor, thirdColor].map((color, index) => (
         <View key={index} style={styles.dotSlot}>
           <Dot size={DOT_SIZE} color={color} opacity={dotOpacity(t, index)} testID={`loader-dot-${index}`} />

@@ -1,11 +1,15 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { MessageBarHost } from './messageBar';
 import { MESSAGE_DURATION_MS, MessageBarStore, ReviewPopupController } from '../state';
 import { ReviewPopupHost } from './reviewPopupWidget';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const shownText = (store: MessageBarStore) => store.current()?.text;
 
@@ -59,7 +63,29 @@ describe('MessageBarStore', () => {
 });
 
 describe('MessageBarHost', () => {
-  test('announces the message as an alert while it is shown', async () => {
+  test.each(['android', 'ios'] as const)(
+    'on %s, says each message once as it shows, the same text again too',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+      announce.mockClear();
+      const store = new MessageBarStore();
+      await render(<MessageBarHost store={store} />);
+      expect(announce).not.toHaveBeenCalled();
+
+      await act(() => store.show('whatsapp no installed'));
+      expect(screen.getByText('whatsapp no installed')).toBeOnTheScreen();
+      await act(() => store.show('whatsapp no installed'));
+      expect(announce.mock.calls).toEqual([['whatsapp no installed'], ['whatsapp no installed']]);
+
+      await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
+      expect(screen.queryByText('whatsapp no installed')).not.toBeOnTheScreen();
+      expect(announce).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('in the browser, the message is an alert while it is shown, which screen readers read as it comes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const store = new MessageBarStore();
     await render(<MessageBarHost store={store} />);
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
@@ -71,25 +97,32 @@ describe('MessageBarHost', () => {
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 
-  test('a message shown while a dialog is open is drawn in the dialog, over its barrier, and back at the root after', async () => {
-    const popup = new ReviewPopupController();
-    await render(
-      <>
-        <MessageBarHost />
-        <ReviewPopupHost controller={popup} />
-      </>,
-    );
-    await act(() => popup.showReview(jest.fn()));
-    await userEvent
-      .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByRole('button', { name: 'Rate Now' }));
-    const text = 'Please write your review at least 10 character or rating';
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(within(screen.getByTestId('review-popup')).getByRole('alert')).toHaveTextContent(text);
+  test.each(['ios', 'web'] as const)(
+    'on %s, a message shown while a dialog is open is drawn in the dialog, over its barrier, and back at the root after; it is said once',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+      announce.mockClear();
+      const popup = new ReviewPopupController();
+      await render(
+        <>
+          <MessageBarHost />
+          <ReviewPopupHost controller={popup} />
+        </>,
+      );
+      await act(() => popup.showReview(jest.fn()));
+      await userEvent
+        .setup({ advanceTimers: jest.advanceTimersByTime })
+        .press(screen.getByRole('button', { name: 'Rate Now' }));
+      const text = 'Please write your review at least 10 character or rating';
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      expect(within(screen.getByTestId('review-popup')).getByText(text)).toBeOnTheScreen();
 
-    await act(() => popup.dismiss());
-    expect(screen.queryByTestId('review-popup')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
-  });
+      await act(() => popup.dismiss());
+      expect(screen.queryByTestId('review-popup')).toBeNull();
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      expect(announce.mock.calls).toEqual(os === 'web' ? [] : [[text]]);
+      await act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS));
+    },
+  );
 });

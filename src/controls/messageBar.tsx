@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { type DialogLayers, dialogLayers, type MessageBarStore, messageBarStore } from '../state';
 import { colors, font, space } from '../theme';
+import { alertProps, useAnnouncedWhenShown } from './announce';
 
 type MessageBarHostProps = {
   store?: MessageBarStore;
@@ -25,16 +26,13 @@ export function MessageBarHost({
   const inFront = useSyncExternalStore(layers.subscribe, layers.top) === layer;
   // Read without requiring a SafeAreaProvider above the root's hosts.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? initialWindowMetrics?.insets.bottom ?? 0;
+  // Said once per message, by the root's host, whichever host draws it.
+  const announcer = layer === undefined;
+  useAnnouncedWhenShown(announcer ? message?.text : undefined, announcer ? message?.id : undefined);
   if (message === undefined || !inFront) return null;
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
-      <View
-        key={message.id}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.content}
-      >
+      <View key={message.id} accessible {...alertProps()} style={styles.content}>
         <Text style={styles.text}>{message.text}</Text>
       </View>
     </View>

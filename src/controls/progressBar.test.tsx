@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { spokenValue } from '../testing/screenReaderMapping';
 import { PROGRESS_ANIMATION_MS, ProgressBar, progressFillWidth } from './progressBar';
 
 describe('progressFillWidth', () => {
@@ -23,14 +24,21 @@ describe('ProgressBar', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    ['Excellent', 25, 'Excellent, 25 %'],
-    ['Terrible', 0, 'Terrible, 0 %'],
-    ['Good', 33.3, 'Good, 33.3 %'],
-  ])('a %s bar at %p is a progress bar named %j with its value out of 100', async (label, value, name) => {
-    await render(<ProgressBar value={value} color="#34C759" label={label} />);
-    const bar = screen.getByRole('progressbar', { name });
-    expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': value });
-  });
+    ['Excellent', 25, '25 %'],
+    ['Terrible', 0, '0 %'],
+    ['Good', 33.3, '33 %'],
+  ])(
+    'a %s bar at %p is named by its label alone and says its share once, as its value',
+    async (label, value, share) => {
+      await render(<ProgressBar value={value} color="#34C759" label={label} />);
+      const bar = screen.getByRole('progressbar', { name: label });
+      expect(bar.props.accessibilityLabel).not.toMatch(/%/);
+      expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': value });
+      // React Native's View hands the aria- values on as the native accessibilityValue.
+      const { 'aria-valuemin': min, 'aria-valuemax': max, 'aria-valuenow': now } = bar.props;
+      expect(spokenValue({ min, max, now })).toBe(share);
+    },
+  );
 
   const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
 

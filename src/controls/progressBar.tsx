@@ -17,7 +17,7 @@ export type ProgressBarProps = {
   /** A percentage. */
   value: number;
   color: string;
-  /** What the bar measures, for screen readers, which hear it with its value: "Excellent, 25 %". */
+  /** What the bar measures, for screen readers, which hear it with its value once, as a share: "Excellent, 25 %". */
   label: string;
 };
 
@@ -52,7 +52,7 @@ export function ProgressBar({ value, color, label }: ProgressBarProps) {
       onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
       accessible
       role="progressbar"
-      accessibilityLabel={`${label}, ${value} %`}
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={PROGRESS_SCALE}
       aria-valuenow={value}

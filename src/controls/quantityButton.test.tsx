@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { countControlProps, QuantityButton, QuantityButtonState } from './quantityButton';
+import { phoneSystems, roleIsHonoured, spokenValue } from '../testing/screenReaderMapping';
+import { countControlProps, countText, QuantityButton, QuantityButtonState } from './quantityButton';
 import { MIN_TAP_TARGET } from './tappable';
 
 /** A promise the test settles by hand, standing for an owner that answers later. */
@@ -58,7 +59,7 @@ describe('QuantityButtonState', () => {
     expect(state.quantity).toBe(0);
   });
 
-  test('while the owner has not answered, both controls are disabled and taps propose nothing', async () => {
+  test('while the owner has not answered, both controls ignore taps and propose nothing', async () => {
     const answer = deferred<number | void>();
     const onChanged = jest.fn(() => answer.promise);
     const redraw = jest.fn();
@@ -104,9 +105,9 @@ describe('QuantityButtonState', () => {
 });
 
 describe('QuantityButton', () => {
-  /** The count itself: a control that a screen reader adjusts, named by what it counts, with its value. */
+  /** The count itself: a control that a screen reader adjusts, named by what it counts, with its value in words. */
   const count = (name: string, now: number) =>
-    screen.getByRole('adjustable', { name, value: { min: 0, now } });
+    screen.getByRole('adjustable', { name, value: { text: countText(name, now) } });
   const minus = () => screen.getByRole('button', { name: 'Decrease Adult' });
   const plus = () => screen.getByRole('button', { name: 'Increase Adult' });
 
@@ -140,8 +141,9 @@ describe('QuantityButton', () => {
 
     await user.press(plus());
     expect(onChanged).toHaveBeenCalledWith(3);
-    expect(plus()).toBeDisabled();
-    expect(minus()).toBeDisabled();
+    // Still enabled, so that the control in use keeps focus; the presses do nothing.
+    expect(plus()).toBeEnabled();
+    expect(minus()).toBeEnabled();
     await user.press(plus());
     await user.press(minus());
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -180,7 +182,7 @@ describe('QuantityButton', () => {
     );
     expect(onChanged).toHaveBeenLastCalledWith(2);
     expect(count('Adult', 2)).toBeOnTheScreen();
-    expect(announce).toHaveBeenLastCalledWith('Adult: 2');
+    expect(announce).toHaveBeenLastCalledWith('2 adults');
 
     await act(async () =>
       fireEvent(count('Adult', 2), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
@@ -189,7 +191,7 @@ describe('QuantityButton', () => {
       fireEvent(count('Adult', 1), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
     );
     expect(onChanged.mock.calls).toEqual([[2], [1], [0]]);
-    expect(announce.mock.calls).toEqual([['Adult: 2'], ['Adult: 1'], ['Adult: 0']]);
+    expect(announce.mock.calls).toEqual([['2 adults'], ['1 adult'], ['0 adults']]);
     announce.mockRestore();
   });
 
@@ -207,6 +209,26 @@ describe('QuantityButton', () => {
   });
 });
 
+describe('the count on phones', () => {
+  const state = (quantity: number) => ({ quantity, increase: jest.fn(), decrease: jest.fn() });
+
+  test.each(phoneSystems)('on %s it has a role the screen reader names and a spoken value', (os) => {
+    const props = countControlProps(os, 'Adult', state(2));
+    expect(roleIsHonoured(os, props.accessibilityRole)).toBe(true);
+    expect(spokenValue(props.accessibilityValue)).toBe('2 adults');
+  });
+
+  test.each([
+    ['Adult', 0, '0 adults'],
+    ['Adult', 1, '1 adult'],
+    ['Adults', 1, '1 adult'],
+    ['Child', 3, '3 children'],
+    ['Children', 1, '1 child'],
+  ])('%s at %i is said "%s"', (label, quantity, text) => {
+    expect(countText(label, quantity)).toBe(text);
+  });
+});
+
 describe('the count in the browser', () => {
   const state = (quantity: number) => ({ quantity, increase: jest.fn(), decrease: jest.fn() });
   const key = (name: string) => ({ nativeEvent: { key: name }, preventDefault: jest.fn() });
@@ -217,6 +239,7 @@ describe('the count in the browser', () => {
       'aria-label': 'Child',
       'aria-valuenow': 3,
       'aria-valuemin': 0,
+      'aria-valuetext': '3 children',
       'aria-live': 'polite',
       tabIndex: 0,
     });

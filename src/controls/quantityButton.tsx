@@ -1,5 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { boxedText, colors, font, space } from '../theme';
 import { reachFor, Tappable } from './tappable';
@@ -14,7 +22,10 @@ export type QuantityChanged = (quantity: number) => number | void | Promise<numb
 /** The selector's count and its busy rule, apart from the display. */
 export class QuantityButtonState {
   quantity: number;
-  /** True while the owner has not yet answered a change; both controls are then disabled. */
+  /**
+   * True while the owner has not yet answered a change; both controls then ignore presses. They stay enabled, so
+   * that a control in use keeps focus (a disabled button loses it).
+   */
   isBusy = false;
   private onChanged: QuantityChanged;
   private readonly redraw: () => void;
@@ -72,9 +83,14 @@ export type QuantityButtonProps = {
   label: string;
 };
 
-/** How a screen reader hears the count after a change. */
-export function countAnnouncement(label: string, quantity: number): string {
-  return `${label}: ${quantity}`;
+const IRREGULAR_PLURALS: Record<string, string> = { child: 'children', person: 'people' };
+
+/** The count in words, as a screen reader says it: "1 adult", "2 adults", "0 children". */
+export function countText(label: string, quantity: number): string {
+  const word = label.toLowerCase();
+  const singular = word.endsWith('children') ? word.replace(/children$/, 'child') : word.replace(/s$/, '');
+  if (quantity === 1) return `1 ${singular}`;
+  return `${quantity} ${IRREGULAR_PLURALS[singular] ?? `${singular}s`}`;
 }
 
 const STEP_KEYS: Record<string, 1 | -1> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
@@ -96,6 +112,7 @@ export function countControlProps(
       'aria-label': label,
       'aria-valuenow': state.quantity,
       'aria-valuemin': 0,
+      'aria-valuetext': countText(label, state.quantity),
       'aria-live': 'polite',
       tabIndex: 0,
       onKeyDown: (event) => {
@@ -110,7 +127,8 @@ export function countControlProps(
     accessible: true,
     accessibilityRole: 'adjustable',
     accessibilityLabel: label,
-    accessibilityValue: { min: 0, now: state.quantity },
+    // There is no upper limit, and both phones build a range only from min, now and max: the value is its text.
+    accessibilityValue: { text: countText(label, state.quantity) },
     accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
     onAccessibilityAction: (event) => {
       if (event.nativeEvent.actionName === 'increment') step(1);
@@ -125,26 +143,35 @@ function useCountAnnouncement(label: string, quantity: number): void {
   useEffect(() => {
     if (quantity === announced.current) return;
     announced.current = quantity;
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(countAnnouncement(label, quantity));
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(countText(label, quantity));
   }, [label, quantity]);
 }
 
-type StepProps = { icon: 'add' | 'remove'; label: string; enabled: boolean; onPress: () => void };
+/** `refused`: the control can do nothing now (minus at 0); it says so, and keeps focus. */
+type StepProps = { icon: 'add' | 'remove'; label: string; refused: boolean; onPress: () => void };
 
 const STEP_ICON_SIZE = 16;
 const PILL_HEIGHT = 25;
+/** The count's white box, at least the smallest target a pointer is given (24 by 24). */
+const COUNT_BOX = 24;
+const STEP_REACH = reachFor(STEP_ICON_SIZE + 2 * space.xs, PILL_HEIGHT);
 
-/** The minus or the plus: drawn 24 by 25 on the pill, its tap area 44 by 44 around that. */
-function Step({ icon, label, enabled, onPress }: StepProps) {
+/**
+ * The minus or the plus: drawn 24 by 25 on the pill, its tap area 44 by 44 around that. Its glyph grows with the
+ * text, as the count beside it does, up to the same limit.
+ */
+function Step({ icon, label, refused, onPress }: StepProps) {
+  const iconSize =
+    STEP_ICON_SIZE * Math.min(useWindowDimensions().fontScale, boxedText.maxFontSizeMultiplier);
   return (
     <Tappable
       accessibilityLabel={label}
-      disabled={!enabled}
+      aria-disabled={refused}
       onPress={onPress}
-      reach={reachFor(STEP_ICON_SIZE + 2 * space.xs, PILL_HEIGHT)}
+      reach={STEP_REACH}
       style={styles.control}
     >
-      <Icon name={icon} size={STEP_ICON_SIZE} color={colors.buttonText} />
+      <Icon name={icon} size={iconSize} color={colors.buttonText} />
     </Tappable>
   );
 }
@@ -161,7 +188,7 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
       <Step
         icon="remove"
         label={`Decrease ${label}`}
-        enabled={state.canDecrease}
+        refused={state.quantity < 1}
         onPress={() => void state.decrease()}
       />
       <View style={styles.countBox} {...countControlProps(Platform.OS, label, state)}>
@@ -169,29 +196,26 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
           {state.quantity}
         </Text>
       </View>
-      <Step
-        icon="add"
-        label={`Increase ${label}`}
-        enabled={state.canIncrease}
-        onPress={() => void state.increase()}
-      />
+      <Step icon="add" label={`Increase ${label}`} refused={false} onPress={() => void state.increase()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pill: {
-    height: PILL_HEIGHT,
+    minHeight: PILL_HEIGHT,
     borderRadius: 5,
     backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.xxs,
   },
-  control: { height: PILL_HEIGHT, paddingHorizontal: space.xs, justifyContent: 'center' },
+  control: { minHeight: PILL_HEIGHT, paddingHorizontal: space.xs, justifyContent: 'center' },
   countBox: {
-    minWidth: 22,
-    height: 19,
+    minWidth: COUNT_BOX,
+    minHeight: COUNT_BOX,
+    // Clear of the tap areas of minus and plus, which reach this far beyond their drawing.
+    marginHorizontal: STEP_REACH.horizontal,
     paddingHorizontal: space.xs,
     borderRadius: 3,
     backgroundColor: colors.surface,

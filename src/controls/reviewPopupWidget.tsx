@@ -140,11 +140,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: space.xl,
     backgroundColor: colors.barrier,
   },
-  dialog: { width: 300, backgroundColor: colors.surface, borderRadius: DIALOG_RADIUS, overflow: 'hidden' },
+  // At most 300 wide, and never wider than the window less its margins (200 % zoom).
+  dialog: {
+    width: '100%',
+    maxWidth: 300,
+    backgroundColor: colors.surface,
+    borderRadius: DIALOG_RADIUS,
+    overflow: 'hidden',
+  },
   rateRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.xs,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: space.page,

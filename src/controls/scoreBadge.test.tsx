@@ -18,7 +18,8 @@ describe('the score as the badge writes it', () => {
   });
 
   test.each<[JsonValue, string, string]>([
-    [null, '0', 'Rated 0 of 5'],
+    [null, '0', 'No rating yet'],
+    [0, '0', 'No rating yet'],
     [3.6, '3.6', 'Rated 3.6 of 5'],
     ['4.0', '4.0', 'Rated 4.0 of 5'],
   ])(

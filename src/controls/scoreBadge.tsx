@@ -22,11 +22,21 @@ type ScoreBadgeProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** Whether the service has no score yet: none sent, or 0, which no review can give. */
+function isUnrated(score: JsonValue): boolean {
+  return score === null || score === 0 || score === '0' || score === '';
+}
+
+/** The score as a screen reader says it: "Rated 4.5 of 5", or "No rating yet" where the badge shows "0". */
+export function spokenScore(score: JsonValue): string {
+  return isUnrated(score) ? 'No rating yet' : ratedText(scoreText(score));
+}
+
 /** A white pill with a star and the score; a screen reader hears one picture: "Rated 4.5 of 5". */
 export function ScoreBadge({ score, style }: ScoreBadgeProps) {
   const text = scoreText(score);
   return (
-    <View style={[styles.pill, style]} role="img" accessible accessibilityLabel={ratedText(text)}>
+    <View style={[styles.pill, style]} role="img" accessible accessibilityLabel={spokenScore(score)}>
       <Icon name="star" size={15} color={colors.star} />
       <Text style={styles.text} {...boxedText}>
         {text}

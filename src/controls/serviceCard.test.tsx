@@ -22,16 +22,27 @@ function loadPicture(width: number, height: number) {
 }
 
 describe('a service card', () => {
-  test('is a button named by all it shows, in the order shown: the score, the title and both prices', async () => {
+  test('is a button named by its title first, then its prices with their meaning and currency, then its score', async () => {
     const onPress = jest.fn();
     await render(<ServiceCard {...card} onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'Rated 4.5 of 5 Sunrise Balloon Ride 750 900' });
+    const button = screen.getByRole('button', {
+      name: 'Sunrise Balloon Ride, now 750 AED, was 900 AED, Rated 4.5 of 5',
+    });
     for (const text of ['Sunrise Balloon Ride', '750', '900', '4.5']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(StyleSheet.flatten(screen.getByText('900').props.style).textDecorationLine).toBe('line-through');
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[Partial<ServiceCardProps>, string]>([
+    [{ salePrice: null }, 'Sunrise Balloon Ride, 900 AED, Rated 4.5 of 5'],
+    [{ price: null }, 'Sunrise Balloon Ride, 750 AED, Rated 4.5 of 5'],
+    [{ score: null }, 'Sunrise Balloon Ride, now 750 AED, was 900 AED, No rating yet'],
+  ])('with %j it is named %j', async (changes, name) => {
+    await render(<ServiceCard {...card} {...changes} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   test.each<[string, Partial<ServiceCardProps>, string[], string[]]>([

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import type { JsonValue } from '../models';
-import { colors, font, space } from '../theme';
+import { colors, currency, font, space } from '../theme';
 import { PictureFade } from './pictureFade';
-import { ScoreBadge } from './scoreBadge';
+import { ScoreBadge, spokenScore } from './scoreBadge';
 import { Tappable } from './tappable';
 
 const RADIUS = 8;
@@ -34,6 +34,23 @@ export function aspectOf(event: ImageLoadEvent): number | undefined {
 }
 
 /**
+ * What a screen reader says for a card, in the order a traveller wants it: the title, the prices with what they
+ * mean and their currency, then the score ("Desert Safari, now 315.00 AED, was 370.00 AED, Rated 4.5 of 5").
+ */
+export function cardName({
+  title,
+  salePrice,
+  price,
+  score,
+}: Pick<ServiceCardProps, 'title' | 'salePrice' | 'price' | 'score'>): string {
+  const prices =
+    salePrice !== null && price !== null
+      ? [`now ${salePrice} ${currency}`, `was ${price} ${currency}`]
+      : [salePrice ?? price].filter((amount) => amount !== null).map((amount) => `${amount} ${currency}`);
+  return [title, ...prices, spokenScore(score)].join(', ');
+}
+
+/**
  * A grid tile: the whole picture at the tile's width under a dark fade, the score at the top right and the title
  * with the prices at the bottom left. The tile is as high as its picture, or higher where large text or a narrow
  * screen needs more room for the score and the captions, so the score never covers the title.
@@ -50,7 +67,11 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
     if (loadedAspect !== aspectRatio) setLoaded({ uri: imageUri, aspectRatio: loadedAspect });
   };
   return (
-    <Tappable namedByContent onPress={onPress} style={styles.tile}>
+    <Tappable
+      accessibilityLabel={cardName({ title, salePrice, price, score })}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <Image
         testID="card-picture"
         source={{ uri: imageUri }}

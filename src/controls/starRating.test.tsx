@@ -78,7 +78,7 @@ describe('StarRating', () => {
       });
     }
     // Stars 22 apart: each area reaches 11 into the gap on either side, so neighbours meet and do not overlap.
-    expect(StyleSheet.flatten(screen.getByLabelText('Your rating').props.style).gap).toBe(22);
+    expect(StyleSheet.flatten(screen.getByLabelText('Your rating').props.style).columnGap).toBe(22);
   });
 
   test.each([

@@ -46,7 +46,7 @@ function wholeStars(rating: number): number | null {
 
 /**
  * The group's name. A score no star stands for (4.5) checks no radio, and claiming the nearest would not be true,
- * so the name says it: "Total score, Rated 4.5 of 5".
+ * so the name says it: "Preview rating, Rated 4.5 of 5".
  */
 export function groupName(label: string, rating: number): string {
   return rating > 0 && wholeStars(rating) === null ? `${label}, ${ratedText(rating)}` : label;
@@ -59,7 +59,7 @@ export type StarRatingProps = {
   /** Colour of full and half stars; empty ones are light grey. */
   color: string;
   size: number;
-  /** The name of the choice, for screen readers: "Total score", "Your rating". */
+  /** The name of the choice, for screen readers: "Preview rating", "Your rating". */
   label?: string;
 };
 
@@ -84,7 +84,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
   return (
     <View
       // The tap areas meet without overlapping: the stars stand as far apart as each one's area is wider.
-      style={[styles.row, { gap: 2 * reach.horizontal }]}
+      style={[styles.row, styles.choiceRow, { columnGap: 2 * reach.horizontal, rowGap: 2 * reach.vertical }]}
       role="radiogroup"
       accessibilityLabel={groupName(label, rating)}
     >
@@ -110,4 +110,6 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A narrow window (200 % zoom) takes the stars to choose on two lines rather than cut them.
+  choiceRow: { flexWrap: 'wrap', flexShrink: 1, maxWidth: '100%' },
 });

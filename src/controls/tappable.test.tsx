@@ -1,10 +1,11 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
+import { phoneSystems, roleIsHonoured } from '../testing/screenReaderMapping';
 import { colors } from '../theme';
 import { OutlineBtn } from './outlineBtn';
 import { PrimaryButton } from './primaryButton';
 import { PrimaryButtonIcon } from './primaryButtonIcon';
-import { partStyle, Tappable } from './tappable';
+import { partStyle, roleOnPlatform, Tappable } from './tappable';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -71,4 +72,20 @@ describe('a tap area that reaches beyond its piece', () => {
       expect(partStyle(style, { horizontal: 10, vertical: 9.5 })).toEqual({ tapArea, piece });
     },
   );
+});
+
+describe('roleOnPlatform', () => {
+  const roles = ['button', 'radio', 'tab', 'checkbox', 'switch', 'heading'] as const;
+  test.each(phoneSystems)('every role a tap area takes is one the screen reader on %s names', (os) => {
+    for (const role of roles)
+      expect([role, roleIsHonoured(os, roleOnPlatform(role, os))]).toEqual([role, true]);
+  });
+
+  test('a tab is a tab on Android and in the browser, a button on iOS', () => {
+    expect([
+      roleOnPlatform('tab', 'android'),
+      roleOnPlatform('tab', 'ios'),
+      roleOnPlatform('tab', 'web'),
+    ]).toEqual(['tab', 'button', 'tab']);
+  });
 });

@@ -1,5 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
+  type HostInstance,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -9,6 +11,7 @@ import {
 } from 'react-native';
 
 import { focusIsVisible, focusRing } from './fieldFocusRing';
+import { notePressed } from './focus';
 
 /** The smallest tap area a finger can hit reliably, in points, both ways. */
 export const MIN_TAP_TARGET = 44;
@@ -111,25 +114,32 @@ export function partStyle(
 export type TappableRole = 'button' | 'radio' | 'tab' | 'checkbox' | 'switch' | 'heading';
 
 /**
- * How the control is named: by a label, which a screen reader says and tests and browser checks find it by; or,
- * where it shows several texts (a card), by all it shows, so that the name holds every word a traveller sees.
+ * The role the tap area hands on, for what each screen reader says. iOS has no trait for a tab, so there a tab is
+ * a button whose `aria-selected` becomes the selected trait ("Desert Safari, selected, button"); the others map on
+ * every platform (a radio and a checkbox are named by VoiceOver through their value).
  */
-type Naming =
-  | { accessibilityLabel: string; namedByContent?: never }
-  | { namedByContent: true; accessibilityLabel?: never };
+export function roleOnPlatform(role: TappableRole, os: typeof Platform.OS = Platform.OS): TappableRole {
+  return os === 'ios' && role === 'tab' ? 'button' : role;
+}
 
-type TappableProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLabel' | 'role' | 'children'> &
-  Naming & {
-    /** A button unless given. */
-    role?: TappableRole;
-    onPress: () => void;
-    /**
-     * For a piece whose drawn size is fixed below 44 by 44: the tap area reaches this far beyond it, while `style`
-     * still draws the piece as before.
-     */
-    reach?: Reach;
-    children: ReactNode;
-  };
+type TappableProps = Omit<
+  PressableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'role' | 'children'
+> & {
+  /** What a screen reader says, and what tests and browser checks find the control by. */
+  accessibilityLabel: string;
+  /** A button unless given. */
+  role?: TappableRole;
+  onPress: () => void;
+  /**
+   * For a piece whose drawn size is fixed below 44 by 44: the tap area reaches this far beyond it, while `style`
+   * still draws the piece as before.
+   */
+  reach?: Reach;
+  /** For a piece on a dark or red surface (the menu's header): its ring is light, to stand out from it. */
+  onDarkSurface?: boolean;
+  children: ReactNode;
+};
 
 /**
  * The tap area every screen puts around a button face or any other tappable piece, so each one is announced with
@@ -137,23 +147,32 @@ type TappableProps = Omit<PressableProps, 'accessibilityRole' | 'accessibilityLa
  */
 export function Tappable({
   accessibilityLabel,
-  namedByContent: _namedByContent,
   role = 'button',
   reach,
+  onDarkSurface = false,
   style,
   children,
   onFocus,
   onBlur,
+  onPress,
   ...pressableProps
 }: TappableProps) {
+  // The pressed control is where a phone's screen reader was, to give focus back to when what it opened closes.
+  const node = useRef<HostInstance>(null);
+  const press = () => {
+    notePressed(node.current);
+    onPress();
+  };
   // With a reach the browser would ring the larger tap area, off the piece and under its neighbours: the piece
   // draws the ring instead, when focus came from the keyboard.
   const [ringed, setRinged] = useState(false);
   if (reach === undefined) {
     return (
       <Pressable
-        role={role}
+        ref={node}
+        role={roleOnPlatform(role)}
         accessibilityLabel={accessibilityLabel}
+        onPress={press}
         style={style}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -165,8 +184,10 @@ export function Tappable({
   }
   return (
     <Pressable
-      role={role}
+      ref={node}
+      role={roleOnPlatform(role)}
       accessibilityLabel={accessibilityLabel}
+      onPress={press}
       {...pressableProps}
       onFocus={(event) => {
         setRinged(focusIsVisible(event));
@@ -185,7 +206,7 @@ export function Tappable({
         <View
           style={[
             partStyle(typeof style === 'function' ? style(pressState) : style, reach).piece,
-            ringed && focusRing.drawn,
+            ringed && (onDarkSurface ? focusRing.drawnOnDark : focusRing.drawn),
           ]}
         >
           {children}

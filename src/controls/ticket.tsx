@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { colors, space } from '../theme';
+import { hiddenFromScreenReaders } from './icon';
 import { useSvgId } from './svgId';
 
 export type Circle = { cx: number; cy: number; r: number };
@@ -117,29 +118,32 @@ function ClippedPart({ clipper, content, strip }: ClippedPartProps) {
   return (
     <View style={styles.part} onLayout={(event) => setPart(sizeOf(event))} testID="ticket-part">
       {width > 0 && height > 0 && (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Defs>
-            <ClipPath id={clipId}>
-              <Path
-                d={clipPathData(clipper.getClip(width, height))}
-                clipRule="evenodd"
-                testID="ticket-clip"
+        // The painted card is a background, not a picture: screen readers pass it by.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenFromScreenReaders}>
+          <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <ClipPath id={clipId}>
+                <Path
+                  d={clipPathData(clipper.getClip(width, height))}
+                  clipRule="evenodd"
+                  testID="ticket-clip"
+                />
+              </ClipPath>
+            </Defs>
+            <G clipPath={`url(#${clipId})`}>
+              <Rect
+                width={width}
+                height={boxHeight}
+                rx={CORNER_RADIUS}
+                ry={CORNER_RADIUS}
+                fill={colors.surface}
               />
-            </ClipPath>
-          </Defs>
-          <G clipPath={`url(#${clipId})`}>
-            <Rect
-              width={width}
-              height={boxHeight}
-              rx={CORNER_RADIUS}
-              ry={CORNER_RADIUS}
-              fill={colors.surface}
-            />
-            {strip !== undefined && (
-              <Rect y={boxHeight} width={width} height={height - boxHeight} fill={colors.surface} />
-            )}
-          </G>
-        </Svg>
+              {strip !== undefined && (
+                <Rect y={boxHeight} width={width} height={height - boxHeight} fill={colors.surface} />
+              )}
+            </G>
+          </Svg>
+        </View>
       )}
       <View onLayout={(event) => setBoxHeight(sizeOf(event).height)}>{content}</View>
       {strip !== undefined && <View style={styles.strip}>{strip}</View>}

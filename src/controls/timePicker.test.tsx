@@ -133,16 +133,22 @@ describe('the time picker dialog', () => {
     expect(screen.queryByText('BOOKING TIME')).toBeNull();
   });
 
-  test('"CONFIRM" does nothing while a field holds no valid value', async () => {
+  test('"CONFIRM" does nothing while a field holds no valid value, which says why beside it', async () => {
     const user = userEvent.setup();
     const { picked } = await openPicker({ hour: 9, minute: 5 });
+    expect(screen.getByLabelText('Hour')).toHaveProp('aria-invalid', false);
     await user.clear(screen.getByLabelText('Hour'));
     await user.type(screen.getByLabelText('Hour'), '25');
     await user.press(screen.getByRole('button', { name: 'CONFIRM' }));
     expect(screen.getByText('BOOKING TIME')).toBeOnTheScreen();
+    const reason = screen.getByText('Hour is 0 to 23');
+    expect(screen.getByLabelText('Hour')).toHaveProp('aria-invalid', true);
+    expect(screen.getByLabelText('Hour')).toHaveProp('aria-describedby', reason.props.nativeID);
+    expect(screen.getByLabelText('Hour')).toHaveProp('accessibilityHint', 'Hour is 0 to 23');
 
     await user.clear(screen.getByLabelText('Hour'));
     await user.type(screen.getByLabelText('Hour'), '21');
+    expect(screen.queryByText('Hour is 0 to 23')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'CONFIRM' }));
     await expect(picked).resolves.toEqual({ hour: 21, minute: 5 });
   });

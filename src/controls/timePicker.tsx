@@ -1,9 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useId, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TimeOfDay } from '../navigation/routes';
 import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
 import { colors, font, space } from '../theme';
+import { alertProps } from './announce';
 import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { MessageBarHost, useDialogLayer } from './messageBar';
@@ -63,6 +64,11 @@ class ClockField {
 
   get isValid(): boolean {
     return fieldValue(this.text, this.period) !== null;
+  }
+
+  /** Why the field's text is refused, said next to it: "Hour is 0 to 23". */
+  refusal(name: string): string {
+    return `${name} is 0 to ${this.period - 1}`;
   }
 }
 
@@ -196,11 +202,18 @@ type TimeFieldProps = {
 
 function TimeField({ name, field, change }: TimeFieldProps) {
   const step = (delta: number) => change(() => field.step(delta));
+  const label = name === 'hour' ? 'Hour' : 'Minute';
+  const refusalId = useId();
+  const refusal = field.isValid ? null : field.refusal(label);
   return (
     <View style={styles.field}>
       <StepArrow name={name} delta={1} onStep={step} />
       <TextInput
-        accessibilityLabel={name === 'hour' ? 'Hour' : 'Minute'}
+        accessibilityLabel={label}
+        aria-invalid={refusal !== null}
+        aria-describedby={refusal === null ? undefined : refusalId}
+        // Phones have no refused state for a field: the reason is said as its hint.
+        accessibilityHint={refusal ?? undefined}
         value={field.text}
         onChangeText={(text) => change(() => field.edit(text))}
         keyboardType="number-pad"
@@ -209,6 +222,11 @@ function TimeField({ name, field, change }: TimeFieldProps) {
         style={[styles.input, !field.isValid && styles.invalidInput]}
       />
       <StepArrow name={name} delta={-1} onStep={step} />
+      {refusal !== null && (
+        <Text nativeID={refusalId} {...alertProps()} style={styles.refusal}>
+          {refusal}
+        </Text>
+      )}
     </View>
   );
 }
@@ -232,8 +250,10 @@ function StepArrow({ name, delta, onStep }: StepArrowProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.wide },
   barrier: { backgroundColor: colors.barrier },
+  // At most 280 wide, and never wider than the window less its margins (200 % zoom).
   box: {
-    width: 280,
+    width: '100%',
+    maxWidth: 280,
     backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: space.page,
@@ -241,10 +261,12 @@ const styles = StyleSheet.create({
   },
   heading: { ...font.captionBold, letterSpacing: 1, color: colors.textFaint },
   fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.xl },
-  field: { alignItems: 'center' },
+  field: { alignItems: 'center', flexShrink: 1 },
   arrow: { padding: space.xxs },
   input: {
     width: 80,
+    minWidth: 48,
+    flexShrink: 1,
     height: 64,
     borderRadius: 8,
     backgroundColor: colors.accentTint,
@@ -253,8 +275,9 @@ const styles = StyleSheet.create({
     color: colors.accent,
   },
   invalidInput: { borderWidth: 2, borderColor: colors.invalid },
+  refusal: { ...font.caption, color: colors.invalid, textAlign: 'center', maxWidth: 96 },
   separator: { ...font.figure, marginHorizontal: space.lg, color: colors.textPrimary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: space.md },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingVertical: space.md },
   action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
   actionText: { ...font.bodyBold, color: colors.accent },
   disabledText: { opacity: 0.38 },

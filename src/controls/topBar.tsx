@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, space } from '../theme';
@@ -9,6 +9,11 @@ import { Tappable } from './tappable';
 import { Icon } from './icon';
 
 const BAR_HEIGHT = 56;
+/**
+ * Below this width (in points at the text's size: 200 % zoom, the largest text), a title beside the bar's buttons
+ * would have room for less than a word, and break inside it: it takes a line of its own under them.
+ */
+const TITLE_BESIDE_BUTTONS_WIDTH = 300;
 /** The left slot: the back arrow's or the menu button's tap area. */
 export const TOP_BAR_SLOT = 56;
 
@@ -18,6 +23,11 @@ type TopBarProps = {
    * screen's greeting) stands in its place as it is.
    */
   title?: ReactNode;
+  /**
+   * False on a screen whose content holds its level-1 heading (detail: the service's title): the bar's title is then
+   * plain text, still where focus lands.
+   */
+  titleIsHeading?: boolean;
   /** Given, the back arrow sits in the left slot and calls it. */
   onBack?: () => void;
   /** In the left slot instead of the back arrow (the home screen's menu button). */
@@ -40,8 +50,11 @@ export function TopBar({
   tint = colors.textStrong,
   backgroundColor = 'transparent',
   centreTitle = false,
+  titleIsHeading = true,
 }: TopBarProps) {
   const { top } = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
+  const titleUnder = width / fontScale < TITLE_BESIDE_BUTTONS_WIDTH;
   const focusTitle = useFocusTitle();
   const left =
     leading ??
@@ -50,26 +63,38 @@ export function TopBar({
         <Icon name="arrow-back" size={24} color={tint} />
       </Tappable>
     ) : null);
+  const titleText =
+    typeof title === 'string'
+      ? title !== '' &&
+        (titleIsHeading ? (
+          <Heading
+            level={1}
+            focusTarget={focusTitle}
+            numberOfLines={2}
+            style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
+          >
+            {title}
+          </Heading>
+        ) : (
+          <Text
+            {...focusTitle}
+            numberOfLines={2}
+            style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
+          >
+            {title}
+          </Text>
+        ))
+      : title !== undefined && <HeadingBox level={1}>{title}</HeadingBox>;
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor }]}>
       <View style={styles.row}>
         <View style={[styles.titleSlot, centreTitle ? styles.centredTitle : styles.leadingTitle]}>
-          {typeof title === 'string'
-            ? title !== '' && (
-                <Heading
-                  level={1}
-                  focusTarget={focusTitle}
-                  numberOfLines={2}
-                  style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
-                >
-                  {title}
-                </Heading>
-              )
-            : title !== undefined && <HeadingBox level={1}>{title}</HeadingBox>}
+          {!titleUnder && titleText}
         </View>
         {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
         {left !== null && <View style={styles.leading}>{left}</View>}
       </View>
+      {titleUnder && <View style={styles.titleUnder}>{titleText}</View>}
     </View>
   );
 }
@@ -86,4 +111,5 @@ const styles = StyleSheet.create({
   centredTitle: { marginHorizontal: TOP_BAR_SLOT },
   centredText: { textAlign: 'center' },
   trailing: { marginRight: space.xxl },
+  titleUnder: { paddingHorizontal: space.xxl, paddingBottom: space.md },
 });

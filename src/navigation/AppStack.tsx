@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
-import { type HostInstance, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type HostInstance, Platform, StyleSheet, View } from 'react-native';
 
 import { markScreensBox } from '../controls/focus';
+import { PreferenceUtils } from '../preferenceUtils';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
@@ -11,9 +12,6 @@ import type { ScreenModules } from './screenModules.types';
 import type { RootStackParamList } from './routes';
 import { inScreenFrame } from './screenFrame';
 import { brandPanel } from './signInPanels';
-
-// The shared DetailData travels by reference in params, which the in-memory stack keeps as is; the state is never persisted.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,6 +24,10 @@ const lazy = Object.fromEntries(
 
 const FramedSplashScreen = inScreenFrame(SplashScreen);
 
+// Only a signed-in traveller has these screens: after sign-out, no browser entry and no address leads into them.
+const signedInScreens: ReadonlySet<LazyScreenName> = new Set(['MyProfileScreen', 'BookingHistory']);
+const isSignedIn = () => PreferenceUtils.isActive();
+
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
   // The home screen always follows the brand panel: its code loads while the panel shows.
@@ -35,6 +37,10 @@ export function AppStack() {
   // Dialogs put the screens out of reach while they are open.
   const screensBox = useRef<HostInstance>(null);
   useEffect(() => (screensBox.current === null ? undefined : markScreensBox(screensBox.current)), []);
+  const signedIn = useSyncExternalStore(PreferenceUtils.signInChanges.subscribe, isSignedIn);
+  const screens = (Object.keys(lazy) as LazyScreenName[]).filter(
+    (name) => signedIn || !signedInScreens.has(name),
+  );
   return (
     <View ref={screensBox} style={styles.screens}>
       <Stack.Navigator
@@ -50,7 +56,7 @@ export function AppStack() {
           initialParams={{ initialPanel: brandPanel, replaceWithHome: false }}
           component={FramedSplashScreen}
         />
-        {(Object.keys(lazy) as LazyScreenName[]).map((name) => (
+        {screens.map((name) => (
           <Stack.Screen key={name} name={name} component={lazy[name].Screen} />
         ))}
       </Stack.Navigator>

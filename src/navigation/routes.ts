@@ -1,5 +1,3 @@
-import type { DetailData, Related } from '../models';
-
 /** A slot time as the time picker gives it. */
 export interface TimeOfDay {
   hour: number;
@@ -7,16 +5,18 @@ export interface TimeOfDay {
 }
 
 /**
- * What each screen is opened with. `DetailData` travels by reference: the detail, book-slot and
- * confirmation screens share one instance and the confirmation screen writes into it.
+ * What each screen is opened with: plain values only, so that every screen has an address and a browser entry.
+ * A service travels by its id; the screens opened from one detail screen share its `DetailData` through
+ * `sharedServices` (src/state), and the confirmation screen writes into it.
  */
 export type RootStackParamList = {
   SplashScreen: { initialPanel: number; replaceWithHome: boolean };
   HomeScreen: undefined;
   DetailScreen: { title: string; id: number };
-  BookSlotScreen: { data: DetailData };
-  SimilarProductsScreen: { related: Related[]; title: string };
-  ConfirmBookingScreen: { data: DetailData; adult: number; child: number; date: Date; time: TimeOfDay };
+  BookSlotScreen: { id: number };
+  SimilarProductsScreen: { id: number; title: string };
+  /** `date` as "yyyy-MM-dd". */
+  ConfirmBookingScreen: { id: number; adult: number; child: number; date: string; time: TimeOfDay };
   WebScreen: { title: string; url: string };
   ThankyouScreen: undefined;
   BookingHistory: { id: number };

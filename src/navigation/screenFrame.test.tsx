@@ -66,7 +66,7 @@ test("a covered screen is hidden from screen readers, and each screen's title ta
   expect(screen.getByRole('button', { name: 'Open second', includeHiddenElements: true })).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-  // A phone cannot tell which control had the screen reader's focus, so the title has it again.
+  // This renderer cannot tell which screen holds a control, so the title has it again.
   expect(lastFocused(focusSent)).toBe('First title');
   expect(screen.getByRole('button', { name: 'Open second' })).toBeOnTheScreen();
   focusSent.mockRestore();

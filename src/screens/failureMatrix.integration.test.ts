@@ -385,9 +385,13 @@ const operations: Operation[] = [
     open: async (fakes) => {
       const state = new DetailScreenState(
         { title: 'Desert Safari', id: serviceId },
-        APIRequest.shared(),
-        fakes.navigator,
-        nothingKept,
+        {
+          api: APIRequest.shared(),
+          navigator: fakes.navigator,
+          messages: fakes.messages,
+          share: { share: async () => 'offered' },
+          ...nothingKept,
+        },
       );
       return {
         act: () => state.getDetails(),
@@ -445,7 +449,7 @@ const operations: Operation[] = [
     showsLoadingDialog: true,
     open: async (fakes) => {
       const state = new BookSlotScreenState(
-        { data: await detailData() },
+        { id: serviceId, data: await detailData() },
         {
           api: APIRequest.shared(),
           signIn: PreferenceUtils,

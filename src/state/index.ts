@@ -27,4 +27,14 @@ export {
   type TimePickerRequest,
 } from './popups';
 export { ScreenState } from './screenState';
+export { SharedServiceState } from './sharedServiceState';
+export {
+  type DetailService,
+  loadService,
+  type ServiceHold,
+  serviceUnreadable,
+  type ServiceView,
+  SharedServices,
+  sharedServices,
+} from './sharedServices';
 export { TextHolder } from './textHolder';

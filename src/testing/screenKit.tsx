@@ -80,6 +80,7 @@ export function fakeCollaborators() {
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
     kept: emptyKeptAnswers(),
     connectivity: fakeConnectivity(),
+    share: { share: jest.fn(async () => 'offered' as const) },
     platform: 'android',
   };
 }
@@ -130,6 +131,7 @@ export async function renderScreen<Name extends ScreenName>(
     links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
     kept: options.kept ?? emptyKeptAnswers(),
     connectivity: fakeConnectivity(),
+    share: { share: jest.fn(async () => 'offered' as const) },
     platform: Platform.OS,
     loadingDialog: () => new DialogBuilder(dialogs),
   } satisfies ScreenServices;

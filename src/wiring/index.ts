@@ -6,3 +6,4 @@ export {
   ScreenServicesProvider,
 } from './screenServices';
 export { type ScreenCollaborators, useScreenState } from './useScreenState';
+export { SharedServiceScreen } from './sharedServiceScreen';

@@ -7,6 +7,8 @@ import { connectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
 import { links } from '../platform/links';
 import type { LinkOpener } from '../platform/links.types';
+import { shareSheet } from '../platform/share';
+import type { ShareSheet } from '../platform/share.types';
 import { PreferenceUtils } from '../preferenceUtils';
 import { DialogBuilder, type LoadingDialog, type MessageBar, messageBarStore } from '../state';
 
@@ -28,6 +30,7 @@ export interface ScreenServices {
   /** The last good answers, for when no answer comes. */
   kept: AnswerKeeper;
   connectivity: Connectivity;
+  share: ShareSheet;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   /** A loading dialog for one screen: each closes only the dialogs it opened itself. */
@@ -44,6 +47,7 @@ const appServices: ScreenServices = {
   links,
   kept: keptAnswers,
   connectivity,
+  share: shareSheet,
   platform: Platform.OS,
   loadingDialog: () => new DialogBuilder(),
 };

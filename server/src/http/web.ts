@@ -15,6 +15,7 @@ const NOT_BUILT_PAGE = htmlPage(
 reload this page.</p>`,
 );
 
+// Paths that belong to the service itself never fall back to the web build's index.html.
 function isServicePath(urlPath: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
 }
@@ -35,7 +36,7 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
   });
 }
 
-/** Serves the exported web build, with index.html for the app's own routes. */
+/** Serves the exported web build, with index.html at every other address: each screen of the app has one. */
 export function webRoutes(app: FastifyInstance, context: ServiceContext): void {
   const root = context.config.staticDir;
   app.get('/*', async (request, reply) => {

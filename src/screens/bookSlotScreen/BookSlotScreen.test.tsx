@@ -3,6 +3,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { ResponseHelper } from '../../api';
 import { DetailData } from '../../models';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { type ServiceHold, sharedServices } from '../../state';
 import { fakePreferences, renderScreen } from '../../testing/screenKit';
 import { BookSlotScreen } from './BookSlotScreen';
 
@@ -14,9 +15,15 @@ function safari(scoreTotal?: string): DetailData {
   return DetailData.fromJson(json);
 }
 
+const holds: ServiceHold[] = [];
+afterEach(() => holds.splice(0).forEach((hold) => hold.release()));
+
+/** The booking page of a service the detail screen beneath has loaded. */
 async function renderBookSlot(options: Parameters<typeof renderScreen>[2] = {}, scoreTotal?: string) {
   const data = safari(scoreTotal);
-  const { navigation, services } = await renderScreen(BookSlotScreen, { data }, options);
+  holds.push(sharedServices.loadAfresh(12, async () => ({ kind: 'loaded', data })));
+  const { navigation, services } = await renderScreen(BookSlotScreen, { id: 12 }, options);
+  await screen.findByText('Booking Info');
   return { navigation, services, data };
 }
 
@@ -48,17 +55,23 @@ test('the page shows the service, the first extra price and fee only, and its sc
   }
   expect(screen.queryByText('Private car')).toBeNull();
   expect(screen.getByText('Camera 25.204849, 55.270783 at zoom 10')).toBeOnTheScreen();
-  expect(screen.getByRole('adjustable', { name: 'Adult', value: { now: 1 } })).toBeOnTheScreen();
-  expect(screen.getByRole('adjustable', { name: 'Child', value: { now: 0 } })).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Adult', value: { text: '1 adult' } })).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Child', value: { text: '0 children' } })).toBeOnTheScreen();
   expect(screen.getByRole('img', { name: 'Rated 4.3 of 5' })).toBeOnTheScreen();
-  // The five bars of the score, each named by its level and share.
-  expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
-    'Excellent, 66 %',
-    'Very Good, 0 %',
-    'Average, 33.3 %',
-    'Poor, 0 %',
-    'Terrible, 0 %',
+  // The five bars of the score, each named by its level, with its share as the value.
+  expect(
+    screen
+      .getAllByRole('progressbar')
+      .map((bar) => [bar.props.accessibilityLabel, bar.props['aria-valuenow']]),
+  ).toEqual([
+    ['Excellent', 66],
+    ['Very Good', 0],
+    ['Average', 33.3],
+    ['Poor', 0],
+    ['Terrible', 0],
   ]);
+  // The stars beside "Total Score" only change the drawing, and are named for that.
+  expect(screen.getByLabelText(/^Preview rating/)).toBeOnTheScreen();
 });
 
 test("the bottom bar's stars show the service's own score", async () => {
@@ -83,9 +96,9 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   const opened = new Date(2026, 2, 15, 14, 30, 12);
   jest.useFakeTimers({ now: opened });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const { navigation, data } = await renderBookSlot();
+  const { navigation } = await renderBookSlot();
   expect(screen.getByText('14 : 30 PM')).toBeOnTheScreen();
-  await user.press(button('Booking time 14 : 30 PM'));
+  await user.press(button('Booking time 2:30 PM'));
   await user.clear(screen.getByLabelText('Hour'));
   await user.type(screen.getByLabelText('Hour'), '7');
   await user.clear(screen.getByLabelText('Minute'));
@@ -97,8 +110,7 @@ test('a picked time shows on the chip, and "Book Now" hands on the shared record
   await user.press(button('Book Now'));
   const [[name, params]] = navigation.push.mock.calls;
   expect(name).toBe('ConfirmBookingScreen');
-  expect(params.data).toBe(data);
-  expect(params).toEqual({ data, adult: 1, child: 1, date: opened, time: { hour: 7, minute: 5 } });
+  expect(params).toEqual({ id: 12, adult: 1, child: 1, date: '2026-03-15', time: { hour: 7, minute: 5 } });
 });
 
 test('a month looked at on the calendar stays in view when the guests change', async () => {
@@ -109,7 +121,7 @@ test('a month looked at on the calendar stays in view when the guests change', a
   await user.press(month('May'));
   expect(month('May')).toBeChecked();
   await user.press(button('Increase Adult'));
-  expect(screen.getByRole('adjustable', { name: 'Adult', value: { now: 2 } })).toBeOnTheScreen();
+  expect(screen.getByRole('adjustable', { name: 'Adult', value: { text: '2 adults' } })).toBeOnTheScreen();
   expect(month('May')).toBeChecked();
   expect(month('March')).not.toBeChecked();
 });
@@ -133,7 +145,7 @@ test('past midnight the next redraw offers today first, and the date left behind
   await user.press(button('Book Now'));
   expect(navigation.push).toHaveBeenCalledWith(
     'ConfirmBookingScreen',
-    expect.objectContaining({ date: new Date(2026, 2, 16) }),
+    expect.objectContaining({ date: '2026-03-16' }),
   );
 });
 

@@ -18,11 +18,11 @@ import type { Itinerary } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
 import { boxedText, colors, font, space } from '../../theme';
-import { BookSlotScreenState } from './bookSlotScreenState';
+import { type BookSlotScreenParams, BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewsPanel } from './ReviewsPanel';
 import { ReviewPopupController, TimePickerController } from '../../state';
-import { useScreenState } from '../../wiring';
+import { SharedServiceScreen, useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
 import { Icon } from '../../controls/icon';
 
@@ -120,13 +120,31 @@ function PackageRow({ name, desc, price, count, onChanged, label }: PackageRowPr
   );
 }
 
-/** The booking page: date, time and guests over everything the service offers, with "Book Now" at the foot. */
+const title = 'Booking Info';
+
+/** The booking page of the service the route names, once it is there. */
 export function BookSlotScreen({ route, navigation }: Props) {
+  const { id } = route.params;
+  return (
+    <SharedServiceScreen id={id} title={title} onBack={() => navigation.goBack()}>
+      {(data) => <BookSlotPage params={{ id, data }} navigation={navigation} />}
+    </SharedServiceScreen>
+  );
+}
+
+/** The booking page: date, time and guests over everything the service offers, with "Book Now" at the foot. */
+function BookSlotPage({
+  params,
+  navigation,
+}: {
+  params: BookSlotScreenParams;
+  navigation: Props['navigation'];
+}) {
   const [timePicker] = useState(() => new TimePickerController());
   const [review] = useState(() => new ReviewPopupController());
   const state = useScreenState(
     (services) =>
-      new BookSlotScreenState(route.params, {
+      new BookSlotScreenState(params, {
         ...services,
         signIn: services.preferences,
         timePicker,
@@ -144,7 +162,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <TopBar
-        title="Booking Info"
+        title={title}
         onBack={() => navigation.goBack()}
         trailing={
           <Image source={userPicture} style={styles.topBarPicture} accessibilityIgnoresInvertColors />
@@ -184,7 +202,7 @@ export function BookSlotScreen({ route, navigation }: Props) {
         <SectionHeading>Select a time</SectionHeading>
         <Text style={styles.note}>You can enter anytime within operating hours.</Text>
         <Tappable
-          accessibilityLabel={`Booking time ${state.timeText}`}
+          accessibilityLabel={`Booking time ${state.spokenTimeText}`}
           onPress={() => void state.selectTime()}
           reach={TIME_CHIP_REACH}
           style={styles.timeChip}

@@ -58,7 +58,8 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
               onRatingChanged={state.setTotalRating}
               color={colors.star}
               size={22}
-              label="Total score"
+              // They change only the drawing: nothing is sent, so they are named for that, not as a rating.
+              label="Preview rating"
             />
           </View>
         </View>

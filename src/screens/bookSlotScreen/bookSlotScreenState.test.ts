@@ -63,7 +63,7 @@ function makeState(options: Options = {}) {
     review: { showReview: jest.fn() },
     now: options.now ?? (() => NOW),
   };
-  const state = new BookSlotScreenState({ data: options.data ?? detail() }, services);
+  const state = new BookSlotScreenState({ id: 12, data: options.data ?? detail() }, services);
   const redraw = jest.fn();
   state.subscribe(redraw);
   return { state, services, events, redraw, getUser, performUserRating };
@@ -280,7 +280,7 @@ describe('the calendar window', () => {
 });
 
 describe('"Book Now"', () => {
-  test('untouched, it hands on the same record, the starting counts and the present moment', () => {
+  test('untouched, it hands on the service by id, the starting counts and the present moment', () => {
     const data = detail({
       person_types: [
         { name: 'Adult', min: '2' },
@@ -291,8 +291,13 @@ describe('"Book Now"', () => {
     state.bookNow();
     const [[screen, params]] = services.navigator.push.mock.calls;
     expect(screen).toBe('ConfirmBookingScreen');
-    expect(params.data).toBe(data);
-    expect(params).toEqual({ data, adult: 2, child: 1, date: NOW, time: { hour: 14, minute: 30 } });
+    expect(params).toEqual({
+      id: 12,
+      adult: 2,
+      child: 1,
+      date: '2026-03-15',
+      time: { hour: 14, minute: 30 },
+    });
   });
 
   test('after changes, it hands on the chosen day, time and counts, zeros included', async () => {
@@ -308,7 +313,7 @@ describe('"Book Now"', () => {
     expect(services.navigator.push.mock.calls[0][1]).toMatchObject({
       adult: 0,
       child: 4,
-      date: day,
+      date: '2026-04-02',
       time: { hour: 9, minute: 5 },
     });
   });

@@ -1,7 +1,7 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { midnightOf } from '../../calendar/calendarLogic';
-import { timeText } from '../../helper';
+import { Helper, spokenTimeText, timeText } from '../../helper';
 import {
   Comment_data,
   decodeOrAbsent,
@@ -11,12 +11,16 @@ import {
   UserModel,
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
+import type { TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
 import { readDecimal, readDecimalInteger } from './readValues';
 import { ScreenState, type LoadingDialog, type MessageBar, type Review, type TimePicker } from '../../state';
 
-export type BookSlotScreenParams = RootStackParamList['BookSlotScreen'];
+/** The service by its id, and its `DetailData` as the detail screen holds it. */
+export interface BookSlotScreenParams {
+  id: number;
+  data: DetailData;
+}
 
 /** The stored sign-in state, as far as this screen reads it. */
 export interface SignInState {
@@ -81,7 +85,8 @@ function postedReviews(body: JsonObject): Comment_data[] | null {
 
 /** The booking page of one service: date, time and guests, and its reviews panel. */
 export class BookSlotScreenState extends ScreenState {
-  /** Shared with the detail screen and handed on to the confirmation screen, never copied. */
+  readonly id: number;
+  /** Shared with the detail screen and the confirmation screen, never copied. */
   readonly data: DetailData;
   /** What the traveller chose, or the moment the page opened. */
   private chosenDate: Date;
@@ -104,8 +109,9 @@ export class BookSlotScreenState extends ScreenState {
   private readonly services: BookSlotServices;
   private readonly now: () => Date;
 
-  constructor({ data }: BookSlotScreenParams, services: BookSlotServices) {
+  constructor({ id, data }: BookSlotScreenParams, services: BookSlotServices) {
     super();
+    this.id = id;
     this.data = data;
     this.services = services;
     this.now = services.now ?? (() => new Date());
@@ -164,6 +170,11 @@ export class BookSlotScreenState extends ScreenState {
 
   get timeText(): string {
     return timeText(this.selectedTime);
+  }
+
+  /** The drawn "18 : 6 PM" is read as a time: "6:06 PM". */
+  get spokenTimeText(): string {
+    return spokenTimeText(this.selectedTime);
   }
 
   /** "Reviews(n)": the reviews the service record came with, whatever a posting shows since. */
@@ -275,10 +286,10 @@ export class BookSlotScreenState extends ScreenState {
   /** "Book Now": always open, with what the traveller chose, or the starting values when nothing was touched. */
   bookNow(): void {
     this.services.navigator.push('ConfirmBookingScreen', {
-      data: this.data,
+      id: this.id,
       adult: this.adult,
       child: this.child,
-      date: this.selectedDate,
+      date: Helper.severDateFormat(this.selectedDate),
       time: this.selectedTime,
     });
   }

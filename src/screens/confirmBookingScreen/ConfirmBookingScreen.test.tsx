@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { DetailData, type JsonObject } from '../../models';
+import { ResponseHelper } from '../../api';
+import type { JsonObject } from '../../models';
 import { renderScreen } from '../../testing/screenKit';
 import { ConfirmBookingScreen } from './ConfirmBookingScreen';
 
@@ -9,10 +10,13 @@ const personTypes = [
   { name: 'Child', price: '40' },
 ];
 
+/** The confirmation of a service no screen beneath holds, so it is loaded by id. */
 async function showScreen(json: JsonObject) {
-  const data = DetailData.fromJson({ id: 12, title: 'Desert Safari', duration: '6 hours', ...json });
-  const params = { data, adult: 2, child: 1, date: new Date(2026, 2, 7), time: { hour: 14, minute: 5 } };
-  await renderScreen(ConfirmBookingScreen, params);
+  const detail = { id: 12, title: 'Desert Safari', duration: '6 hours', ...json };
+  const getDetails = async () => new ResponseHelper({ data: { data: detail, status: 1 } });
+  const params = { id: 12, adult: 2, child: 1, date: '2026-03-07', time: { hour: 14, minute: 5 } };
+  await renderScreen(ConfirmBookingScreen, params, { api: { getDetails } });
+  await screen.findByText('Desert Safari');
 }
 
 test('the ticket and the total show the choice, priced', async () => {
@@ -29,6 +33,8 @@ test('the ticket and the total show the choice, priced', async () => {
     'AED 190.00',
   ])
     expect(screen.getByText(text)).toBeOnTheScreen();
+  // The drawn slot time is said as a time of day.
+  expect(screen.getByText('14 : 5 PM')).toHaveAccessibleName('2:05 PM');
 });
 
 test('without person types both lines show AED 0.0 and the total is the sale price', async () => {

@@ -7,25 +7,45 @@ import { PrimaryButton } from '../../controls/primaryButton';
 import { MIN_TAP_TARGET, Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
-import { Helper, timeText } from '../../helper';
+import { Helper, localDateOf, spokenTimeText, timeText } from '../../helper';
 import type { Terms } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
 import { amountText, totalText } from './bookingAmounts';
-import { ConfirmBookingScreenState } from './confirmBookingScreenState';
-import { useScreenState } from '../../wiring';
+import { type ConfirmBookingParams, ConfirmBookingScreenState } from './confirmBookingScreenState';
+import { SharedServiceScreen, useScreenState } from '../../wiring';
 import { Icon } from '../../controls/icon';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmBookingScreen'>;
 
+const title = 'Confirm Booking';
+
+/** The confirmation of the choice the route carries, on the service it names. */
 export function ConfirmBookingScreen({ route, navigation }: Props) {
-  const state = useScreenState((services) => new ConfirmBookingScreenState(route.params, services));
+  const { id, date, ...chosen } = route.params;
+  return (
+    <SharedServiceScreen id={id} title={title} onBack={() => navigation.goBack()}>
+      {(data) => (
+        <ConfirmBookingPage params={{ ...chosen, data, date: localDateOf(date) }} navigation={navigation} />
+      )}
+    </SharedServiceScreen>
+  );
+}
+
+function ConfirmBookingPage({
+  params,
+  navigation,
+}: {
+  params: ConfirmBookingParams;
+  navigation: Props['navigation'];
+}) {
+  const state = useScreenState((services) => new ConfirmBookingScreenState(params, services));
   const { bottom } = useSafeAreaInsets();
   const { data, amounts } = state;
 
   return (
     <View style={styles.page}>
-      <TopBar title="Confirm Booking" onBack={() => navigation.goBack()} />
+      <TopBar title={title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: space.wide + bottom }]}>
         {/* The ticket is 400 wide when the window has room: it reaches past the column's padding. */}
         <View style={styles.ticketBand}>
@@ -43,7 +63,12 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
                   label="Booking Date"
                   value={Helper.displayDateFormat(state.date)}
                 />
-                <SummaryRow icon="access-time" label="Slot Time" value={timeText(state.time)} />
+                <SummaryRow
+                  icon="access-time"
+                  label="Slot Time"
+                  value={timeText(state.time)}
+                  spokenValue={spokenTimeText(state.time)}
+                />
                 <SummaryRow
                   icon="person"
                   label={`Adult x ${state.adult}`}
@@ -81,12 +106,22 @@ export function ConfirmBookingScreen({ route, navigation }: Props) {
   );
 }
 
-function SummaryRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+type SummaryRowProps = {
+  icon: IconName;
+  label: string;
+  value: string;
+  /** How a screen reader says the value, where the drawn form would be read wrong ("18 : 6 PM"). */
+  spokenValue?: string;
+};
+
+function SummaryRow({ icon, label, value, spokenValue }: SummaryRowProps) {
   return (
     <View style={styles.summaryRow}>
       <Icon name={icon} size={18} color={colors.accent} />
       <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={styles.summaryValue}>{value}</Text>
+      <Text style={styles.summaryValue} accessibilityLabel={spokenValue}>
+        {value}
+      </Text>
     </View>
   );
 }

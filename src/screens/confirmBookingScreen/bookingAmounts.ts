@@ -1,4 +1,5 @@
 import type { DetailData } from '../../models';
+import { currency } from '../../theme';
 
 /** What the confirmation screen charges: the adults' and children's lines and the total shown. */
 export interface BookingAmounts {
@@ -33,7 +34,7 @@ export function decimalText(amount: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-const CURRENCY_PREFIX = 'AED ';
+const CURRENCY_PREFIX = `${currency} `;
 
 /** An amount line: "AED 150.0". */
 export function amountText(amount: number): string {

@@ -11,7 +11,11 @@ import { signInPanel } from '../../navigation/signInPanels';
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
 import { ScreenState, type LoadingDialog, type MessageBar } from '../../state';
 
-export type ConfirmBookingParams = RootStackParamList['ConfirmBookingScreen'];
+/** What the booking screen chose, with the shared `DetailData` of the service the route names. */
+export type ConfirmBookingParams = Omit<RootStackParamList['ConfirmBookingScreen'], 'id' | 'date'> & {
+  data: DetailData;
+  date: Date;
+};
 
 export interface ConfirmBookingServices {
   api: Pick<APIRequest, 'performBooking'>;

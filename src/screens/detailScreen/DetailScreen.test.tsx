@@ -47,8 +47,10 @@ const hidden = { includeHiddenElements: true };
 describe('the loaded detail', () => {
   test('shows the title, address, score and the description as rich text', async () => {
     await openDetail(serviceWith({}));
-    expect(screen.getByRole('heading', { name: 'Desert' })).toBeOnTheScreen();
-    expect(screen.getByText('Evening Desert Safari')).toBeOnTheScreen();
+    // The bar shows the category; the service's title is the screen's one heading of level 1.
+    expect(screen.getByText('Desert')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Desert' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Evening Desert Safari' })).toHaveProp('aria-level', 1);
     expect(screen.getByText('Dubai, United Arab Emirates')).toBeOnTheScreen();
     expect(screen.getByRole('img', { name: 'Rated 4.3 of 5' })).toBeOnTheScreen();
     expect(screen.getByText(/Dune bashing, a camel ride/)).toBeOnTheScreen();
@@ -82,7 +84,7 @@ describe('the loaded detail', () => {
   });
 
   test.each<[string, string, Record<string, unknown>]>([
-    ['no "review_score"', 'Rated 0 of 5', { review_score: undefined }],
+    ['no "review_score"', 'No rating yet', { review_score: undefined }],
     ['a score total sent as a number', 'Rated 4.5 of 5', { review_score: { score_total: 4.5 } }],
   ])('with %s the badge reads %s', async (_case, label, changes) => {
     await openDetail(serviceWith(changes));
@@ -117,21 +119,37 @@ describe('related services', () => {
   test('a card without a picture shows the placeholder, and its score', async () => {
     await openDetail(serviceWith({ related: [dhowCruise] }));
     expect(pictureAddresses('related-picture')).toEqual([serviceAddresses().placeholderPicture]);
-    expect(screen.getAllByRole('img', { name: 'Rated 0 of 5' })).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: 'No rating yet' })).toHaveLength(1);
   });
 
   test('"More" and "Next Process" open their screens; back closes this one', async () => {
     const navigation = await openDetail(serviceWith({}));
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'More' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('SimilarProductsScreen', {
-      related: expect.any(Array),
-      title: 'Desert',
-    });
+    expect(navigation.push).toHaveBeenLastCalledWith('SimilarProductsScreen', { id: 12, title: 'Desert' });
     await user.press(screen.getByRole('button', { name: 'Next Process' }));
-    expect(navigation.push).toHaveBeenLastCalledWith('BookSlotScreen', { data: expect.any(Object) });
+    expect(navigation.push).toHaveBeenLastCalledWith('BookSlotScreen', { id: 12 });
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the share control in the top bar shares the service once it has loaded', async () => {
+  let answer!: (envelope: ResponseHelper) => void;
+  const getDetails = () => new Promise<ResponseHelper>((resolve) => (answer = resolve));
+  const { services } = await renderScreen(
+    DetailScreen,
+    { title: 'Desert', id: 12 },
+    { api: { getDetails } },
+  );
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+
+  await act(async () => answer(new ResponseHelper({ data: serviceWith({}) })));
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
+  expect(services.share.share).toHaveBeenCalledWith({
+    title: expect.any(String),
+    url: `${serviceAddresses().serviceHost}/services/12?title=Desert`,
   });
 });
 

@@ -9,7 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import RenderHTML, {
+  type CustomBlockRenderer,
   defaultHTMLElementModels,
+  TChildrenRenderer,
   defaultSystemFonts,
   type MixedStyleRecord,
   type ReactNativePropsDefinitions,
@@ -22,7 +24,7 @@ import { OfflineNotice } from '../../controls/offlineNotice';
 import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { reachFor, Tappable } from '../../controls/tappable';
-import { TopBar } from '../../controls/topBar';
+import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import type { DetailData, JsonValue, Related } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { relatedPicture } from '../../servicePictures';
@@ -30,7 +32,7 @@ import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
-import { Icon } from '../../controls/icon';
+import { hiddenFromScreenReaders, Icon } from '../../controls/icon';
 
 const SIDE_SPACE = 20;
 const GAP = 10;
@@ -43,15 +45,27 @@ const MORE_REACH = reachFor(30, 16);
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
 export function DetailScreen({ route, navigation }: Props) {
-  const state = useScreenState(
-    ({ api, navigator, kept, connectivity }) =>
-      new DetailScreenState(route.params, api, navigator, { kept, connectivity }),
-  );
+  const state = useScreenState((services) => new DetailScreenState(route.params, services));
 
   const view = state.view;
   return (
     <View style={styles.page}>
-      <TopBar title={state.title} onBack={() => navigation.goBack()} />
+      <TopBar
+        title={state.title}
+        titleIsHeading={false}
+        onBack={() => navigation.goBack()}
+        trailing={
+          view.kind === 'loaded' ? (
+            <Tappable
+              accessibilityLabel="Share"
+              onPress={() => void state.shareService()}
+              style={styles.share}
+            >
+              <Icon name="share" size={24} color={colors.textStrong} />
+            </Tappable>
+          ) : undefined
+        }
+      />
       {state.keptShown.savedAt !== null && (
         <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => state.retry()} />
       )}
@@ -72,7 +86,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <Gallery pictures={data.gallery} width={contentWidth} />
-      <Heading level={2} style={styles.title}>
+      <Heading level={1} style={styles.title}>
         {data.title ?? ''}
       </Heading>
       <View style={styles.addressRow}>
@@ -89,6 +103,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
             tagsStyles={htmlTagsStyles}
             systemFonts={htmlFonts}
             customHTMLElementModels={htmlHeadingModels}
+            renderers={htmlListRenderers}
           />
         </View>
       )}
@@ -197,11 +212,36 @@ const htmlTagsStyles: MixedStyleRecord = {
   strong: { fontFamily: boldFontFamily },
 };
 const htmlFonts = [...defaultSystemFonts, fontFamily, boldFontFamily];
-// The description stands under the service's title (level 2): its own headings, h1 to h6, come below it.
+// The description stands under the service's title (level 1) and beside the sections of level 2: its own
+// headings, h1 to h6, come below them.
 // The browser build reads `aria-level`; React Native's own Text types do not list it.
 const belowTitle = (level: number) => ({
   reactNativeProps: { native: { 'aria-level': level } as ReactNativePropsDefinitions['native'] },
 });
+/**
+ * A list of the description stays a list for screen readers and the browser (ul and li there): each item is a
+ * list item holding its marker, which is hidden, as the list already says what it is.
+ */
+const ListRenderer: CustomBlockRenderer = function ListRenderer({ TDefaultRenderer, tnode, ...props }) {
+  const ordered = tnode.tagName === 'ol';
+  return (
+    <TDefaultRenderer tnode={tnode} {...props} viewProps={{ ...props.viewProps, role: 'list' }}>
+      <TChildrenRenderer
+        tchildren={tnode.children}
+        renderChild={({ childElement, key, index }) => (
+          <View key={key} role="listitem" style={styles.listItem}>
+            <Text style={styles.listMarker} {...hiddenFromScreenReaders}>
+              {ordered ? `${index + 1}.` : '•'}
+            </Text>
+            <View style={styles.listItemContent}>{childElement}</View>
+          </View>
+        )}
+      />
+    </TDefaultRenderer>
+  );
+};
+const htmlListRenderers = { ul: ListRenderer, ol: ListRenderer };
+
 const htmlHeadingModels = {
   h1: defaultHTMLElementModels.h1.extend(belowTitle(3)),
   h2: defaultHTMLElementModels.h2.extend(belowTitle(4)),
@@ -213,6 +253,10 @@ const htmlHeadingModels = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screenGrey },
+  listItem: { flexDirection: 'row' },
+  listMarker: { ...font.lead, width: 24, color: colors.textBlack },
+  listItemContent: { flexShrink: 1 },
+  share: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },

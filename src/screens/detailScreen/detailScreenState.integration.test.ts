@@ -30,10 +30,17 @@ afterAll(async () => {
 });
 
 async function loadedState(id: number): Promise<DetailScreenState> {
-  const state = new DetailScreenState({ title: 'Desert', id }, APIRequest.shared(), navigator, {
-    kept: new KeptAnswers(),
-    connectivity: fakeConnectivity(),
-  });
+  const state = new DetailScreenState(
+    { title: 'Desert', id },
+    {
+      api: APIRequest.shared(),
+      navigator,
+      messages: { show: jest.fn() },
+      share: { share: jest.fn() },
+      kept: new KeptAnswers(),
+      connectivity: fakeConnectivity(),
+    },
+  );
   await state.getDetails();
   return state;
 }
@@ -67,10 +74,11 @@ function expectedRoundTrip(answer: JsonObject): unknown {
 test('every service of the catalogue loads and writes back what the service sent', async () => {
   expect(serviceIds.length).toBeGreaterThan(1);
   for (const id of serviceIds) {
-    const state = await loadedState(id);
-    expect(state.view.kind).toBe('loaded');
+    const { view } = await loadedState(id);
+    if (view.kind !== 'loaded') throw new Error(`service ${id} did not load`);
     const answer = (await APIRequest.shared().getDetails(id)).data as JsonObject;
-    expect(JSON.parse(encodeJson(state.detailModel!.toJson()))).toEqual(expectedRoundTrip(answer));
+    const written = { ...answer, data: view.data.toJson() };
+    expect(JSON.parse(encodeJson(written))).toEqual(expectedRoundTrip(answer));
   }
 });
 

@@ -5,8 +5,11 @@ import { fixtureJson } from '../../models/__fixtures__/fixtures';
 import { KeptAnswers } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
+import { serviceAddresses } from '../../config';
+import type { ShareOutcome } from '../../platform/share.types';
+import { type DetailService, SharedServices, SharedServiceState } from '../../state';
 import { fakeNavigator } from '../../testing/fakeNavigator';
-import { DetailScreenState, type DetailService } from './detailScreenState';
+import { DetailScreenState, linkCopied, linkNotShared } from './detailScreenState';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -39,16 +42,19 @@ function controlledService() {
   };
 }
 
-function makeState(service: DetailService, navigator = fakeNavigator()) {
+function makeState(service: DetailService, navigator = fakeNavigator(), shared = new SharedServices()) {
+  const messages = { show: jest.fn() };
+  const share = { share: jest.fn(async (): Promise<ShareOutcome> => 'offered') };
   const kept = new KeptAnswers();
   const connectivity = fakeConnectivity();
-  const state = new DetailScreenState({ title: 'Desert', id: 12 }, service, navigator, {
-    kept,
-    connectivity,
-  });
+  const state = new DetailScreenState(
+    { title: 'Desert', id: 12 },
+    { api: service, navigator, messages, share, kept, connectivity },
+    shared,
+  );
   const redraw = jest.fn();
   state.subscribe(redraw);
-  return { state, navigator, redraw, kept, connectivity };
+  return { state, navigator, redraw, messages, share, shared, kept, connectivity };
 }
 
 async function openAndAnswer(answer: ResponseHelper, navigator = fakeNavigator()) {
@@ -84,7 +90,6 @@ describe('loading the detail', () => {
     const view = state.view;
     expect(view.kind).toBe('loaded');
     if (view.kind !== 'loaded') return;
-    expect(view.data).toBe(state.detailModel?.data);
     expect(view.data).toMatchObject({ id: 12, title: 'Evening Desert Safari' });
     expect(redraw).toHaveBeenCalledTimes(1);
   });
@@ -141,7 +146,6 @@ describe('loading the detail', () => {
     state.close();
     await service.answer(detailAnswer());
     expect(state.view).toEqual({ kind: 'loading' });
-    expect(state.detailModel).toBeNull();
     expect(redraw).not.toHaveBeenCalled();
   });
 
@@ -156,15 +160,18 @@ describe('loading the detail', () => {
 
   test('two screens of the same service load independently', async () => {
     const service = controlledService();
-    const first = makeState(service.service).state;
-    const second = makeState(service.service).state;
+    const shared = new SharedServices();
+    const first = makeState(service.service, fakeNavigator(), shared).state;
+    const second = makeState(service.service, fakeNavigator(), shared).state;
     first.open();
     second.open();
     await jest.runAllTimersAsync();
     await service.answer(detailAnswer());
     await service.answer(detailAnswer());
     expect(service.getDetails).toHaveBeenCalledTimes(2);
-    expect(first.detailModel?.data).not.toBe(second.detailModel?.data);
+    const loaded = (state: DetailScreenState) => (state.view.kind === 'loaded' ? state.view.data : undefined);
+    expect(loaded(first)).toBeDefined();
+    expect(loaded(first)).not.toBe(loaded(second));
   });
 });
 
@@ -194,22 +201,36 @@ describe('trying again after a failure', () => {
 });
 
 describe('the screens opened from the detail', () => {
-  test('"Next Process" hands the booking screen the very DetailData shown', async () => {
-    const { state, navigator } = await openAndAnswer(detailAnswer());
+  test('"Next Process" opens the booking screen by id, which then works on the very DetailData shown', async () => {
+    const { state, navigator, shared, getDetails } = await openAndAnswer(detailAnswer());
     state.showBookSlotScreen();
-    expect(navigator.push).toHaveBeenCalledTimes(1);
-    const [screen, params] = navigator.push.mock.calls[0];
-    expect(screen).toBe('BookSlotScreen');
-    expect((params as { data: unknown }).data).toBe(state.detailModel?.data);
+    expect(navigator.push).toHaveBeenCalledWith('BookSlotScreen', { id: 12 });
+
+    // Drawn at once with the service, without a frame of progress indicator.
+    const above = new SharedServiceState(12, { getDetails }, shared);
+    expect(above.view).toBe(state.view);
+    above.open();
+    await jest.runAllTimersAsync();
+    expect(getDetails).toHaveBeenCalledTimes(1);
+    expect(above.view).toEqual(state.view);
+    if (above.view.kind === 'loaded' && state.view.kind === 'loaded')
+      expect(above.view.data).toBe(state.view.data);
   });
 
-  test('"More" opens the similar products with the related list and this screen\'s title', async () => {
+  test('once the detail screen has closed, a screen of the same service loads it anew', async () => {
+    const { state, shared, getDetails, answer } = await openAndAnswer(detailAnswer());
+    state.close();
+    const above = new SharedServiceState(12, { getDetails }, shared);
+    above.open();
+    expect(getDetails).toHaveBeenCalledTimes(2);
+    await answer(detailAnswer());
+    expect(above.view.kind).toBe('loaded');
+  });
+
+  test('"More" opens the similar products by id under this screen\'s title', async () => {
     const { state, navigator } = await openAndAnswer(detailAnswer());
     state.showSimilarProductsScreen();
-    expect(navigator.push).toHaveBeenCalledWith('SimilarProductsScreen', {
-      related: state.detailModel?.data?.related,
-      title: 'Desert',
-    });
+    expect(navigator.push).toHaveBeenCalledWith('SimilarProductsScreen', { id: 12, title: 'Desert' });
     expect(state.relatedServices().map((related) => related.id)).toEqual([14, 21]);
   });
 
@@ -244,13 +265,15 @@ describe('with no answer, the service kept from its last answer', () => {
   }
 
   test('shows the service under the notice, and "Next Process" opens the booking screen with it', async () => {
-    const { state, navigator } = await openedAgainAfter(detailAnswer({ title: 'Kept safari' }), noAnswer);
+    const { state, navigator, shared } = await openedAgainAfter(
+      detailAnswer({ title: 'Kept safari' }),
+      noAnswer,
+    );
     expect(state.view).toMatchObject({ kind: 'loaded', data: { title: 'Kept safari' } });
     expect(state.keptShown.savedAt).toEqual(arrival);
     state.showBookSlotScreen();
-    expect(navigator.push).toHaveBeenCalledWith('BookSlotScreen', {
-      data: expect.objectContaining({ title: 'Kept safari' }),
-    });
+    expect(navigator.push).toHaveBeenCalledWith('BookSlotScreen', { id: 12 });
+    expect(shared.peek(12)).toMatchObject({ kind: 'loaded', data: { title: 'Kept safari' } });
   });
 
   test('coming back online asks again; the fresh answer replaces it and the notice goes', async () => {
@@ -281,5 +304,28 @@ describe('with no answer, the service kept from its last answer', () => {
     const refused = new ResponseHelper({ ...detailAnswer(), message: 'Request failed' });
     const { kept } = await openAndAnswer(refused);
     expect(await kept.recall(keptKeys.detail(12))).toBeNull();
+  });
+});
+
+describe('sharing the service', () => {
+  test.each<[ShareOutcome, string | undefined]>([
+    ['offered', undefined],
+    ['copied', linkCopied],
+    ['failed', linkNotShared],
+  ])('offers its title and address; %s, the traveller is told %p', async (outcome, told) => {
+    const { state, share, messages } = await openAndAnswer(detailAnswer());
+    share.share.mockResolvedValueOnce(outcome);
+    await state.shareService();
+    expect(share.share).toHaveBeenCalledWith({
+      title: 'Evening Desert Safari',
+      url: `${serviceAddresses().serviceHost}/services/12?title=Desert`,
+    });
+    expect(messages.show.mock.calls).toEqual(told === undefined ? [] : [[told]]);
+  });
+
+  test('offers nothing before the service has loaded', async () => {
+    const { state, share } = makeState(controlledService().service);
+    await state.shareService();
+    expect(share.share).not.toHaveBeenCalled();
   });
 });

@@ -1,73 +1,71 @@
-import type { ResponseHelper } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
-import { decodeOrAbsent, type DetailData, DetailModel, type Related } from '../../models';
+import type { Related } from '../../models';
+import { pathOf, sharedLinkOf } from '../../navigation/addresses';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
+import { KeptAnswerShown } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
-import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
-import { ScreenState } from '../../state';
+import type { ShareSheet } from '../../platform/share.types';
+import {
+  type DetailService,
+  type MessageBar,
+  loadService,
+  type ServiceHold,
+  type ServiceView,
+  ScreenState,
+  type SharedServices,
+  sharedServices,
+} from '../../state';
 
 export type DetailScreenParams = RootStackParamList['DetailScreen'];
 
-/** The one service operation the detail screen calls. */
-export type DetailService = { getDetails(id: number): Promise<ResponseHelper> };
-
-/**
- * What the screen shows: the progress indicator until the request ends, then the service, or what happened with a
- * retry when no answer came or the answer holds no service.
- */
-export type DetailView =
-  { kind: 'loading' } | { kind: 'loaded'; data: DetailData } | { kind: 'failed'; message: string };
-
-/** Where the screen finds the service's last good answer when no answer comes. */
-export interface DetailKept {
+export interface DetailScreenServices {
+  api: DetailService;
+  navigator: AppNavigator;
+  messages: MessageBar;
+  share: ShareSheet;
+  /** The last good answers, for when no answer comes. */
   kept: AnswerKeeper;
   connectivity: Connectivity;
 }
 
-/** A kept detail answer as a model and its service, when it still holds one. */
-function readKeptDetail(answer: unknown): { model: DetailModel; data: DetailData } | null {
-  const model = decodeOrAbsent(() => DetailModel.fromJson(answer));
-  return model?.data ? { model, data: model.data } : null;
-}
-
-export const serviceUnreadable = 'This service could not be loaded.';
+export const linkCopied = 'Link copied';
+export const linkNotShared = 'The link could not be shared.';
 
 /**
  * One service in full, loaded once when the screen opens. When no answer comes, the service's last good answer is
  * shown under a notice.
  */
 export class DetailScreenState extends ScreenState {
-  readonly title: string;
   readonly id: number;
-  /** The decoded answer; its DetailData is shared with the screens opened from here. */
-  detailModel: DetailModel | null = null;
   /** Whether the service shown is a kept one, and since when. */
   readonly keptShown: KeptAnswerShown;
-  private currentView: DetailView = { kind: 'loading' };
-  private readonly service: DetailService;
-  private readonly navigator: AppNavigator;
-  private readonly kept: AnswerKeeper;
-  private loading = false;
+  private readonly givenTitle: string;
+  private currentView: ServiceView = { kind: 'loading' };
+  private readonly services: DetailScreenServices;
+  private readonly shared: SharedServices;
+  private hold: ServiceHold | undefined;
 
   constructor(
     { title, id }: DetailScreenParams,
-    service: DetailService,
-    navigator: AppNavigator,
-    { kept, connectivity }: DetailKept,
+    services: DetailScreenServices,
+    shared: SharedServices = sharedServices,
   ) {
     super();
-    this.title = title;
+    this.givenTitle = title;
     this.id = id;
-    this.service = service;
-    this.navigator = navigator;
-    this.kept = kept;
-    this.keptShown = new KeptAnswerShown(connectivity, () => this.retry());
+    this.services = services;
+    this.shared = shared;
+    this.keptShown = new KeptAnswerShown(services.connectivity, () => this.retry());
   }
 
-  get view(): DetailView {
+  /** The title the screen was opened with; opened from its address without one, the service's own. */
+  get title(): string {
+    if (this.givenTitle !== '') return this.givenTitle;
+    return this.currentView.kind === 'loaded' ? (this.currentView.data.title ?? '') : '';
+  }
+
+  get view(): ServiceView {
     return this.currentView;
   }
 
@@ -80,46 +78,21 @@ export class DetailScreenState extends ScreenState {
   close(): void {
     super.close();
     this.keptShown.clear();
+    this.hold?.release();
+    this.hold = undefined;
   }
 
+  /** Each opening loads afresh; the screens opened from here share what it loaded, a kept service too. */
   async getDetails(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    try {
-      const answer = await this.service.getDetails(this.id);
-      if (this.closed) return;
-      if (answer.data === undefined && (await this.showKept())) return;
-      this.showAnswer(answer);
-    } finally {
-      this.loading = false;
-    }
-  }
-
-  private showAnswer(answer: ResponseHelper): void {
-    this.keptShown.clear();
-    this.detailModel = null;
-    // No answer at all ends the wait too: an indicator that never stops tells the traveller nothing.
-    if (answer.data !== undefined) this.detailModel = decodeOrAbsent(() => DetailModel.fromJson(answer.data));
-    // A failing answer's body decodes too, but without the service in it.
-    const data = this.detailModel?.data;
-    if (data && answer.message === undefined) void this.kept.keep(keptKeys.detail(this.id), answer.data);
-    this.show(
-      data
-        ? { kind: 'loaded', data }
-        : { kind: 'failed', message: failureMessage(answer, serviceUnreadable) },
-    );
-  }
-
-  /** The kept answer, when one is kept and still reads; one that no longer reads is dropped. */
-  private async showKept(): Promise<boolean> {
-    const kept = await recallReadable(this.kept, keptKeys.detail(this.id), readKeptDetail);
-    // Gone away meanwhile: nothing more is shown.
-    if (this.closed) return true;
-    if (kept === null) return false;
-    this.detailModel = kept.read.model;
-    this.keptShown.show(kept.savedAt);
-    this.show({ kind: 'loaded', data: kept.read.data });
-    return true;
+    this.hold?.release();
+    const { api, kept } = this.services;
+    const hold = this.shared.loadAfresh(this.id, () => loadService(api, this.id, kept));
+    this.hold = hold;
+    const view = await hold.view;
+    if (this.closed || this.hold !== hold) return;
+    if (view.kind === 'loaded' && view.savedAt !== undefined) this.keptShown.show(view.savedAt);
+    else this.keptShown.clear();
+    this.show(view);
   }
 
   /**
@@ -132,18 +105,31 @@ export class DetailScreenState extends ScreenState {
     void this.getDetails();
   }
 
-  /** "Next Process": the booking screen works on this very DetailData. */
+  /** "Next Process": the booking screen works on this very DetailData, found by its id. */
   showBookSlotScreen(): void {
-    const view = this.currentView;
-    if (view.kind !== 'loaded') return;
-    this.navigator.push('BookSlotScreen', { data: view.data });
+    if (this.currentView.kind !== 'loaded') return;
+    this.services.navigator.push('BookSlotScreen', { id: this.id });
   }
 
   /** "More": every related service, under this screen's title. */
   showSimilarProductsScreen(): void {
-    const related = this.relatedServices();
-    if (related.length === 0) return;
-    this.navigator.push('SimilarProductsScreen', { related, title: this.title });
+    if (this.relatedServices().length === 0) return;
+    this.services.navigator.push('SimilarProductsScreen', { id: this.id, title: this.title });
+  }
+
+  /**
+   * The share control: the service's title and address through the platform's share sheet; where the browser has
+   * none, the address is copied and the traveller told so.
+   */
+  async shareService(): Promise<void> {
+    const view = this.currentView;
+    if (view.kind !== 'loaded') return;
+    const url = sharedLinkOf(
+      pathOf({ name: 'DetailScreen', params: { id: this.id, title: this.givenTitle } }),
+    );
+    const outcome = await this.services.share.share({ title: view.data.title ?? this.title, url });
+    if (outcome === 'copied') this.services.messages.show(linkCopied);
+    else if (outcome === 'failed') this.services.messages.show(linkNotShared);
   }
 
   /** The related services the strip and "More" offer; none until the service has loaded. */
@@ -152,7 +138,7 @@ export class DetailScreenState extends ScreenState {
     return view.kind === 'loaded' ? (view.data.related ?? []) : [];
   }
 
-  private show(view: DetailView): void {
+  private show(view: ServiceView): void {
     this.currentView = view;
     this.notifyListeners();
   }

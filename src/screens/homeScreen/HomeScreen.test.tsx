@@ -2,11 +2,17 @@
 import '@shopify/flash-list/jestSetup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ResponseHelper } from '../../api';
+import { roleOnPlatform } from '../../controls/tappable';
+import { roleIsHonoured } from '../../testing/screenReaderMapping';
 import { type FakeNavigation, fakeNavigation, fakePreferences, renderScreen } from '../../testing/screenKit';
 import { GUEST_MENU_ENTRIES } from './__fixtures__/menuEntries';
 import { HomeScreen } from './HomeScreen';
+
+/** A category tab as the platform the tests run as reads it (a button with the selected state on iOS). */
+const tabRole = roleOnPlatform('tab');
 
 const services = (count: number, prefix = 'Tour') =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `${prefix} ${index + 1}` }));
@@ -51,20 +57,20 @@ test('the tabs follow the answer with the first selected; another tab shows its 
     ]),
   );
   expect(dialogs.snapshot()).toEqual([]);
-  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-    'Desert Safari',
-    'City Tours',
-    'Coming Soon',
-  ]);
-  expect(screen.getByRole('tab', { name: 'Desert Safari', selected: true })).toBeOnTheScreen();
+  expect(
+    within(screen.getByLabelText('Categories'))
+      .getAllByRole(tabRole)
+      .map((tab) => tab.props.accessibilityLabel),
+  ).toEqual(['Desert Safari', 'City Tours', 'Coming Soon']);
+  expect(screen.getByRole(tabRole, { name: 'Desert Safari', selected: true })).toBeOnTheScreen();
   expect(cards()).toHaveLength(3);
 
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'City Tours' })));
-  expect(screen.getByRole('tab', { name: 'City Tours', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('tab', { name: 'Desert Safari', selected: false })).toBeOnTheScreen();
+  await act(() => fireEvent.press(screen.getByRole(tabRole, { name: 'City Tours' })));
+  expect(screen.getByRole(tabRole, { name: 'City Tours', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole(tabRole, { name: 'Desert Safari', selected: false })).toBeOnTheScreen();
   expect(cardTitles()).toEqual(['City 1', 'City 2']);
 
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Coming Soon' })));
+  await act(() => fireEvent.press(screen.getByRole(tabRole, { name: 'Coming Soon' })));
   expect(screen.getByText('No Search Data Found')).toBeOnTheScreen();
 });
 
@@ -124,17 +130,25 @@ test('drawn ahead with a stand-in navigation, it loads at once and moves with th
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
 });
 
-test('on a phone the greeting is read as the heading, and a screen reader activating it opens the profile', async () => {
-  const api = answerWith([{ name: 'Desert Safari', data: services(1) }]);
-  const user = { id: 7, name: 'Sara Haddad', first_name: 'Sara', last_name: 'Haddad' };
-  const { navigation } = await renderScreen(HomeScreen, undefined, {
-    api,
-    preferences: fakePreferences(user),
-  });
-  await act(() => jest.runOnlyPendingTimersAsync());
-  const greeting = screen.getByRole('heading', { name: /^Hello,/ });
-  expect(screen.queryByRole('button', { name: /^Hello,/ })).toBeNull();
+test.each([
+  ['android', 'heading'],
+  ['ios', 'button'],
+] as const)(
+  'on %s the greeting is read as a %s the screen reader names, and activating it opens the profile',
+  async (os, role) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const api = answerWith([{ name: 'Desert Safari', data: services(1) }]);
+    const user = { id: 7, name: 'Sara Haddad', first_name: 'Sara', last_name: 'Haddad' };
+    const { navigation } = await renderScreen(HomeScreen, undefined, {
+      api,
+      preferences: fakePreferences(user),
+    });
+    await act(() => jest.runOnlyPendingTimersAsync());
+    const greeting = screen.getByRole(role, { name: /^Hello,/ });
+    expect(roleIsHonoured(os, greeting.props.role)).toBe(true);
 
-  await act(() => fireEvent(greeting, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
-  expect(navigation.push).toHaveBeenCalledWith('MyProfileScreen');
-});
+    await act(() => fireEvent(greeting, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    expect(navigation.push).toHaveBeenCalledWith('MyProfileScreen');
+    jest.restoreAllMocks();
+  },
+);

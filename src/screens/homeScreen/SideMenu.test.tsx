@@ -5,8 +5,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ResponseHelper } from '../../api';
+import { roleOnPlatform } from '../../controls/tappable';
 import { renderScreen } from '../../testing/screenKit';
 import { HomeScreen } from './HomeScreen';
+
+const tabRole = roleOnPlatform('tab');
 
 const api = {
   getServices: jest.fn(
@@ -39,7 +42,7 @@ test('the open menu is a named modal dialog; the home screen behind it is out of
   expect(menu.props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Menu' });
   // Hidden from screen readers, so not found by role.
   expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
-  expect(screen.queryByRole('tab', { name: 'Desert Safari' })).toBeNull();
+  expect(screen.queryByRole(tabRole, { name: 'Desert Safari' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
 
   expect(backHandlers).toHaveLength(1);
@@ -53,5 +56,5 @@ test('the open menu is a named modal dialog; the home screen behind it is out of
   expect(released).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('side-menu')).toBeNull();
   expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
-  expect(screen.getByRole('tab', { name: 'Desert Safari' })).toBeOnTheScreen();
+  expect(screen.getByRole(tabRole, { name: 'Desert Safari' })).toBeOnTheScreen();
 });

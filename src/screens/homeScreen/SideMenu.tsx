@@ -86,27 +86,36 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
       aria-label="Menu"
       testID="side-menu"
     >
-      <View style={styles.header}>
-        <Tappable
-          accessibilityLabel="Close menu"
-          onPress={() => state.closeMenu()}
-          reach={reachFor(CLOSE_ICON_SIZE + 2 * space.xs, CLOSE_ICON_SIZE + 2 * space.xs)}
-          style={styles.close}
-        >
-          <Icon name="close" size={CLOSE_ICON_SIZE} color={colors.textInverse} />
-        </Tappable>
-        <UserInfo avatarUri={avatarUri} name={header.name} subtitle={header.subtitle} email={header.email} />
-      </View>
-      <ScrollView contentContainerStyle={styles.entries}>
-        {state.menuEntries().map((entry) => (
-          <MenuItem
-            key={entry.action}
-            icon={entry.icon}
-            circled={entry.circled}
-            label={entry.label}
-            onPress={() => state.chooseMenuEntry(entry.action)}
+      {/* The header scrolls with the entries: at 200 % zoom a header outside would leave them no room. */}
+      <ScrollView>
+        <View style={styles.header}>
+          <Tappable
+            accessibilityLabel="Close menu"
+            onPress={() => state.closeMenu()}
+            onDarkSurface
+            reach={reachFor(CLOSE_ICON_SIZE + 2 * space.xs, CLOSE_ICON_SIZE + 2 * space.xs)}
+            style={styles.close}
+          >
+            <Icon name="close" size={CLOSE_ICON_SIZE} color={colors.textInverse} />
+          </Tappable>
+          <UserInfo
+            avatarUri={avatarUri}
+            name={header.name}
+            subtitle={header.subtitle}
+            email={header.email}
           />
-        ))}
+        </View>
+        <View style={styles.entries}>
+          {state.menuEntries().map((entry) => (
+            <MenuItem
+              key={entry.action}
+              icon={entry.icon}
+              circled={entry.circled}
+              label={entry.label}
+              onPress={() => state.chooseMenuEntry(entry.action)}
+            />
+          ))}
+        </View>
       </ScrollView>
     </Animated.View>
   );

@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../controls/dialogBuilder';
 import { ErrorBoundary } from '../../controls/errorBoundary';
 import { MessageBarHost } from '../../controls/messageBar';
 import { AppStack } from '../../navigation/AppStack';
+import { useAppLinking } from '../../navigation/useAppLinking';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { initialSafeAreaMetrics } from '../../platform/initialSafeArea';
 import { localNotifications } from '../../platform/notifications';
@@ -31,18 +32,28 @@ export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
     if (!pushAvailable) return;
     return new LaunchScreenState(push, localNotifications, showMessageDialog).subscribe();
   }, [pushAvailable]);
+  const { navigationRef, linking, documentTitle, onStateChange } = useAppLinking();
+  const linkingEnabled = linking.enabled === true;
 
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <ErrorBoundary>
-          {/* The app gives the platform no title of its own; route names are no titles either. */}
           <NavigationContainer
+            ref={navigationRef}
             theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-            onStateChange={(state) => messageBarStore.stackChanged(state?.routes.length ?? 0)}
+            linking={linking}
+            documentTitle={documentTitle}
+            onStateChange={(state) => {
+              messageBarStore.stackChanged(state?.routes.length ?? 0);
+              onStateChange();
+            }}
           >
             <AppStack />
+            {/* In the browser each screen gets a history entry from the moment the brand panel has left the stack:
+                until then, while the home screen fades in over it, taps wait, so that every screen opened has its
+                entry above the home screen's. */}
+            {!linkingEnabled && Platform.OS === 'web' && <View style={StyleSheet.absoluteFill} aria-hidden />}
           </NavigationContainer>
           <MessageBarHost />
           <DialogHost />

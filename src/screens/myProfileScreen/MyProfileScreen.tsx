@@ -4,6 +4,7 @@ import { Animated, Image, type LayoutRectangle, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config';
+import { type FieldPurpose, fieldPurposeProps } from '../../controls/fieldPurpose';
 import { FramedTextField } from '../../controls/framedTextField';
 import { useKeyboardFrame } from '../../controls/keyboardFrame';
 import { Tappable } from '../../controls/tappable';
@@ -63,19 +64,28 @@ export function MyProfileScreen({ navigation }: Props) {
           <ProfileField
             label="Your first name"
             hint="First name"
+            purpose="given-name"
             holder={state.firstName}
             onFocused={setFocusedBottom}
           />
           <ProfileField
             label="Your last name"
             hint="Last name"
+            purpose="family-name"
             holder={state.lastName}
             onFocused={setFocusedBottom}
           />
-          <ProfileField label="Your email" hint="Email" holder={state.email} onFocused={setFocusedBottom} />
+          <ProfileField
+            label="Your email"
+            hint="Email"
+            purpose="email"
+            holder={state.email}
+            onFocused={setFocusedBottom}
+          />
           <ProfileField
             label="Your phone number"
             hint="Phone number"
+            purpose="tel"
             holder={state.phone}
             onFocused={setFocusedBottom}
           />
@@ -95,13 +105,14 @@ export function MyProfileScreen({ navigation }: Props) {
 type ProfileFieldProps = {
   label: string;
   hint: string;
+  purpose: FieldPurpose;
   holder: TextHolder;
   /** Told, on focus, where the field ends within the fields' box. */
   onFocused: (bottom: number) => void;
 };
 
 /** A field of the profile: `label` names it for screen readers, `hint` shows while it is empty. */
-function ProfileField({ label, hint, holder, onFocused }: ProfileFieldProps) {
+function ProfileField({ label, hint, purpose, holder, onFocused }: ProfileFieldProps) {
   const [bottom, setBottom] = useState(0);
   return (
     <View
@@ -115,7 +126,7 @@ function ProfileField({ label, hint, holder, onFocused }: ProfileFieldProps) {
         placeholder={hint}
         placeholderTextColor={colors.textHint}
         accessibilityLabel={label}
-        keyboardType="default"
+        {...fieldPurposeProps(purpose)}
         onFocused={() => onFocused(bottom)}
       />
     </View>

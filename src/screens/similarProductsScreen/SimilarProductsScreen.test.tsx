@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { Related } from '../../models';
+import { ResponseHelper } from '../../api';
 import { renderScreen } from '../../testing/screenKit';
 import { SimilarProductsScreen } from './SimilarProductsScreen';
 
@@ -8,11 +8,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('every related service is a card that opens its detail under the title it was given', async () => {
-  const related = ['Morning Dune Bashing', 'Old Dubai Walking Tour', 'Dhow Cruise'].map((title, index) =>
-    Related.fromJson({ id: 14 + index, title, price: '120', sale_price: '95' }),
+  const related = ['Morning Dune Bashing', 'Old Dubai Walking Tour', 'Dhow Cruise'].map((title, index) => ({
+    id: 14 + index,
+    title,
+    price: '120',
+    sale_price: '95',
+  }));
+  // Opened from its address: no detail screen beneath, so the service is loaded by id.
+  const getDetails = jest.fn(
+    async () => new ResponseHelper({ data: { data: { id: 12, related }, status: 1 } }),
   );
-  const { navigation } = await renderScreen(SimilarProductsScreen, { related, title: 'Desert' });
+  const { navigation } = await renderScreen(
+    SimilarProductsScreen,
+    { id: 12, title: 'Desert' },
+    { api: { getDetails } },
+  );
   await act(() => jest.runOnlyPendingTimersAsync());
+  expect(getDetails).toHaveBeenCalledWith(12);
 
   expect(screen.getByRole('heading', { name: 'Similar Products' })).toBeOnTheScreen();
   const user = userEvent.setup();

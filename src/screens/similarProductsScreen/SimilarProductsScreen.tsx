@@ -7,17 +7,32 @@ import { ServiceCard } from '../../controls/serviceCard';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { SimilarProductsScreenState } from './similarProductsScreenState';
-import { useScreenState } from '../../wiring';
+import { type SimilarProductsScreenParams, SimilarProductsScreenState } from './similarProductsScreenState';
+import { SharedServiceScreen, useScreenState } from '../../wiring';
 
 type Props = StackScreenProps<RootStackParamList, 'SimilarProductsScreen'>;
 
+const title = 'Similar Products';
+
+/** The related services of the detail the route names. */
 export function SimilarProductsScreen({ route, navigation }: Props) {
-  const state = useScreenState(({ navigator }) => new SimilarProductsScreenState(route.params, navigator));
+  const { id, title: detailTitle } = route.params;
+  const goBack = () => navigation.goBack();
+  return (
+    <SharedServiceScreen id={id} title={title} onBack={goBack}>
+      {(data) => (
+        <SimilarProducts params={{ title: detailTitle, related: data.related ?? [] }} onBack={goBack} />
+      )}
+    </SharedServiceScreen>
+  );
+}
+
+function SimilarProducts({ params, onBack }: { params: SimilarProductsScreenParams; onBack: () => void }) {
+  const state = useScreenState(({ navigator }) => new SimilarProductsScreenState(params, navigator));
   const [cards] = useState(() => state.cards());
   return (
     <View style={styles.page}>
-      <TopBar title="Similar Products" onBack={() => navigation.goBack()} />
+      <TopBar title={title} onBack={onBack} />
       <MasonryGrid
         data={cards}
         keyExtractor={(card) => card.key}

@@ -3,7 +3,10 @@ import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { relatedPicture } from '../../servicePictures';
 
-export type SimilarProductsScreenParams = RootStackParamList['SimilarProductsScreen'];
+/** The related services of the detail the route names, under the title it carries. */
+export type SimilarProductsScreenParams = Pick<RootStackParamList['SimilarProductsScreen'], 'title'> & {
+  related: readonly Related[];
+};
 
 /** What one card of a related service shows. */
 export interface RelatedCard {

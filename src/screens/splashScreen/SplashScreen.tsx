@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useEffect, useRef } from 'react';
 import {
@@ -17,6 +18,7 @@ import { BrandMark } from '../../brandPanel/BrandMark';
 import { moveFocusToTitle } from '../../controls/focus';
 import { outOfReach } from '../../controls/outOfReach';
 import type { RootStackParamList } from '../../navigation/routes';
+import { onEscapeKey } from '../../platform/escapeKey';
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
 import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
@@ -41,6 +43,16 @@ export function SplashScreen({ route, navigation }: Props) {
       hidden.remove();
     };
   }, [state]);
+
+  // In the browser Escape closes the sign-in form as back does, to the screen that opened it; the brand panel and a
+  // form with nothing beneath it (after sign-out) stay.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    return onEscapeKey(() => {
+      if (state.panel !== brandPanel && navigation.canGoBack()) navigation.goBack();
+    });
+  }, [focused, state, navigation]);
 
   const screenSize = useWindowDimensions();
   const layout = useAnimatedPanelLayout(state.layout(screenSize));

@@ -24,12 +24,28 @@ function KeyboardGap({ state }: PanelProps) {
 }
 
 function EmailField({ holder }: { holder: TextHolder }) {
-  return <InputWithIcon icon="email" label="Email" hint="Enter Email..." textHolder={holder} />;
+  return (
+    <InputWithIcon icon="email" label="Email" hint="Enter Email..." purpose="email" textHolder={holder} />
+  );
 }
 
-function PasswordField({ holder }: { holder: TextHolder }) {
+/** `purpose` tells a password manager whether to fill the saved password or offer a new one. */
+function PasswordField({
+  holder,
+  purpose,
+}: {
+  holder: TextHolder;
+  purpose: 'current-password' | 'new-password';
+}) {
   return (
-    <InputWithIcon icon="vpn-key" label="Password" hint="Enter Password..." obscure textHolder={holder} />
+    <InputWithIcon
+      icon="vpn-key"
+      label="Password"
+      hint="Enter Password..."
+      purpose={purpose}
+      obscure
+      textHolder={holder}
+    />
   );
 }
 
@@ -63,7 +79,7 @@ export function SignInPanel({ state }: PanelProps) {
         Login To Continue
       </Heading>
       <EmailField holder={state.signInEmail} />
-      <PasswordField holder={state.signInPassword} />
+      <PasswordField holder={state.signInPassword} purpose="current-password" />
       <PanelButton text="Sign In" face="outline" onPress={() => void state.performLogin()} />
       <PanelLink label="Forgot password?" onPress={() => state.switchToPanel(resetPanel)}>
         <Text style={styles.linkText}>Forgot password?</Text>
@@ -84,11 +100,18 @@ export function RegistrationPanel({ state }: PanelProps) {
         icon="person"
         label="First name"
         hint="Enter First Name..."
+        purpose="given-name"
         textHolder={state.firstName}
       />
-      <InputWithIcon icon="person" label="Last name" hint="Enter Last Name..." textHolder={state.lastName} />
+      <InputWithIcon
+        icon="person"
+        label="Last name"
+        hint="Enter Last Name..."
+        purpose="family-name"
+        textHolder={state.lastName}
+      />
       <EmailField holder={state.registerEmail} />
-      <PasswordField holder={state.registerPassword} />
+      <PasswordField holder={state.registerPassword} purpose="new-password" />
       <PanelButton text="Create Account" onPress={() => void state.performSignup()} />
       <PanelLink label="Already have an account? Sign In" onPress={() => state.switchToPanel(signInPanel)}>
         <Text style={styles.haveAccount}>

@@ -25,7 +25,9 @@ export function ThankyouScreen({ navigation }: Props) {
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => refuseSystemBack(), []);
-  // Any back the stack itself is asked for (a back control, a swipe, the hardware back it handles) is refused too.
+  // Any back the stack itself is asked for (a back control, a swipe, the hardware back it handles, the browser's
+  // back, which the stack's addresses turn into a back action and undo in the history when it is refused) is
+  // refused too.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {

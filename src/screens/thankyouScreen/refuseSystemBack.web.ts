@@ -1,24 +1,5 @@
-// The browser's back leaves the app's stack alone but walks the page's history: out of the app, or back through
-// the payment frame's pages. While held, a guard entry sits on top of the history and is put back whenever back
-// takes it away, so back changes nothing.
-let holders = 0;
-
-function putGuardBack(): void {
-  window.history.pushState(window.history.state, '');
-}
-
-/** Refuses the browser's back while the caller holds it; returns the release. */
+// The browser's back reaches the stack through its addresses, as a back action the screen refuses itself (and the
+// stack then undoes the step in the page's history); there is no hardware back to hold.
 export function refuseSystemBack(): () => void {
-  holders += 1;
-  if (holders === 1) {
-    putGuardBack();
-    window.addEventListener('popstate', putGuardBack);
-  }
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    holders -= 1;
-    if (holders === 0) window.removeEventListener('popstate', putGuardBack);
-  };
+  return () => undefined;
 }
