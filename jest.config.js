@@ -6,7 +6,6 @@ const [nodeModulesPattern, ...otherIgnored] = expoPreset.transformIgnorePatterns
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
-  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$', '\\.dom\\.test\\.ts$'],

@@ -1,22 +1,23 @@
 // Scrolling: a scripted fling through the home grid of many services and through the book-slot screen, on a
-// CPU slowed as a mid-range phone's, against the one-screen entry flinging through a plain list of the same cards.
-// Frames are timed by the page's own animation frames; a frame longer than 16.7 ms shows as a gap of two or more
-// vsyncs. A cell is blank while a stretch of the list's column lies on screen with no card drawn in it.
-import type { Browser, Page } from 'playwright-core';
+// CPU slowed as a mid-range phone's, against the one-screen entry flinging through a plain FlatList of the app's
+// own card in two columns (and, lower, in one). Frames are timed by the page's own animation frames; what counts
+// is the time lost: how far each long frame ran over 16.7 ms, summed, and the worst stall. A cell is blank while a
+// stretch of the list's column lies on screen with no card drawn in it.
+import type { Page } from 'playwright-core';
 
 import { enlargeDetail } from './decoding.ts';
-import { type Row } from './support/measure.ts';
-import { freshPage } from './support/pages.ts';
+import { milliseconds, type Row } from './support/measure.ts';
+import { CARD_PICTURE, freshPage, homeInFront, type ListingPages } from './support/pages.ts';
 import { throttleCpu } from './support/phoneProfile.ts';
 
-const HOME_CELL = '[data-testid="card-picture"]';
 const HOME_HEADER = '[data-testid="banners"]';
-const FLOOR_CELL = '[data-testid="one-screen-card"]';
 /** Two vsyncs at 60 Hz, less a little for the timer's jitter: the frame missed at least one. */
 const LONG_FRAME_MS = 25;
+const FRAME_MS = 1000 / 60;
 /** Over twice the gap between two rows of cards. */
 const BLANK_PX = 60;
-const LONG_FRAMES_TARGET = 1.2;
+const TIME_LOST_TARGET = 1.5;
+const MOUNTED_TARGET = 2500;
 /** Where the finger goes down, in the 412×860 window: the middle, low enough to be on the list on both pages. */
 const FINGER = { pointX: 206, pointY: 640 };
 
@@ -28,16 +29,7 @@ export interface Fling {
   swipes: number;
 }
 
-export interface ScrollingInput {
-  browser: Browser;
-  /** Serves the app's build and a catalogue with at least `services` services. */
-  appOrigin: string;
-  /** Serves the one-screen entry's build and the same catalogue. */
-  oneScreenOrigin: string;
-  /** The listing the home grid shows: this many services in one category. */
-  listing: string;
-  services: number;
-  cpuSlowdown: number;
+export interface ScrollingInput extends ListingPages {
   fling: Fling;
   reviews: number;
 }
@@ -45,6 +37,11 @@ export interface ScrollingInput {
 interface Flung {
   frames: number;
   longFrames: number;
+  /** Milliseconds the long frames ran over 16.7 ms, summed; and the longest frame. */
+  timeLost: number;
+  worstFrame: number;
+  /** Elements in the page once the fling has ended. */
+  elements: number;
   /** Frames in which some cell was blank, and the longest run of such frames back to back. */
   blankFrames: number;
   longestBlankRun: number;
@@ -126,18 +123,26 @@ async function startRecording(page: Page, cellSelector: string | null, headerSel
 }
 
 async function stopRecording(page: Page): Promise<Flung> {
-  const { times, blanks, scrolled } = await page.evaluate(() => {
+  const { times, blanks, scrolled, elements } = await page.evaluate(() => {
     const record = window.benchFrames!;
     record.running = false;
     return {
       times: record.times,
       blanks: record.blanks,
       scrolled: record.scroller!.scrollTop - record.startTop,
+      elements: document.getElementsByTagName('*').length,
     };
   });
   let longFrames = 0;
-  for (let index = 1; index < times.length; index++)
-    if (times[index] - times[index - 1] >= LONG_FRAME_MS) longFrames++;
+  let timeLost = 0;
+  let worstFrame = 0;
+  for (let index = 1; index < times.length; index++) {
+    const frame = times[index] - times[index - 1];
+    worstFrame = Math.max(worstFrame, frame);
+    if (frame < LONG_FRAME_MS) continue;
+    longFrames++;
+    timeLost += frame - FRAME_MS;
+  }
   let run = 0;
   let longestBlankRun = 0;
   for (const blank of blanks) {
@@ -147,6 +152,9 @@ async function stopRecording(page: Page): Promise<Flung> {
   return {
     frames: Math.max(times.length - 1, 0),
     longFrames,
+    timeLost,
+    worstFrame,
+    elements,
     blankFrames: blanks.filter(Boolean).length,
     longestBlankRun,
     scrolled,
@@ -182,13 +190,6 @@ async function flingThrough(
   return stopRecording(page);
 }
 
-/** The home screen is drawn ahead behind the brand panel: it is in front once the panel and the dialog have gone. */
-async function homeInFront(page: Page): Promise<void> {
-  await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'detached', timeout: 60_000 });
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.locator(HOME_CELL).first().waitFor({ state: 'visible', timeout: 30_000 });
-}
-
 async function homeGrid(input: ScrollingInput): Promise<Flung> {
   const { page } = await freshPage(input.browser);
   try {
@@ -198,7 +199,7 @@ async function homeGrid(input: ScrollingInput): Promise<Flung> {
     await page.goto(input.appOrigin);
     await homeInFront(page);
     await page.locator(HOME_HEADER).waitFor({ state: 'visible', timeout: 30_000 });
-    return await flingThrough(page, input, HOME_CELL, HOME_HEADER);
+    return await flingThrough(page, input, CARD_PICTURE, HOME_HEADER);
   } finally {
     await page.context().close();
   }
@@ -215,7 +216,7 @@ async function bookSlot(input: ScrollingInput): Promise<Flung> {
     });
     await page.goto(input.appOrigin);
     await homeInFront(page);
-    await page.locator(HOME_CELL).first().click({ timeout: 30_000 });
+    await page.locator(CARD_PICTURE).first().click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 30_000 });
     await page.getByText('Booking Info').waitFor({ state: 'visible', timeout: 30_000 });
     // Everything on this screen is mounted at once: there are no cells to go blank.
@@ -225,54 +226,66 @@ async function bookSlot(input: ScrollingInput): Promise<Flung> {
   }
 }
 
-async function plainList(input: ScrollingInput): Promise<Flung> {
+async function plainList(input: ScrollingInput, columns: 1 | 2): Promise<Flung> {
   const { page } = await freshPage(input.browser);
   try {
     await page.route('**/api/tour/categories', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: input.listing }),
     );
-    await page.goto(`${input.oneScreenOrigin}/?list`);
-    await page.locator(FLOOR_CELL).first().waitFor({ state: 'visible', timeout: 60_000 });
-    return await flingThrough(page, input, FLOOR_CELL, null);
+    await page.goto(`${input.oneScreenOrigin}/?list=${columns}`);
+    await page.locator(CARD_PICTURE).first().waitFor({ state: 'visible', timeout: 60_000 });
+    return await flingThrough(page, input, CARD_PICTURE, null);
   } finally {
     await page.context().close();
   }
 }
 
-const share = (flung: Flung) => (flung.frames === 0 ? 0 : flung.longFrames / flung.frames);
-const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
 const describe = (flung: Flung) =>
-  `${percent(share(flung))} (${flung.longFrames} of ${flung.frames} frames, ${Math.round(flung.scrolled)} px)`;
+  `${milliseconds(flung.timeLost)} lost in ${flung.longFrames} of ${flung.frames} frames, ` +
+  `worst ${milliseconds(flung.worstFrame)} (${Math.round(flung.scrolled)} px)`;
 
 export async function scrollingBench(input: ScrollingInput): Promise<Row[]> {
-  const floor = await plainList(input);
+  const twoColumns = await plainList(input, 2);
+  const oneColumn = await plainList(input, 1);
   const home = await homeGrid(input);
   const booking = await bookSlot(input);
   const services = input.services.toLocaleString('en-US');
   const onPhone = `CPU ${input.cpuSlowdown}× slower`;
-  // A floor with no long frame at all leaves nothing to be a multiple of: then the app must have none either.
-  const longFramesRow = (label: string, flung: Flung): Row => {
-    const ratio = share(floor) === 0 ? (share(flung) === 0 ? 1 : Infinity) : share(flung) / share(floor);
-    return {
-      benchmark: `fling, ${label}, ${onPhone}: share of frames over 16.7 ms`,
-      app: describe(flung),
-      floor: describe(floor),
-      ratio,
-      target: `≤ ${LONG_FRAMES_TARGET}`,
-      met: ratio <= LONG_FRAMES_TARGET,
-    };
-  };
+  // A floor that lost no time leaves nothing to be a multiple of: then the app must lose none either.
+  const timeLostRatio = (flung: Flung) =>
+    twoColumns.timeLost === 0 ? (flung.timeLost === 0 ? 1 : Infinity) : flung.timeLost / twoColumns.timeLost;
+  const timeLostRow = (label: string, flung: Flung): Row => ({
+    benchmark: `fling, ${label}, ${onPhone}: time lost in frames over 16.7 ms, against two columns of the card in a FlatList`,
+    app: describe(flung),
+    floor: describe(twoColumns),
+    ratio: timeLostRatio(flung),
+    target: `≤ ${TIME_LOST_TARGET}`,
+    met: timeLostRatio(flung) <= TIME_LOST_TARGET,
+  });
   const blanks = (flung: Flung) =>
     `${flung.blankFrames} frames with a blank cell, longest ${flung.longestBlankRun} in a row`;
+  const elements = (flung: Flung) => `${flung.elements.toLocaleString('en-US')} elements`;
   return [
-    longFramesRow(`home grid of ${services} services`, home),
+    timeLostRow(`home grid of ${services} services`, home),
+    {
+      benchmark: `fling, the lower floor: one column of the card in a FlatList, ${onPhone}`,
+      app: '',
+      floor: describe(oneColumn),
+    },
     {
       benchmark: `fling, home grid of ${services} services, ${onPhone}: blank cells on screen`,
       app: blanks(home),
-      floor: blanks(floor),
+      floor: blanks(twoColumns),
       target: '≤ 1 frame in a row',
       met: home.longestBlankRun <= 1,
     },
-    longFramesRow(`book-slot screen with ${input.reviews} reviews`, booking),
+    timeLostRow(`book-slot screen with ${input.reviews} reviews`, booking),
+    {
+      benchmark: `book-slot screen with ${input.reviews} reviews: elements mounted after the fling`,
+      app: elements(booking),
+      floor: elements(twoColumns),
+      target: `≤ ${MOUNTED_TARGET.toLocaleString('en-US')}`,
+      met: booking.elements <= MOUNTED_TARGET,
+    },
   ];
 }

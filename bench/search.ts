@@ -1,5 +1,6 @@
-// Search: one keystroke in the home screen's search field over a category of many titles, against a bare loop
-// that lower-cases every title and tests it with includes.
+// Search, the filter alone: one keystroke in the home screen's state unit over a category of many titles, beside a
+// bare loop that lower-cases every title and tests it with includes. Neither side draws, and the app keeps its
+// titles lower-cased, so the row is a reference; what the traveller feels is the paint row (searchPaint.ts).
 import type * as Api from '../src/api/responseHelper.ts';
 import type * as Home from '../src/screens/homeScreen/homeScreenState.ts';
 import { loadAppModule } from './support/appSource.ts';
@@ -93,12 +94,9 @@ export async function searchBench(input: SearchInput): Promise<Row[]> {
   const count = titles.length.toLocaleString('en-US');
   return [
     {
-      benchmark: `search keystroke, ${count} titles`,
+      benchmark: `search, the filter alone per keystroke (nothing drawn), ${count} titles`,
       app: milliseconds(perKeystroke.app),
       floor: milliseconds(perKeystroke.floor),
-      ratio: perKeystroke.ratio,
-      target: '≤ 1.2 and < 4 ms',
-      met: perKeystroke.ratio <= 1.2 && perKeystroke.app < 4,
     },
     {
       benchmark: `search, first keystroke after a load, ${count} titles`,

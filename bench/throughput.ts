@@ -1,15 +1,18 @@
 // Throughput: requests per second the service answers on 127.0.0.1, against a bare Fastify route sending the
-// same bytes in a process of its own, both under the same autocannon load, taking turns.
-import { spawn } from 'node:child_process';
+// same bytes in a process of its own, both under the same autocannon load from a third process, taking turns.
+import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
 
 import { repoRoot } from './support/appSource.ts';
 import { median, milliseconds, type Row } from './support/measure.ts';
 import { type RecordedAnswer, recordAnswer } from './support/recordedAnswer.ts';
+
+type Options = Parameters<typeof autocannon>[0];
+type Result = Awaited<ReturnType<typeof autocannon>>;
 
 /** What a phone's HTTP client sends; whatever the service makes of it is what both sides send back. */
 const REQUEST_HEADERS = { 'accept-encoding': 'gzip, deflate, br', accept: 'application/json' };
@@ -37,7 +40,7 @@ interface Route {
 }
 
 const ROUTES: Route[] = [
-  { label: 'detail of one service', path: '/api/tour/detail/1', target: 0.7 },
+  { label: 'detail of one service', path: '/api/tour/detail/1', target: 0.8 },
   { label: 'category listing (cached)', path: '/api/tour/categories', target: 0.9 },
 ];
 
@@ -81,8 +84,24 @@ interface Measured {
   p99: number;
 }
 
+/** One autocannon run from a process of its own; resolves with its result. */
+function loadFromOwnProcess(options: Options): Promise<Result> {
+  const client = path.join(repoRoot, 'bench', 'support', 'loadClient.ts');
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      [client, JSON.stringify(options)],
+      { maxBuffer: 16 * 1024 * 1024 },
+      (failure, stdout) => {
+        if (failure) reject(failure);
+        else resolve(JSON.parse(stdout) as Result);
+      },
+    );
+  });
+}
+
 async function hammer(origin: string, urlPath: string, load: ThroughputLoad): Promise<Measured> {
-  const result = await autocannon({
+  const result = await loadFromOwnProcess({
     url: `${origin}${urlPath}`,
     connections: load.connections,
     duration: load.seconds,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { addOfflineShell } from './offlineShell.mjs';
+import { precompressBuild } from './precompress.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(repoRoot, 'dist');
@@ -44,6 +45,8 @@ export async function exportWebBuild(outputDir = distDir, { listingFile } = {}) 
   await drawBrandPanelInPage(outputDir, fonts);
   // Last of the page's edits: the service worker keeps the page as it is now.
   await addOfflineShell(outputDir, importAppValues);
+  // Last of all: the compressed forms must hold the files as served, the service worker's among them.
+  await precompressBuild(outputDir);
 }
 
 /**

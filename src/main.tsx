@@ -7,6 +7,7 @@ import { loadAsync } from 'expo-font';
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APIRequest } from './api/apiRequest';
 import { BrandMark } from './brandPanel/BrandMark';
 import { markBrandPanelShown } from './brandPanel/brandPanelClock';
 import { localNotifications } from './platform/notifications';
@@ -176,6 +177,8 @@ function BrandStandIn({ gate }: { gate: RootGate }) {
       afterNextPaint(() => {
         markBrandPanelShown(pageBrandPanelShownAt());
         gate.fetchScreen();
+        // The home screen always follows the brand panel: its first request goes out now, beside its code.
+        APIRequest.shared().requestServicesAhead();
       }),
     [gate],
   );

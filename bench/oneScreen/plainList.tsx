@@ -1,33 +1,63 @@
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { Card } from './card';
+import { ServiceCard } from '../../src/controls/serviceCard';
+import { firstCategory, type Listed } from './listing';
 
-interface Listed {
-  id: number;
-  title: string;
-  image: string;
-  sale_price: string;
-}
+const doNothing = () => undefined;
 
-/** The scrolling benchmark's floor: the first category's services as a plain list of the same cards. */
-export default function PlainList() {
+/**
+ * The floor of the scrolling and search benchmarks: the first category's services in a plain FlatList of the app's
+ * own card, in one or two columns; with `searchable`, a field above it keeps the services whose title holds the
+ * typed text.
+ */
+export default function PlainList({ columns, searchable }: { columns: 1 | 2; searchable: boolean }) {
   const [services, setServices] = useState<Listed[]>([]);
+  const [text, setText] = useState('');
   useEffect(() => {
-    void fetch('/api/tour/categories')
-      .then((response) => response.json())
-      .then((listing: { categories: { data: Listed[] }[] }) => setServices(listing.categories[0].data));
+    void firstCategory().then(setServices);
   }, []);
+  const shown = useMemo(() => {
+    const needle = text.toLowerCase();
+    return needle === ''
+      ? services
+      : services.filter((service) => service.title.toLowerCase().includes(needle));
+  }, [services, text]);
+  const renderItem = useCallback(
+    ({ item }: { item: Listed }) => (
+      <View style={styles.cell}>
+        <ServiceCard
+          title={item.title}
+          salePrice={item.sale_price}
+          price={item.price}
+          imageUri={item.image}
+          score={item.review_score}
+          onPress={doNothing}
+        />
+      </View>
+    ),
+    [],
+  );
   return (
-    <FlatList
-      style={styles.page}
-      data={services}
-      keyExtractor={(service) => String(service.id)}
-      renderItem={({ item }) => (
-        <Card title={item.title} price={`AED ${item.sale_price}`} image={item.image} />
+    <View style={styles.page}>
+      {searchable && (
+        <TextInput testID="one-screen-search" style={styles.field} value={text} onChangeText={setText} />
       )}
-    />
+      <FlatList
+        key={columns}
+        style={styles.list}
+        data={shown}
+        numColumns={columns}
+        keyExtractor={(service) => String(service.id)}
+        renderItem={renderItem}
+      />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, padding: 12, backgroundColor: '#F2F2F7' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F7' },
+  field: { height: 48, margin: 12, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, paddingHorizontal: 6 },
+  cell: { flex: 1, padding: 6 },
+});

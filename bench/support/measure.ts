@@ -42,6 +42,9 @@ export interface Comparison {
   app: number;
   floor: number;
   ratio: number;
+  /** Each measured round's figure, in the order measured. */
+  appRounds: number[];
+  floorRounds: number[];
 }
 
 /**
@@ -65,8 +68,18 @@ export async function compareRounds(
   }
   const appMedian = median(app);
   const floorMedian = median(floor);
-  return { app: appMedian, floor: floorMedian, ratio: appMedian / floorMedian };
+  return {
+    app: appMedian,
+    floor: floorMedian,
+    ratio: appMedian / floorMedian,
+    appRounds: app,
+    floorRounds: floor,
+  };
 }
+
+/** The lowest and highest of `values`, in the unit `format` writes. */
+export const range = (values: readonly number[], format: (value: number) => string): string =>
+  `${format(Math.min(...values))}–${format(Math.max(...values))}`;
 
 export const milliseconds = (value: number): string =>
   value >= 100 ? `${value.toFixed(0)} ms` : `${value.toFixed(value >= 10 ? 1 : 2)} ms`;

@@ -1,7 +1,23 @@
-// Chromium pages for the start-up and scale benchmarks.
+// Chromium pages for the browser benchmarks.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export { launchBrowser } from '../../e2e/support/browser.ts';
+
+/** The picture of the app's card, on the home grid and in the floors that draw the same card. */
+export const CARD_PICTURE = '[data-testid="card-picture"]';
+
+/** The app's page and the one-screen entry's, both showing one listing of many services in one category. */
+export interface ListingPages {
+  browser: Browser;
+  /** Serves the app's build and a catalogue with at least `services` services. */
+  appOrigin: string;
+  /** Serves the one-screen entry's build and the same catalogue. */
+  oneScreenOrigin: string;
+  /** The listing both pages show: this many services in one category. */
+  listing: string;
+  services: number;
+  cpuSlowdown: number;
+}
 
 /** The phone-sized window of the browser tests; every page starts with an empty cache. */
 export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -55,6 +71,9 @@ export interface Drawn {
   drawnAt: number;
   /** The browser's first contentful paint, whatever it showed. */
   firstPaint: number;
+  /** Bytes on the wire (headers included, compressed as sent) of the page and every file that had arrived by then. */
+  bytesBefore: number;
+  filesBefore: number;
 }
 
 export async function waitUntilDrawn(page: Page): Promise<Drawn> {
@@ -65,10 +84,22 @@ export async function waitUntilDrawn(page: Page): Promise<Drawn> {
     null,
     { timeout: 60_000 },
   );
-  return page.evaluate(() => ({
-    drawnAt: window.benchDrawnAt as number,
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-  }));
+  return page.evaluate(() => {
+    const drawnAt = window.benchDrawnAt as number;
+    // Everything comes from the page's own origin, so each entry tells its size on the wire.
+    const arrived = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].filter(
+      (entry) => (entry as PerformanceResourceTiming).responseEnd <= drawnAt,
+    ) as PerformanceResourceTiming[];
+    return {
+      drawnAt,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      bytesBefore: arrived.reduce((sum, entry) => sum + entry.transferSize, 0),
+      filesBefore: arrived.length,
+    };
+  });
 }
 
 /** Bytes of JS heap the page holds once everything collectable has gone. */
@@ -99,4 +130,11 @@ export async function steadyCount(page: Page, selector: string, steadyMs = 1000)
     }
   }
   return count;
+}
+
+/** The home screen is drawn ahead behind the brand panel: it is in front once the panel and the dialog have gone. */
+export async function homeInFront(page: Page): Promise<void> {
+  await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.locator(CARD_PICTURE).first().waitFor({ state: 'visible', timeout: 30_000 });
 }

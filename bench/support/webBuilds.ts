@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { precompressBuild } from '../../scripts/precompress.mjs';
 import { exportWebBuild, repoRoot, run } from '../../scripts/webBuild.mjs';
 
 export const benchOut = path.join(repoRoot, 'bench', 'out');
@@ -25,6 +26,8 @@ export async function exportBuilds(): Promise<WebBuilds> {
     cwd: oneScreenRoot,
   });
   if (code !== 0) throw new Error(`expo export of the one-screen entry failed with exit code ${code}`);
+  // Served as the app's build is: compressed once, sent in the coding the browser takes.
+  await precompressBuild(oneScreenDir);
   return { appDir, oneScreenDir };
 }
 

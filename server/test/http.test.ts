@@ -4,6 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { loadConfig } from '../src/config.ts';
 import { startService } from '../testing/startService.ts';
@@ -144,6 +145,12 @@ describe('the web build', () => {
     path.join(staticDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'),
     'console.log(1);',
   );
+  // A script with the compressed forms the export writes beside it.
+  const script = 'export const greeting = "hello";\n'.repeat(200);
+  const scriptFile = path.join(staticDir, '_expo', 'static', 'js', 'web', 'index-def456.js');
+  fs.writeFileSync(scriptFile, script);
+  fs.writeFileSync(`${scriptFile}.br`, zlib.brotliCompressSync(script));
+  fs.writeFileSync(`${scriptFile}.gz`, zlib.gzipSync(script));
   const service = serviceForSuite({ env: { STATIC_DIR: staticDir } });
   // After the service's own after hook, which stops it.
   after(() => fs.rmSync(staticDir, { recursive: true, force: true }));
@@ -153,6 +160,53 @@ describe('the web build', () => {
     assert.equal(answer.status, 200);
     assert.match(answer.headers.get('content-type') ?? '', /^text\/javascript/);
     assert.equal(answer.body, 'console.log(1);');
+  });
+
+  /** The answer's bytes as sent, without a client's decoding. */
+  function bytesAsSent(urlPath: string, acceptEncoding: string | undefined) {
+    const { hostname, port } = new URL(service.origin);
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get({ hostname, port, path: urlPath, headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  const varyNames = (headers: http.IncomingHttpHeaders) =>
+    (headers.vary ?? '').split(',').map((name) => name.trim().toLowerCase());
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (body) => body,
+  };
+  for (const [acceptEncoding, coding] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ] as const) {
+    it(`sends a script's ${coding} form made at export to Accept-Encoding: ${acceptEncoding}`, async () => {
+      const answer = await bytesAsSent('/_expo/static/js/web/index-def456.js', acceptEncoding);
+      assert.equal(answer.headers['content-encoding'], coding === 'none' ? undefined : coding);
+      assert.ok(varyNames(answer.headers).includes('accept-encoding'), answer.headers.vary);
+      assert.match(answer.headers['content-type'] ?? '', /^text\/javascript/);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      assert.equal(decode[coding](answer.body).toString('utf8'), script);
+    });
+  }
+
+  it('sends a file without compressed forms as it is, varying on nothing', async () => {
+    const answer = await bytesAsSent('/_expo/static/js/web/entry-abc123.js', 'gzip, br');
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.ok(!varyNames(answer.headers).includes('accept-encoding'), answer.headers.vary);
+    assert.equal(answer.body.toString('utf8'), 'console.log(1);');
   });
 
   for (const route of [

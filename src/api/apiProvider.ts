@@ -22,13 +22,6 @@ function httpClient(): Promise<HttpClientModule> {
   return httpClientModule;
 }
 
-/** Starts loading the HTTP client while the first screen shows, so the first call does not wait for it. */
-export function preloadHttpClient(): void {
-  httpClient().catch((failure: unknown) =>
-    console.warn('The HTTP client could not be loaded ahead:', failure),
-  );
-}
-
 /**
  * A call that has had no answer after this long completes as "No Internet": on a phone a request that never ends
  * would otherwise leave the screen's loading dialog up for ever.

@@ -157,6 +157,22 @@ describe('APIRequest operations against a real HTTP server', () => {
     expect(envelope.message).toBeUndefined();
   });
 
+  test('the category listing asked for ahead answers the next getServices() alone; the one after asks again', async () => {
+    const api = APIRequest.shared();
+    api.requestServicesAhead();
+    api.requestServicesAhead();
+
+    const first = await api.getServices();
+    expect(service.requests).toHaveLength(1);
+    expect(first.data).toEqual({ answered: 'GET /api/tour/categories' });
+
+    await api.getServices();
+    expect(service.requests.map((request) => request.path)).toEqual([
+      '/api/tour/categories',
+      '/api/tour/categories',
+    ]);
+  });
+
   test('with no stored token, an operation that needs one sends the empty bearer credential', async () => {
     await APIRequest.shared().getUserDetail();
 

@@ -9,6 +9,8 @@ import type { ResponseHelper } from './responseHelper';
 export class APIRequest {
   private static instance: APIRequest | undefined;
 
+  private servicesAhead: Promise<ResponseHelper> | undefined;
+
   private constructor() {}
 
   static shared(): APIRequest {
@@ -44,9 +46,19 @@ export class APIRequest {
     return this.provider.postAPICall('/auth/me', body, PreferenceUtils.getToken());
   }
 
+  /**
+   * Asks for the category listing ahead, while the brand panel shows and before the home screen's code has
+   * arrived; the next getServices() takes this answer.
+   */
+  requestServicesAhead(): void {
+    this.servicesAhead ??= this.getServices();
+  }
+
   /** The category listing. */
   getServices(): Promise<ResponseHelper> {
-    return this.provider.getAPICall('/tour/categories');
+    const ahead = this.servicesAhead;
+    this.servicesAhead = undefined;
+    return ahead ?? this.provider.getAPICall('/tour/categories');
   }
 
   /** The banner listing. */

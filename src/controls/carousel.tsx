@@ -1,13 +1,26 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactElement, useCallback, useContext, useSyncExternalStore } from 'react';
-import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { type ReactElement, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+
+import { hiddenFromScreenReaders } from './icon';
+import { useReducedMotion } from './reducedMotion';
 
 const ADVANCE_DURATION_MS = 800;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+/** How long a slide takes to settle in the centre after a swipe lets go. */
+const SETTLE_DURATION_MS = 300;
 /** How large the slides beside the centre one are drawn when the centre one is enlarged. */
 const BESIDE_CENTRE_SCALE = 0.7;
 // A swipe starts only after this much sideways travel, so a vertical scroll through the carousel stays a scroll.
 const SWIPE_SLOP = 10;
+/** A swipe this far (share of a slide) or this fast (points per ms) moves on by one slide. */
+const SWIPE_DISTANCE = 0.2;
+const SWIPE_SPEED = 0.3;
+/** Slides drawn on either side of the centre one: enough to fill the width while one of them moves in. */
+const DRAWN_BESIDE = 2;
+const DRAWN_OFFSETS = Array.from({ length: DRAWN_BESIDE * 2 + 1 }, (_, index) => index - DRAWN_BESIDE);
+// The browser build has no native animation module; on phones the slides move without the JS thread.
+const useNativeDriver = Platform.OS !== 'web';
 
 type AutoCarouselProps<T> = {
   data: T[];
@@ -21,6 +34,8 @@ type AutoCarouselProps<T> = {
   autoplayIntervalMs: number;
   /** Draws the centre slide larger than its neighbours. */
   enlargeCenter?: boolean;
+  /** Stops it moving on by itself (a pause control, or a list scrolling under it). */
+  paused?: boolean;
   testID?: string;
 };
 
@@ -46,7 +61,85 @@ function useInFront(): boolean {
   return useSyncExternalStore(subscribe, inFront, inFront);
 }
 
-/** An endless carousel that moves on by itself with the app's fast-out-slow-in step while its screen is in front. */
+const wrap = (index: number, length: number) => ((index % length) + length) % length;
+
+/**
+ * Where the carousel stands and how it moves: the centre slide counts on past the data's end, and `position`
+ * follows it in slides, gliding with the fast-out-slow-in step or, with less motion asked for, jumping. Swipes come
+ * through `panHandlers`.
+ */
+class CarouselMotion {
+  readonly position = new Animated.Value(0);
+  private centre = 0;
+  private swipeFrom = 0;
+  private readonly listeners = new Set<() => void>();
+  private slideWidth = 1;
+  private count = 0;
+  private reducedMotion = true;
+
+  constructor(private readonly onHeld: (held: boolean) => void) {}
+
+  /** What the carousel draws now: its slides' width, their number, and whether motion is to be left out. */
+  configure(slideWidth: number, count: number, reducedMotion: boolean): void {
+    this.slideWidth = slideWidth;
+    this.count = count;
+    this.reducedMotion = reducedMotion;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly centreNow = (): number => this.centre;
+
+  readonly advance = (): void => this.moveTo(this.centre + 1, ADVANCE_DURATION_MS);
+
+  readonly panHandlers = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, { dx, dy }) =>
+      this.count > 1 && Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
+    onPanResponderGrant: () => {
+      this.onHeld(true);
+      this.swipeFrom = this.centre;
+      this.position.stopAnimation((value) => {
+        this.swipeFrom = value;
+      });
+    },
+    onPanResponderMove: (_, { dx }) => {
+      if (!this.reducedMotion) this.position.setValue(this.swipeFrom - dx / this.slideWidth);
+    },
+    onPanResponderRelease: (_, { dx, vx }) => this.letGo(dx, vx),
+    onPanResponderTerminate: () => this.letGo(0, 0),
+  }).panHandlers;
+
+  private letGo(dx: number, vx: number): void {
+    const far = this.slideWidth * SWIPE_DISTANCE;
+    const step = dx < -far || vx < -SWIPE_SPEED ? 1 : dx > far || vx > SWIPE_SPEED ? -1 : 0;
+    this.moveTo(Math.round(this.swipeFrom) + step, SETTLE_DURATION_MS);
+    this.onHeld(false);
+  }
+
+  private moveTo(target: number, durationMs: number): void {
+    this.centre = target;
+    this.listeners.forEach((listener) => listener());
+    if (this.reducedMotion) {
+      this.position.setValue(target);
+      return;
+    }
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: durationMs,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver,
+    }).start();
+  }
+}
+
+/**
+ * An endless carousel that moves on by itself with the app's fast-out-slow-in step while its screen is in front,
+ * and by a swipe. It stands still while it is touched or holds the focus, while paused, and whenever the
+ * traveller has asked for less motion, when a swipe also changes the slide at once.
+ */
 export function AutoCarousel<T>({
   data,
   renderItem,
@@ -56,42 +149,83 @@ export function AutoCarousel<T>({
   slideFraction,
   autoplayIntervalMs,
   enlargeCenter = false,
+  paused = false,
   testID,
 }: AutoCarouselProps<T>) {
   const inFront = useInFront();
+  const reducedMotion = useReducedMotion();
+  const [held, setHeld] = useState(false);
+  const [motion] = useState(() => new CarouselMotion(setHeld));
+  const centre = useSyncExternalStore(motion.subscribe, motion.centreNow, motion.centreNow);
   const slideWidth = width * slideFraction;
   const inset = (width - slideWidth) / 2;
+  const count = data.length;
+  useEffect(
+    () => motion.configure(slideWidth, count, reducedMotion),
+    [motion, slideWidth, count, reducedMotion],
+  );
+
+  const moving = inFront && !paused && !held && !reducedMotion && count > 1;
+  useEffect(() => {
+    if (!moving) return;
+    const timer = setInterval(motion.advance, autoplayIntervalMs);
+    return () => clearInterval(timer);
+  }, [moving, autoplayIntervalMs, motion]);
+
+  if (count === 0) return null;
+  const hold = () => setHeld(true);
+  const release = () => setHeld(false);
   return (
-    <Carousel
+    <View
       testID={testID}
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      style={{ width, height }}
-      itemSize={slideWidth}
-      loop
-      autoplay={inFront}
-      // The library waits its interval only after each advance has finished moving.
-      autoplayInterval={Math.max(0, autoplayIntervalMs - ADVANCE_DURATION_MS)}
-      animation={{ type: 'timing', duration: ADVANCE_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-      onConfigurePanGesture={(gesture) => {
-        gesture.activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP]);
-      }}
-      itemAnimation={(progress) => {
-        'worklet';
+      style={[styles.frame, { width, height }]}
+      onTouchStart={hold}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      onFocus={hold}
+      onBlur={release}
+      {...motion.panHandlers}
+    >
+      {(count > 1 ? DRAWN_OFFSETS : [0]).map((offset) => {
+        const at = centre + offset;
+        const item = data[wrap(at, count)];
+        const near = [at - 1, at, at + 1];
+        const translateX = motion.position.interpolate({
+          inputRange: near,
+          outputRange: [inset + slideWidth, inset, inset - slideWidth],
+        });
         const scale = enlargeCenter
-          ? interpolate(
-              progress,
-              [-1, 0, 1],
-              [BESIDE_CENTRE_SCALE, 1, BESIDE_CENTRE_SCALE],
-              Extrapolation.CLAMP,
-            )
+          ? motion.position.interpolate({
+              inputRange: near,
+              outputRange: [BESIDE_CENTRE_SCALE, 1, BESIDE_CENTRE_SCALE],
+              extrapolate: 'clamp',
+            })
           : 1;
-        return {
-          transform: [{ translateX: inset + progress * slideWidth }, { scale }],
-          zIndex: Math.round(interpolate(progress, [-1, 0, 1], [0, 1, 0], Extrapolation.CLAMP)),
-        };
-      }}
-    />
+        return (
+          <Animated.View
+            // Keyed by its count: a slide keeps its element as it moves from beside the centre into it.
+            key={`${at}:${keyExtractor(item, wrap(at, count))}`}
+            style={[
+              styles.slide,
+              {
+                width: slideWidth,
+                height,
+                zIndex: offset === 0 ? 1 : 0,
+                transform: [{ translateX }, { scale }],
+              },
+            ]}
+            // Screen readers get the centre slide alone.
+            {...(offset === 0 ? {} : hiddenFromScreenReaders)}
+          >
+            {renderItem(item, wrap(at, count))}
+          </Animated.View>
+        );
+      })}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  slide: { position: 'absolute', top: 0, left: 0 },
+});

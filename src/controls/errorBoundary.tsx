@@ -2,9 +2,8 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, space } from '../theme';
-import { ErrorIcon } from './errorIcon';
 import { Heading } from './heading';
-import { hiddenFromScreenReaders } from './icon';
+import { Icon } from './icon';
 import { PrimaryButton } from './primaryButton';
 import { Tappable } from './tappable';
 
@@ -49,7 +48,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 function ErrorPage({ onStartAgain }: { onStartAgain: () => void }) {
   return (
     <View style={styles.page}>
-      <ErrorIcon {...hiddenFromScreenReaders} name="error-outline" size={72} color={colors.accent} />
+      <Icon name="error-outline" size={72} color={colors.accent} />
       <Heading level={1} style={styles.title}>
         {errorTitle}
       </Heading>

@@ -1,10 +1,9 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { LazyMaterialIcon } from './lazyMaterialIcon';
+import { MaterialIconSet } from './materialIconSet';
 
 type IconProps = Omit<
-  ComponentProps<typeof MaterialIcons>,
+  ComponentProps<typeof MaterialIconSet>,
   'accessible' | 'accessibilityLabel' | 'aria-label' | 'aria-hidden'
 >;
 
@@ -20,5 +19,5 @@ export const hiddenFromScreenReaders = {
 
 /** A Material icon: every icon of the app is drawn through this. */
 export function Icon(props: IconProps) {
-  return <LazyMaterialIcon {...props} {...hiddenFromScreenReaders} />;
+  return <MaterialIconSet {...props} {...hiddenFromScreenReaders} />;
 }

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const AROUND = 12;
@@ -15,6 +15,13 @@ type MasonryGridProps<T> = Omit<FlashListProps<T>, 'masonry' | 'numColumns' | 'r
  * even. Only the tiles near the screen are rendered.
  */
 export function MasonryGrid<T>({ renderItem, style, ...listProps }: MasonryGridProps<T>) {
+  // A new function would make the list draw every cell again.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <View style={styles.cell}>{renderItem(item, index)}</View>
+    ),
+    [renderItem],
+  );
   return (
     <FlashList
       {...listProps}
@@ -24,7 +31,7 @@ export function MasonryGrid<T>({ renderItem, style, ...listProps }: MasonryGridP
       // Half of each gap sits on either side of a tile; the list's side margins make up the rest of the outer
       // space, and half a row gap above the first and below the last tiles already is the outer space.
       style={[styles.list, style]}
-      renderItem={({ item, index }) => <View style={styles.cell}>{renderItem(item, index)}</View>}
+      renderItem={renderCell}
     />
   );
 }

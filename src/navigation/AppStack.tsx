@@ -2,9 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { type HostInstance, Platform, StyleSheet, View } from 'react-native';
 
-import { preloadHttpClient } from '../api/apiProvider';
 import { markScreensBox } from '../controls/focus';
-import { preloadMaterialIcons } from '../controls/lazyMaterialIcon';
 import { PreferenceUtils } from '../preferenceUtils';
 import { SplashScreen } from '../screens/splashScreen/SplashScreen';
 import { CustomRoutePage } from './customRoutePage';
@@ -32,12 +30,9 @@ const isSignedIn = () => PreferenceUtils.isActive();
 
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
-  // The home screen always follows the brand panel: its code, the HTTP client and the icon set load while the
-  // panel shows.
+  // The home screen always follows the brand panel: its code loads while the panel shows.
   useEffect(() => {
     lazy.HomeScreen.preload();
-    preloadHttpClient();
-    preloadMaterialIcons();
   }, []);
   // Dialogs put the screens out of reach while they are open.
   const screensBox = useRef<HostInstance>(null);

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
 
+import { acceptsCoding } from '../catalogue/listingCache.ts';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -73,13 +75,43 @@ function fileBody(file: string, stats: fs.Stats): Buffer | undefined {
   return body;
 }
 
+// Forms the web build's export writes beside its text and font files (scripts/precompress.mjs), in the order the
+// service prefers them.
+const COMPRESSED_FORMS = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+] as const;
+
+function statIfFile(file: string): fs.Stats | undefined {
+  try {
+    const stats = fs.statSync(file);
+    return stats.isFile() ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends the file, or its compressed form made at export when the request takes that coding. Its type stays the
+ * file's own.
+ */
 export function sendFile(reply: FastifyReply, file: string, cacheControl: string): FastifyReply {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const stats = fs.statSync(file);
-  const body = fileBody(file, stats);
-  return reply
-    .type(type)
-    .header('cache-control', cacheControl)
-    .header('content-length', stats.size)
-    .send(body ?? fs.createReadStream(file));
+  const forms = COMPRESSED_FORMS.flatMap((form) => {
+    const stats = statIfFile(`${file}${form.suffix}`);
+    return stats === undefined ? [] : [{ ...form, stats }];
+  });
+  const accepted = reply.request.headers['accept-encoding'];
+  const chosen = forms.find((form) => acceptsCoding(accepted, form.coding));
+  const sent = chosen === undefined ? file : `${file}${chosen.suffix}`;
+  const stats = chosen?.stats ?? fs.statSync(file);
+  const body = fileBody(sent, stats);
+  reply.type(type).header('cache-control', cacheControl).header('content-length', stats.size);
+  // A cache between must not hand one client's coding to another.
+  if (forms.length > 0) {
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary === undefined ? 'accept-encoding' : `${String(vary)}, accept-encoding`);
+  }
+  if (chosen !== undefined) reply.header('content-encoding', chosen.coding);
+  return reply.send(body ?? fs.createReadStream(sent));
 }

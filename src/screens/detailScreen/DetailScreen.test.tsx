@@ -1,9 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ResponseHelper } from '../../api';
 import { serviceAddresses } from '../../config';
-import { expectOnlyCarouselWarnings } from '../../../jest/carouselWarnings';
+import { failOnWarnings } from '../../../jest/failOnWarnings';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
 import { keptKeys } from '../../offline/keptKeys';
 import { emptyKeptAnswers, renderScreen } from '../../testing/screenKit';
@@ -13,7 +12,7 @@ import { DetailScreen } from './DetailScreen';
 // The HTML renderer warns of props changing within 60 ms of its first drawing by the performance clock, which
 // fake timers start at 0; that clock stays real.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
-expectOnlyCarouselWarnings();
+failOnWarnings();
 afterEach(() => jest.useRealTimers());
 
 /** The fixture's service with `changes` laid over it; a change to undefined leaves the key out. */
@@ -27,7 +26,7 @@ async function renderDetail(getDetails: ServiceApi['getDetails'], kept = emptyKe
   const { navigation } = await renderScreen(
     DetailScreen,
     { title: 'Desert', id: 12 },
-    { api: { getDetails }, wrapper: GestureHandlerRootView, kept },
+    { api: { getDetails }, kept },
   );
   await act(() => jest.runOnlyPendingTimersAsync());
   return navigation;
@@ -141,7 +140,7 @@ test('the share control in the top bar shares the service once it has loaded', a
   const { services } = await renderScreen(
     DetailScreen,
     { title: 'Desert', id: 12 },
-    { api: { getDetails }, wrapper: GestureHandlerRootView },
+    { api: { getDetails } },
   );
   await act(() => jest.runOnlyPendingTimersAsync());
   expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AutoCarousel } from '../../controls/carousel';
+import { Icon } from '../../controls/icon';
 import { PictureFade } from '../../controls/pictureFade';
+import { useReducedMotion } from '../../controls/reducedMotion';
+import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity';
+import { reachFor, Tappable } from '../../controls/tappable';
 import type { Data } from '../../models';
 import { colors, font, space } from '../../theme';
 import { BANNER_HEIGHT, bannerBand } from './bannerBand';
@@ -11,11 +15,26 @@ import { BANNER_HEIGHT, bannerBand } from './bannerBand';
 const SLIDE_FRACTION = 0.8;
 export const BANNER_ADVANCE_MS = 3000;
 const SLIDE_GAP = 8;
+const CONTROL_SIZE = 28;
+const CONTROL_REACH = reachFor(CONTROL_SIZE, CONTROL_SIZE);
 
-/** The banners above the grid, as wide as the space it is given. */
-export function BannerCarousel({ banners }: { banners: readonly Data[] }) {
+/**
+ * The banners above the grid, as wide as the space it is given. They move on by themselves, so a control stops
+ * and starts them; with less motion asked for they never move by themselves, and the control is left out. They
+ * also stand still while the grid scrolls, leaving its frames to the grid.
+ */
+export function BannerCarousel({
+  banners,
+  gridScroll,
+}: {
+  banners: readonly Data[];
+  gridScroll?: ScrollActivity;
+}) {
   const [width, setWidth] = useState(0);
   const { width: screenWidth } = useWindowDimensions();
+  const scrolling = useScrolling(gridScroll);
+  const [stopped, setStopped] = useState(false);
+  const reducedMotion = useReducedMotion();
   return (
     <View style={bannerBand} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="banners">
       {width > 0 && banners.length > 0 && (
@@ -28,7 +47,18 @@ export function BannerCarousel({ banners }: { banners: readonly Data[] }) {
           slideFraction={Math.min(1, (SLIDE_FRACTION * screenWidth) / width)}
           autoplayIntervalMs={BANNER_ADVANCE_MS}
           enlargeCenter
+          paused={stopped || scrolling}
         />
+      )}
+      {banners.length > 1 && !reducedMotion && (
+        <Tappable
+          accessibilityLabel={stopped ? 'Play banners' : 'Pause banners'}
+          onPress={() => setStopped(!stopped)}
+          reach={CONTROL_REACH}
+          style={styles.control}
+        >
+          <Icon name={stopped ? 'play-arrow' : 'pause'} size={18} color={colors.textInverse} />
+        </Tappable>
       )}
     </View>
   );
@@ -63,4 +93,16 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   title: { ...font.captionBold, color: colors.textInverse, margin: space.xl },
+  control: {
+    position: 'absolute',
+    right: space.xl,
+    bottom: space.md,
+    zIndex: 2,
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    borderRadius: CONTROL_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.barrier,
+  },
 });

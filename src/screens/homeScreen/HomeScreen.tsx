@@ -1,13 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { lazy, memo, Suspense, useEffect } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import { FramedTextField } from '../../controls/framedTextField';
 import { MasonryGrid } from '../../controls/masonryGrid';
 import { outOfReach } from '../../controls/outOfReach';
+import { useScrollActivity } from '../../controls/scrollActivity';
 import { ServiceCard } from '../../controls/serviceCard';
 import { reachFor, Tappable } from '../../controls/tappable';
+import type { Data } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { keepAppForOffline } from '../../platform/offlineShell';
 import { ErrorState } from '../../controls/errorState';
@@ -152,18 +154,20 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
 const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState; version: number }) {
   // While the banners are awaited (their listing, or the carousel's script) the band is held empty.
   const bannerBandHeld = <View style={bannerBand} />;
+  const gridScroll = useScrollActivity();
+  // The same function for every redraw, so the list draws again only the cells whose service changed.
+  const renderItem = useCallback((service: Data) => <GridCell service={service} state={state} />, [state]);
   return (
     <MasonryGrid
       data={state.gridServices}
-      keyExtractor={(service, index) => `${index}:${service.id ?? ''}`}
-      renderItem={(service) => (
-        <ServiceCard {...state.buildImageCard(service)} onPress={() => state.showDetailScreen(service)} />
-      )}
+      keyExtractor={gridKey}
+      renderItem={renderItem}
+      onScroll={gridScroll.onScroll}
       ListHeaderComponent={
         state.bannerBandShown ? (
           state.banners.length > 0 ? (
             <Suspense fallback={bannerBandHeld}>
-              <BannerCarousel banners={state.banners} />
+              <BannerCarousel banners={state.banners} gridScroll={gridScroll} />
             </Suspense>
           ) : (
             bannerBandHeld
@@ -178,6 +182,13 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
       contentContainerStyle={styles.gridContent}
     />
   );
+});
+
+const gridKey = (service: Data, index: number) => `${index}:${service.id ?? ''}`;
+
+/** One card of the grid; drawn again only when its service changes. */
+const GridCell = memo(function GridCell({ service, state }: { service: Data; state: HomeScreenState }) {
+  return <ServiceCard {...state.buildImageCard(service)} onPress={() => state.showDetailScreen(service)} />;
 });
 
 const styles = StyleSheet.create({
