@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactElement, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
+import { Observable } from '../state/observable';
 import { hiddenFromScreenReaders } from './icon';
 import { useReducedMotion } from './reducedMotion';
 
@@ -68,16 +69,17 @@ const wrap = (index: number, length: number) => ((index % length) + length) % le
  * follows it in slides, gliding with the fast-out-slow-in step or, with less motion asked for, jumping. Swipes come
  * through `panHandlers`.
  */
-class CarouselMotion {
+class CarouselMotion extends Observable {
   readonly position = new Animated.Value(0);
   private centre = 0;
   private swipeFrom = 0;
-  private readonly listeners = new Set<() => void>();
   private slideWidth = 1;
   private count = 0;
   private reducedMotion = true;
 
-  constructor(private readonly onHeld: (held: boolean) => void) {}
+  constructor(private readonly onHeld: (held: boolean) => void) {
+    super();
+  }
 
   /** What the carousel draws now: its slides' width, their number, and whether motion is to be left out. */
   configure(slideWidth: number, count: number, reducedMotion: boolean): void {
@@ -85,11 +87,6 @@ class CarouselMotion {
     this.count = count;
     this.reducedMotion = reducedMotion;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly centreNow = (): number => this.centre;
 
@@ -121,7 +118,7 @@ class CarouselMotion {
 
   private moveTo(target: number, durationMs: number): void {
     this.centre = target;
-    this.listeners.forEach((listener) => listener());
+    this.notifyListeners();
     if (this.reducedMotion) {
       this.position.setValue(target);
       return;

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { Observable } from '../state/observable';
+
 /** How long after a list's last scroll event it counts as at rest. */
 const QUIET_MS = 250;
 
@@ -7,21 +9,15 @@ const QUIET_MS = 250;
  * Whether a list is scrolling: from a scroll event until none has come for a moment. It lives outside the list's
  * render, so the list does not redraw when scrolling starts or stops; only what listens does.
  */
-export class ScrollActivity {
+export class ScrollActivity extends Observable {
   private scrolling = false;
   private quiet: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
 
   /** The list's onScroll. */
   readonly onScroll = (): void => {
     clearTimeout(this.quiet);
     this.quiet = setTimeout(() => this.change(false), QUIET_MS);
     this.change(true);
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   };
 
   readonly isScrolling = (): boolean => this.scrolling;
@@ -33,7 +29,7 @@ export class ScrollActivity {
   private change(scrolling: boolean): void {
     if (scrolling === this.scrolling) return;
     this.scrolling = scrolling;
-    this.listeners.forEach((listener) => listener());
+    this.notifyListeners();
   }
 }
 
