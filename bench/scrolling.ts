@@ -11,6 +11,8 @@ import { CARD_PICTURE, freshPage, homeInFront, type ListingPages } from './suppo
 import { throttleCpu } from './support/phoneProfile.ts';
 
 const HOME_HEADER = '[data-testid="banners"]';
+const REVIEW = '[data-testid="review"]';
+const BOOKING_PAGE = '[data-testid="booking-page"]';
 /** Two vsyncs at 60 Hz, less a little for the timer's jitter: the frame missed at least one. */
 const LONG_FRAME_MS = 25;
 const FRAME_MS = 1000 / 60;
@@ -61,8 +63,8 @@ declare global {
   }
 }
 
-/** Starts timing frames and, when `cellSelector` is given, looking for blank cells in each. */
-async function startRecording(page: Page, cellSelector: string | null, headerSelector: string | null) {
+/** Starts timing frames and looking for blank cells in each. */
+async function startRecording(page: Page, cellSelector: string, headerSelector: string | null) {
   await page.evaluate(
     ({ cellSelector, headerSelector, blankPx, pointX, pointY }) => {
       const record: NonNullable<Window['benchFrames']> = {
@@ -73,7 +75,6 @@ async function startRecording(page: Page, cellSelector: string | null, headerSel
       };
       window.benchFrames = record;
       const cellBoxes = (): DOMRect[] => {
-        if (cellSelector === null) return [];
         const cells = [...document.querySelectorAll(cellSelector)].map(
           // The grid's picture sits in a tile with its captions: the tile is the cell.
           (element) => element.closest('[role="button"]') ?? element,
@@ -113,7 +114,7 @@ async function startRecording(page: Page, cellSelector: string | null, headerSel
       const onFrame = (time: number) => {
         if (!record.running) return;
         record.times.push(time);
-        if (cellSelector !== null) record.blanks.push(blankNow());
+        record.blanks.push(blankNow());
         requestAnimationFrame(onFrame);
       };
       requestAnimationFrame(onFrame);
@@ -181,7 +182,7 @@ async function fling(page: Page, input: ScrollingInput): Promise<void> {
 async function flingThrough(
   page: Page,
   input: ScrollingInput,
-  cellSelector: string | null,
+  cellSelector: string,
   headerSelector: string | null,
 ): Promise<Flung> {
   await throttleCpu(page.context(), page, input.cpuSlowdown);
@@ -219,8 +220,8 @@ async function bookSlot(input: ScrollingInput): Promise<Flung> {
     await page.locator(CARD_PICTURE).first().click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Next Process' }).click({ timeout: 30_000 });
     await page.getByText('Booking Info').waitFor({ state: 'visible', timeout: 30_000 });
-    // Everything on this screen is mounted at once: there are no cells to go blank.
-    return await flingThrough(page, input, null, null);
+    // The reviews are the list's cells, under the booking page as its header.
+    return await flingThrough(page, input, REVIEW, BOOKING_PAGE);
   } finally {
     await page.context().close();
   }
@@ -264,6 +265,13 @@ export async function scrollingBench(input: ScrollingInput): Promise<Row[]> {
   });
   const blanks = (flung: Flung) =>
     `${flung.blankFrames} frames with a blank cell, longest ${flung.longestBlankRun} in a row`;
+  const blanksRow = (label: string, flung: Flung): Row => ({
+    benchmark: `fling, ${label}, ${onPhone}: blank cells on screen`,
+    app: blanks(flung),
+    floor: blanks(twoColumns),
+    target: '≤ 1 frame in a row',
+    met: flung.longestBlankRun <= 1,
+  });
   const elements = (flung: Flung) => `${flung.elements.toLocaleString('en-US')} elements`;
   return [
     timeLostRow(`home grid of ${services} services`, home),
@@ -272,14 +280,9 @@ export async function scrollingBench(input: ScrollingInput): Promise<Row[]> {
       app: '',
       floor: describe(oneColumn),
     },
-    {
-      benchmark: `fling, home grid of ${services} services, ${onPhone}: blank cells on screen`,
-      app: blanks(home),
-      floor: blanks(twoColumns),
-      target: '≤ 1 frame in a row',
-      met: home.longestBlankRun <= 1,
-    },
+    blanksRow(`home grid of ${services} services`, home),
     timeLostRow(`book-slot screen with ${input.reviews} reviews`, booking),
+    blanksRow(`book-slot screen with ${input.reviews} reviews`, booking),
     {
       benchmark: `book-slot screen with ${input.reviews} reviews: elements mounted after the fling`,
       app: elements(booking),

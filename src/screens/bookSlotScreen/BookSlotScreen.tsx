@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarTimeline } from '../../calendar/calendarTimeline';
@@ -14,13 +14,13 @@ import { reachFor, Tappable } from '../../controls/tappable';
 import { TimePickerHost } from '../../controls/timePicker';
 import { TopBar } from '../../controls/topBar';
 import { serviceAddresses } from '../../config';
-import type { Itinerary } from '../../models';
+import type { Comment_data, Itinerary } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LocationMap } from '../../platform/map';
 import { boxedText, colors, font, space } from '../../theme';
 import { type BookSlotScreenParams, BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
-import { ReviewsPanel } from './ReviewsPanel';
+import { ReviewItem, reviewKey, ReviewsEnd, ReviewsSummary } from './ReviewsPanel';
 import { ReviewPopupController, TimePickerController } from '../../state';
 import { SharedServiceScreen, useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
@@ -122,6 +122,10 @@ function PackageRow({ name, desc, price, count, onChanged, label }: PackageRowPr
 
 const title = 'Booking Info';
 
+const renderReview: ListRenderItem<Comment_data> = ({ item }) => <ReviewItem review={item} />;
+/** Reviews drawn around the ones in view: a few screens' worth, where the list's default keeps ten either side. */
+const REVIEW_WINDOW_SCREENS = 5;
+
 /** The booking page of the service the route names, once it is there. */
 export function BookSlotScreen({ route, navigation }: Props) {
   const { id } = route.params;
@@ -159,6 +163,120 @@ function BookSlotPage({
   const firstExtraPrice = data.extraPrice?.[0];
   const firstBookingFee = data.bookingFee?.[0];
 
+  // The page above the reviews is the list's header: always drawn, so the calendar and the map in it stay as
+  // they are while only the reviews near the screen are drawn.
+  const bookingPage = (
+    <View testID="booking-page">
+      <View style={styles.headerCard}>
+        <Image
+          source={{ uri: data.image ?? serviceAddresses().placeholderPicture }}
+          style={[StyleSheet.absoluteFill, styles.headerImage]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        {data.discountPercent !== null && (
+          <View style={styles.priceTag}>
+            <PriceTagPaint width={70} height={30}>
+              <Text style={styles.priceTagText} {...boxedText}>
+                {data.discountPercent}
+              </Text>
+            </PriceTagPaint>
+          </View>
+        )}
+        <Text style={styles.headerTitle} numberOfLines={2} ellipsizeMode="tail">
+          {data.title ?? ''}
+        </Text>
+      </View>
+
+      <SectionHeading>Select a date</SectionHeading>
+      <CalendarTimeline
+        initialDate={state.selectedDate}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        onDateSelected={state.onDateSelected}
+      />
+
+      <SectionHeading>Select a time</SectionHeading>
+      <Text style={styles.note}>You can enter anytime within operating hours.</Text>
+      <Tappable
+        accessibilityLabel={`Booking time ${state.spokenTimeText}`}
+        onPress={() => void state.selectTime()}
+        reach={TIME_CHIP_REACH}
+        style={styles.timeChip}
+      >
+        <Text style={styles.timeText}>{state.timeText}</Text>
+      </Tappable>
+
+      <SectionHeading>Packages</SectionHeading>
+      <View style={styles.packages}>
+        <PackageRow
+          name={state.adultName}
+          desc={state.adultDesc}
+          price={state.adultPrice}
+          count={state.adult}
+          onChanged={state.updateAdult}
+          label={state.adultName || 'Adults'}
+        />
+        <PackageRow
+          name={state.childName}
+          desc={state.childDesc}
+          price={state.childPrice}
+          count={state.child}
+          onChanged={state.updateChild}
+          label={state.childName || 'Children'}
+        />
+        {firstExtraPrice && (
+          <View style={styles.packageRow}>
+            <View style={styles.packageTexts}>
+              <Text style={styles.bold}>Extra Prices</Text>
+              <View style={styles.extraName}>
+                <Icon name="check-box-outline-blank" size={14} color={colors.textSecondary} />
+                <Text style={styles.extraNameText}>{firstExtraPrice.name ?? ''}</Text>
+              </View>
+            </View>
+            <Text style={styles.bold}>{firstExtraPrice.price ?? ''}</Text>
+          </View>
+        )}
+        {firstBookingFee && (
+          <View style={styles.packageRow}>
+            <Text style={[styles.bold, styles.packageTexts]}>{firstBookingFee.name ?? ''}</Text>
+            <Text style={styles.bold}>{firstBookingFee.price ?? ''}</Text>
+          </View>
+        )}
+      </View>
+
+      <SectionHeading>Information</SectionHeading>
+      <View style={styles.information}>
+        {INFORMATION.map(({ icon, text }) => getInformation(icon, text))}
+      </View>
+
+      <SectionHeading>Include</SectionHeading>
+      <MarkedList items={data.include ?? []} icon="check" color={colors.included} />
+
+      <SectionHeading>Exclude</SectionHeading>
+      <MarkedList items={data.exclude ?? []} icon="close" color={colors.excluded} />
+
+      <SectionHeading>Itinerary</SectionHeading>
+      {(data.itinerary ?? []).map((item, index) => (
+        <ItineraryTile key={index} item={item} />
+      ))}
+
+      <SectionHeading>Location</SectionHeading>
+      <LocationMap
+        center={state.location}
+        zoom={MAP_ZOOM}
+        markers={state.markers}
+        address={data.address ?? undefined}
+        onMapReady={state.onMapReady}
+        style={styles.map}
+      />
+
+      <View style={styles.reviews}>
+        <ReviewsSummary state={state} />
+      </View>
+    </View>
+  );
+
   return (
     <View style={styles.page}>
       <TopBar
@@ -169,115 +287,16 @@ function BookSlotPage({
         }
       />
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={styles.headerCard}>
-          <Image
-            source={{ uri: data.image ?? serviceAddresses().placeholderPicture }}
-            style={[StyleSheet.absoluteFill, styles.headerImage]}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-          {data.discountPercent !== null && (
-            <View style={styles.priceTag}>
-              <PriceTagPaint width={70} height={30}>
-                <Text style={styles.priceTagText} {...boxedText}>
-                  {data.discountPercent}
-                </Text>
-              </PriceTagPaint>
-            </View>
-          )}
-          <Text style={styles.headerTitle} numberOfLines={2} ellipsizeMode="tail">
-            {data.title ?? ''}
-          </Text>
-        </View>
-
-        <SectionHeading>Select a date</SectionHeading>
-        <CalendarTimeline
-          initialDate={state.selectedDate}
-          firstDate={firstDate}
-          lastDate={lastDate}
-          onDateSelected={state.onDateSelected}
-        />
-
-        <SectionHeading>Select a time</SectionHeading>
-        <Text style={styles.note}>You can enter anytime within operating hours.</Text>
-        <Tappable
-          accessibilityLabel={`Booking time ${state.spokenTimeText}`}
-          onPress={() => void state.selectTime()}
-          reach={TIME_CHIP_REACH}
-          style={styles.timeChip}
-        >
-          <Text style={styles.timeText}>{state.timeText}</Text>
-        </Tappable>
-
-        <SectionHeading>Packages</SectionHeading>
-        <View style={styles.packages}>
-          <PackageRow
-            name={state.adultName}
-            desc={state.adultDesc}
-            price={state.adultPrice}
-            count={state.adult}
-            onChanged={state.updateAdult}
-            label={state.adultName || 'Adults'}
-          />
-          <PackageRow
-            name={state.childName}
-            desc={state.childDesc}
-            price={state.childPrice}
-            count={state.child}
-            onChanged={state.updateChild}
-            label={state.childName || 'Children'}
-          />
-          {firstExtraPrice && (
-            <View style={styles.packageRow}>
-              <View style={styles.packageTexts}>
-                <Text style={styles.bold}>Extra Prices</Text>
-                <View style={styles.extraName}>
-                  <Icon name="check-box-outline-blank" size={14} color={colors.textSecondary} />
-                  <Text style={styles.extraNameText}>{firstExtraPrice.name ?? ''}</Text>
-                </View>
-              </View>
-              <Text style={styles.bold}>{firstExtraPrice.price ?? ''}</Text>
-            </View>
-          )}
-          {firstBookingFee && (
-            <View style={styles.packageRow}>
-              <Text style={[styles.bold, styles.packageTexts]}>{firstBookingFee.name ?? ''}</Text>
-              <Text style={styles.bold}>{firstBookingFee.price ?? ''}</Text>
-            </View>
-          )}
-        </View>
-
-        <SectionHeading>Information</SectionHeading>
-        <View style={styles.information}>
-          {INFORMATION.map(({ icon, text }) => getInformation(icon, text))}
-        </View>
-
-        <SectionHeading>Include</SectionHeading>
-        <MarkedList items={data.include ?? []} icon="check" color={colors.included} />
-
-        <SectionHeading>Exclude</SectionHeading>
-        <MarkedList items={data.exclude ?? []} icon="close" color={colors.excluded} />
-
-        <SectionHeading>Itinerary</SectionHeading>
-        {(data.itinerary ?? []).map((item, index) => (
-          <ItineraryTile key={index} item={item} />
-        ))}
-
-        <SectionHeading>Location</SectionHeading>
-        <LocationMap
-          center={state.location}
-          zoom={MAP_ZOOM}
-          markers={state.markers}
-          address={data.address ?? undefined}
-          onMapReady={state.onMapReady}
-          style={styles.map}
-        />
-
-        <View style={styles.reviews}>
-          <ReviewsPanel state={state} />
-        </View>
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        data={state.reviews}
+        keyExtractor={reviewKey}
+        renderItem={renderReview}
+        ListHeaderComponent={bookingPage}
+        ListFooterComponent={ReviewsEnd}
+        windowSize={REVIEW_WINDOW_SCREENS}
+      />
 
       <View style={[styles.bottomBar, { paddingBottom: space.lg + bottom }]}>
         <View style={styles.bottomTexts}>

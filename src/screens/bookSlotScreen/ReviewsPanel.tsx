@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '../../controls/heading';
@@ -5,6 +6,7 @@ import { hiddenFromScreenReaders } from '../../controls/icon';
 import { ProgressBar } from '../../controls/progressBar';
 import { ratedText, StarRating, starIcons } from '../../controls/starRating';
 import { reachFor, Tappable } from '../../controls/tappable';
+import type { Comment_data } from '../../models';
 import { colors, font, space } from '../../theme';
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
@@ -42,10 +44,9 @@ function ReviewStars({ rating }: { rating: number }) {
   );
 }
 
-/** The score summary, the reviews of the service and the way to write one. */
-export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
+/** The score summary and the way to write a review, above the list of reviews. */
+export function ReviewsSummary({ state }: { state: BookSlotScreenState }) {
   const score = state.data.reviewScore;
-  const now = new Date();
   return (
     <View>
       <View style={styles.summary}>
@@ -82,33 +83,42 @@ export function ReviewsPanel({ state }: { state: BookSlotScreenState }) {
         </Tappable>
       </View>
       <View style={styles.divider} />
-
-      {state.reviews.map((review, index) => {
-        const entry = reviewEntry(review, now);
-        return (
-          <View key={review.id ?? `review-${index}`} style={styles.review}>
-            <View style={styles.reviewTop}>
-              <Image source={userPicture} style={styles.avatar} accessibilityIgnoresInvertColors />
-              <View style={styles.reviewer}>
-                <Text style={styles.reviewerName} numberOfLines={1}>
-                  {entry.name}
-                </Text>
-                <Text style={styles.reviewDate}>{entry.date}</Text>
-              </View>
-              <View style={styles.reviewRating}>
-                <Text style={styles.ratingLabel}>Rating</Text>
-                <ReviewStars rating={entry.rating} />
-              </View>
-            </View>
-            <Text style={styles.reviewContent} numberOfLines={3}>
-              {entry.content}
-            </Text>
-          </View>
-        );
-      })}
-      <View style={styles.end} />
     </View>
   );
+}
+
+/** One review of the list; drawn again only when the review itself changes. */
+export const ReviewItem = memo(function ReviewItem({ review }: { review: Comment_data }) {
+  const entry = reviewEntry(review, new Date());
+  return (
+    <View style={styles.review} testID="review">
+      <View style={styles.reviewTop}>
+        <Image source={userPicture} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <View style={styles.reviewer}>
+          <Text style={styles.reviewerName} numberOfLines={1}>
+            {entry.name}
+          </Text>
+          <Text style={styles.reviewDate}>{entry.date}</Text>
+        </View>
+        <View style={styles.reviewRating}>
+          <Text style={styles.ratingLabel}>Rating</Text>
+          <ReviewStars rating={entry.rating} />
+        </View>
+      </View>
+      <Text style={styles.reviewContent} numberOfLines={3}>
+        {entry.content}
+      </Text>
+    </View>
+  );
+});
+
+export function reviewKey(review: Comment_data, index: number): string {
+  return review.id === null ? `review-${index}` : String(review.id);
+}
+
+/** The space under the last review. */
+export function ReviewsEnd() {
+  return <View style={styles.end} />;
 }
 
 const styles = StyleSheet.create({
