@@ -2,6 +2,8 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+/** The tiles of the first row are the first this many. */
+export const GRID_COLUMNS = 2;
 const AROUND = 12;
 const BETWEEN_COLUMNS = 12;
 const BETWEEN_ROWS = 24;
@@ -26,7 +28,7 @@ export function MasonryGrid<T>({ renderItem, style, ...listProps }: MasonryGridP
     <FlashList
       {...listProps}
       masonry
-      numColumns={2}
+      numColumns={GRID_COLUMNS}
       optimizeItemArrangement
       // Half of each gap sits on either side of a tile; the list's side margins make up the rest of the outer
       // space, and half a row gap above the first and below the last tiles already is the outer space.

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import type { JsonValue } from '../models';
 import { colors, currency, font, space } from '../theme';
 import { PictureFade } from './pictureFade';
+import { PicturesHeld } from './picturesHeld';
 import { ScoreBadge, spokenScore } from './scoreBadge';
 import { Tappable } from './tappable';
 
@@ -58,6 +59,7 @@ export function cardName({
 export function ServiceCard({ title, salePrice, price, imageUri, score, onPress }: ServiceCardProps) {
   // Kept with the address it belongs to: a list that recycles the tile for another service starts it afresh.
   const [loaded, setLoaded] = useState<{ uri: string; aspectRatio: number }>();
+  const pictureHeld = useContext(PicturesHeld);
   const aspectRatio =
     loaded?.uri === imageUri ? loaded.aspectRatio : (knownAspects.get(imageUri) ?? ASPECT_BEFORE_LOAD);
   const onLoad = (event: ImageLoadEvent) => {
@@ -74,7 +76,7 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
     >
       <Image
         testID="card-picture"
-        source={{ uri: imageUri }}
+        source={pictureHeld ? undefined : { uri: imageUri }}
         style={[styles.picture, { aspectRatio }]}
         resizeMode="contain"
         onLoad={onLoad}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { AccessibilityInfo } from 'react-native';
 
 import { Data } from '../../models';
@@ -14,9 +15,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function drawBanners(reducedMotion: boolean) {
+async function drawBanners(reducedMotion: boolean, screenFocused?: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reducedMotion);
-  await render(<BannerCarousel banners={banners} />);
+  const carousel = <BannerCarousel banners={banners} />;
+  const navigation = { isFocused: () => screenFocused, addListener: () => () => undefined };
+  await render(
+    screenFocused === undefined ? (
+      carousel
+    ) : (
+      <NavigationContext value={navigation as never}>{carousel}</NavigationContext>
+    ),
+  );
   await act(async () =>
     fireEvent(screen.getByTestId('banners'), 'layout', {
       nativeEvent: { layout: { width: 400, height: 170 } },
@@ -52,4 +61,14 @@ test('with less motion asked for, the banners stand still and offer no pause con
   await waitPeriods(3);
   expect(shownBanner()).toBe('Desert Safari');
   expect(screen.queryByRole('button', { name: 'Pause banners' })).toBeNull();
+});
+
+test.each([
+  [false, 1],
+  [true, 5],
+])('on a screen focused: %s, %i of the five slides drawn fetch their pictures', async (focused, fetching) => {
+  await drawBanners(false, focused);
+  const bannerPictures = screen.getAllByTestId('banner-picture', { includeHiddenElements: true });
+  expect(bannerPictures).toHaveLength(5);
+  expect(bannerPictures.filter((picture) => picture.props.source?.uri !== undefined)).toHaveLength(fetching);
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { AutoCarousel } from '../../controls/carousel';
 import { Icon } from '../../controls/icon';
 import { PictureFade } from '../../controls/pictureFade';
+import { useShownYet } from '../../controls/picturesHeld';
 import { useReducedMotion } from '../../controls/reducedMotion';
 import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity';
 import { reachFor, Tappable } from '../../controls/tappable';
@@ -35,13 +36,15 @@ export function BannerCarousel({
   const scrolling = useScrolling(gridScroll);
   const [stopped, setStopped] = useState(false);
   const reducedMotion = useReducedMotion();
+  const shown = useShownYet();
   return (
     <View style={bannerBand} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="banners">
       {width > 0 && banners.length > 0 && (
         <AutoCarousel
           data={[...banners]}
           keyExtractor={(banner, index) => `${index}:${banner.id ?? ''}`}
-          renderItem={(banner) => <BannerSlide banner={banner} />}
+          // Behind the brand panel only the slide in the middle fetches its picture.
+          renderItem={(banner, index) => <BannerSlide banner={banner} pictureHeld={!shown && index !== 0} />}
           width={width}
           height={BANNER_HEIGHT}
           slideFraction={Math.min(1, (SLIDE_FRACTION * screenWidth) / width)}
@@ -65,11 +68,12 @@ export function BannerCarousel({
 }
 
 /** One banner: its picture filling the slide under a dark fade, and its title. Tapping it does nothing. */
-function BannerSlide({ banner }: { banner: Data }) {
+function BannerSlide({ banner, pictureHeld }: { banner: Data; pictureHeld: boolean }) {
   return (
     <View style={styles.slide} testID="banner-slide">
       <Image
-        source={{ uri: banner.image }}
+        testID="banner-picture"
+        source={pictureHeld ? undefined : { uri: banner.image }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -130,6 +130,28 @@ test('drawn ahead with a stand-in navigation, it loads at once and moves with th
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
 });
 
+test('drawn ahead, only the first row fetches its pictures; the rest follow once the screen has been shown', async () => {
+  const standIn = { ...fakeNavigation(), isFocused: jest.fn(() => false) };
+  const { rerenderWith } = await renderHome(
+    answerWith([{ name: 'Desert Safari', data: services(6) }]),
+    standIn,
+  );
+  const pictureSources = () => screen.getAllByTestId('card-picture').map((picture) => picture.props.source);
+  expect(pictureSources().map((source) => source !== undefined)).toEqual([
+    true,
+    true,
+    false,
+    false,
+    false,
+    false,
+  ]);
+
+  await rerenderWith(fakeNavigation());
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(pictureSources()).toHaveLength(6);
+  expect(pictureSources().every((source) => typeof source?.uri === 'string')).toBe(true);
+});
+
 test.each([
   ['android', 'heading'],
   ['ios', 'button'],

@@ -4,8 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import { FramedTextField } from '../../controls/framedTextField';
-import { MasonryGrid } from '../../controls/masonryGrid';
+import { GRID_COLUMNS, MasonryGrid } from '../../controls/masonryGrid';
 import { outOfReach } from '../../controls/outOfReach';
+import { PicturesHeld, useShownYet } from '../../controls/picturesHeld';
 import { useScrollActivity } from '../../controls/scrollActivity';
 import { ServiceCard } from '../../controls/serviceCard';
 import { reachFor, Tappable } from '../../controls/tappable';
@@ -155,8 +156,15 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
   // While the banners are awaited (their listing, or the carousel's script) the band is held empty.
   const bannerBandHeld = <View style={bannerBand} />;
   const gridScroll = useScrollActivity();
+  // Behind the brand panel only the first row fetches its pictures: the first card is all that is seen first.
+  const shown = useShownYet();
   // The same function for every redraw, so the list draws again only the cells whose service changed.
-  const renderItem = useCallback((service: Data) => <GridCell service={service} state={state} />, [state]);
+  const renderItem = useCallback(
+    (service: Data, index: number) => (
+      <GridCell service={service} state={state} pictureHeld={!shown && index >= GRID_COLUMNS} />
+    ),
+    [state, shown],
+  );
   return (
     <MasonryGrid
       data={state.gridServices}
@@ -186,9 +194,21 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
 
 const gridKey = (service: Data, index: number) => `${index}:${service.id ?? ''}`;
 
-/** One card of the grid; drawn again only when its service changes. */
-const GridCell = memo(function GridCell({ service, state }: { service: Data; state: HomeScreenState }) {
-  return <ServiceCard {...state.buildImageCard(service)} onPress={() => state.showDetailScreen(service)} />;
+/** One card of the grid; drawn again only when its service changes, or its picture is let go. */
+const GridCell = memo(function GridCell({
+  service,
+  state,
+  pictureHeld,
+}: {
+  service: Data;
+  state: HomeScreenState;
+  pictureHeld: boolean;
+}) {
+  return (
+    <PicturesHeld value={pictureHeld}>
+      <ServiceCard {...state.buildImageCard(service)} onPress={() => state.showDetailScreen(service)} />
+    </PicturesHeld>
+  );
 });
 
 const styles = StyleSheet.create({
