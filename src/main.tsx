@@ -10,7 +10,6 @@ import { StyleSheet, View } from 'react-native';
 import { APIRequest } from './api/apiRequest';
 import { BrandMark } from './brandPanel/BrandMark';
 import { markBrandPanelShown } from './brandPanel/brandPanelClock';
-import { afterNextPaint } from './controls/afterNextPaint';
 import { localNotifications } from './platform/notifications';
 import { pageBrandPanelShownAt, pageDrawsBrandPanel } from './platform/pageBrandPanel';
 import { push } from './platform/push';
@@ -188,6 +187,18 @@ function BrandStandIn({ gate }: { gate: RootGate }) {
       <BrandMark />
     </View>
   );
+}
+
+/** Runs `work` once the frame being drawn has been painted; the returned function cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** The platform needs a root component as soon as the bundle has loaded, before start-up has finished. */

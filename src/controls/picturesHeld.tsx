@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useState } from 'react';
-
-import { afterNextPaint } from './afterNextPaint';
 
 /**
  * True where pictures wait to load: a screen drawn ahead, behind the brand panel, would otherwise fetch every
@@ -10,25 +9,20 @@ import { afterNextPaint } from './afterNextPaint';
 export const PicturesHeld = createContext(false);
 
 /**
- * False until the screen holding it has first come to the front, and one frame of it has been painted, so the
- * pictures let go then add nothing to that first frame. It stays true after: a screen covered later keeps its
- * pictures. Outside a navigator the screen counts as shown.
+ * False until the screen holding it has first come to the front and its opening fade has ended: the first cards
+ * are seen during the fade, and pictures fetched then would take the network from them. It stays true after: a
+ * screen covered later keeps its pictures. Outside a navigator the screen counts as shown.
  */
 export function useShownYet(): boolean {
-  const navigation = useContext(NavigationContext);
+  // Screens of the app's stack hear when their opening ends.
+  const navigation = useContext(NavigationContext) as StackNavigationProp<ParamListBase> | undefined;
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (shown || navigation === undefined) return;
-    let cancelPaint: (() => void) | undefined;
-    const release = () => {
-      cancelPaint ??= afterNextPaint(() => setShown(true));
-    };
-    const stopFocus = navigation.addListener('focus', release);
-    if (navigation.isFocused()) release();
-    return () => {
-      stopFocus();
-      cancelPaint?.();
-    };
+    // Every opening ends with it, also one without an animation.
+    return navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) setShown(true);
+    });
   }, [navigation, shown]);
   return shown;
 }

@@ -130,7 +130,7 @@ test('drawn ahead with a stand-in navigation, it loads at once and moves with th
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
 });
 
-test('drawn ahead, only the first row fetches its pictures; the rest follow once the screen has been shown', async () => {
+test('drawn ahead, only the first row fetches its pictures; the rest follow once the screen has faded in', async () => {
   const standIn = { ...fakeNavigation(), isFocused: jest.fn(() => false) };
   const { rerenderWith } = await renderHome(
     answerWith([{ name: 'Desert Safari', data: services(6) }]),
@@ -146,8 +146,13 @@ test('drawn ahead, only the first row fetches its pictures; the rest follow once
     false,
   ]);
 
-  await rerenderWith(fakeNavigation());
-  await act(() => jest.runOnlyPendingTimersAsync());
+  const shown = fakeNavigation();
+  await rerenderWith(shown);
+  expect(pictureSources().filter((source) => source !== undefined)).toHaveLength(2);
+  // The opening fade ends.
+  const listeners = shown.addListener.mock.calls as unknown as [string, (event: unknown) => void][];
+  const transitionEnds = listeners.filter(([event]) => event === 'transitionEnd');
+  await act(async () => transitionEnds.forEach(([, listener]) => listener({ data: { closing: false } })));
   expect(pictureSources()).toHaveLength(6);
   expect(pictureSources().every((source) => typeof source?.uri === 'string')).toBe(true);
 });
