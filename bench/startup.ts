@@ -23,6 +23,8 @@ const ONE_SCREEN_CARD = '[data-testid="one-screen-card"]';
 const TARGET = 1.5;
 const PHONE_TARGET = 1.3;
 const BYTES_TARGET = 1.5;
+/** The home screen's first request leaves while the brand panel shows, within its first second. */
+const LISTING_ASKED_MS = 1000;
 
 export interface StartupInput {
   browser: Browser;
@@ -99,6 +101,15 @@ export async function startupBench(input: StartupInput): Promise<Row[]> {
       ratio: bytesRatio,
       target: `≤ ${BYTES_TARGET}`,
       met: bytesRatio <= BYTES_TARGET,
+    },
+    {
+      benchmark: `start-up, the category listing's request starts, from navigation start${onPhone}`,
+      app: milliseconds(medianOf(app, (drawn) => drawn.listingAskedAt)),
+      floor: milliseconds(medianOf(floor, (drawn) => drawn.listingAskedAt)),
+      ratio:
+        medianOf(app, (drawn) => drawn.listingAskedAt) / medianOf(floor, (drawn) => drawn.listingAskedAt),
+      target: `≤ ${LISTING_ASKED_MS} ms`,
+      met: medianOf(app, (drawn) => drawn.listingAskedAt) <= LISTING_ASKED_MS,
     },
     {
       benchmark: `start-up, first contentful paint (the brand panel on the app)${onPhone}`,

@@ -134,6 +134,43 @@ test(
   },
 );
 
+test(
+  'the listing is asked for once, by the page, as the scripts load; behind the brand panel only the first row fetches pictures',
+  { timeout: 90_000 },
+  async () => {
+    const page = await openApp(browser);
+    await openHome(page);
+    await card(page, categories[0].titles[0]).waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const fetched = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+      })),
+    );
+    const listings = fetched.filter((entry) => entry.path === '/api/tour/categories');
+    assert.equal(
+      listings.length,
+      1,
+      'the app asked for the listing again instead of taking the early answer',
+    );
+    const entryScript = fetched.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.path));
+    assert.ok(entryScript !== undefined, 'no entry script was fetched');
+    assert.ok(listings[0].startTime < entryScript.responseEnd, 'the listing waited for the entry script');
+
+    // The brand panel shows for 3 s from its first paint: whatever started before then was fetched behind it.
+    const pictures = fetched.filter((entry) => entry.path.startsWith('/uploads/'));
+    const behindPanel = pictures.filter((entry) => entry.startTime < 3000);
+    assert.ok(behindPanel.length <= 3, `${behindPanel.length} pictures were fetched behind the brand panel`);
+    assert.ok(
+      pictures.length > behindPanel.length + 2,
+      `only ${pictures.length} pictures were fetched in all`,
+    );
+    await page.close();
+  },
+);
+
 test('another tab shows its own services', { timeout: 90_000 }, async () => {
   const page = await openApp(browser);
   await openHome(page);

@@ -42,6 +42,7 @@ export async function exportWebBuild(outputDir = distDir, { listingFile } = {}) 
   }
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   const fonts = preloadStartupFonts(outputDir);
+  preloadCategoryListing(outputDir);
   await drawBrandPanelInPage(outputDir, fonts);
   // Last of the page's edits: the service worker keeps the page as it is now.
   await addOfflineShell(outputDir, importAppValues);
@@ -64,6 +65,17 @@ function preloadStartupFonts(outputDir) {
     .join('');
   editPage(outputDir, (html) => html.replace('</head>', `${links}</head>`));
   return fonts;
+}
+
+/**
+ * The home screen's first request, the category listing, would leave only once the entry script has run and drawn
+ * the brand panel: a link in the page starts it while the script loads, and the app's request for the same address
+ * takes that answer. The address is the one the app's service host and listing path make.
+ */
+function preloadCategoryListing(outputDir) {
+  const serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOST?.trim().replace(/\/+$/, '') ?? '';
+  const link = `<link rel="preload" href="${serviceHost}/api/tour/categories" as="fetch" crossorigin>`;
+  editPage(outputDir, (html) => html.replace('</head>', `${link}</head>`));
 }
 
 /**

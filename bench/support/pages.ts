@@ -74,6 +74,8 @@ export interface Drawn {
   /** Bytes on the wire (headers included, compressed as sent) of the page and every file that had arrived by then. */
   bytesBefore: number;
   filesBefore: number;
+  /** When the category listing's request started, from navigation start. */
+  listingAskedAt: number;
 }
 
 export async function waitUntilDrawn(page: Page): Promise<Drawn> {
@@ -93,8 +95,12 @@ export async function waitUntilDrawn(page: Page): Promise<Drawn> {
     ].filter(
       (entry) => (entry as PerformanceResourceTiming).responseEnd <= drawnAt,
     ) as PerformanceResourceTiming[];
+    const listing = performance
+      .getEntriesByType('resource')
+      .find((entry) => new URL(entry.name).pathname === '/api/tour/categories');
     return {
       drawnAt,
+      listingAskedAt: listing?.startTime ?? Number.NaN,
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       bytesBefore: arrived.reduce((sum, entry) => sum + entry.transferSize, 0),
       filesBefore: arrived.length,
