@@ -85,21 +85,19 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
       <PictureFade />
       <View style={styles.overlay}>
         <ScoreBadge score={score} style={styles.badge} />
-        <View>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {title}
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {salePrice !== null && (
+          <Text style={styles.salePrice} numberOfLines={1}>
+            {salePrice}
           </Text>
-          {salePrice !== null && (
-            <Text style={styles.salePrice} numberOfLines={1}>
-              {salePrice}
-            </Text>
-          )}
-          {price !== null && (
-            <Text style={styles.price} numberOfLines={2}>
-              {price}
-            </Text>
-          )}
-        </View>
+        )}
+        {price !== null && (
+          <Text style={styles.price} numberOfLines={2}>
+            {price}
+          </Text>
+        )}
       </View>
     </Tappable>
   );
@@ -110,9 +108,11 @@ const styles = StyleSheet.create({
   // of the two, and the overlay stretches to it, its score at the top and its captions at the bottom.
   tile: { flexDirection: 'row', borderRadius: RADIUS, overflow: 'hidden', backgroundColor: colors.shadow },
   picture: { width: '100%', alignSelf: 'flex-start' },
-  overlay: { width: '100%', marginLeft: '-100%', padding: 8, justifyContent: 'space-between', gap: space.xs },
+  overlay: { width: '100%', marginLeft: '-100%', padding: 8 },
   badge: { alignSelf: 'flex-end', margin: 7 },
-  title: { ...font.captionBold, color: colors.textInverse },
+  // The captions sit at the bottom, at least this far under the score, without a box of their own: one node less
+  // in each of the grid's many tiles.
+  title: { marginTop: 'auto', paddingTop: space.xs, ...font.captionBold, color: colors.textInverse },
   salePrice: { ...font.bodyBold, color: colors.textInverse },
   price: {
     marginTop: 5,
