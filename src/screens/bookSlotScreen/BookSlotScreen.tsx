@@ -123,7 +123,7 @@ function PackageRow({ name, desc, price, count, onChanged, label }: PackageRowPr
 const title = 'Booking Info';
 
 const renderReview: ListRenderItem<Comment_data> = ({ item }) => <ReviewItem review={item} />;
-/** Reviews drawn around the ones in view: a few screens' worth, where the list's default keeps ten either side. */
+/** Screens' worth of reviews kept drawn, the one in view in the middle; the list's default is 21. */
 const REVIEW_WINDOW_SCREENS = 5;
 
 /** The booking page of the service the route names, once it is there. */
