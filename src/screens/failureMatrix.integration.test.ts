@@ -17,7 +17,7 @@ import { catalogueUnreadable, HomeScreenState } from './homeScreen/homeScreenSta
 import { MyProfileScreenState } from './myProfileScreen/myProfileScreenState';
 import { type Panel, registrationPanel, resetPanel, signInPanel } from '../navigation/signInPanels';
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
-import type { LoadingDialog, MessageBar } from '../state';
+import { type LoadingDialog, type MessageBar, noParams } from '../state';
 import { freshSignInState } from '../testing/freshSignInState';
 import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 
@@ -213,7 +213,7 @@ async function signInScreen(fakes: Fakes): Promise<OpenedScreen> {
 }
 
 async function homeScreen(fakes: Fakes): Promise<OpenedScreen> {
-  const state = new HomeScreenState({
+  const state = new HomeScreenState(noParams, {
     api: APIRequest.shared(),
     preferences: PreferenceUtils,
     navigator: fakes.navigator,
@@ -327,7 +327,7 @@ const operations: Operation[] = [
     storedAs: 'traveller',
     showsLoadingDialog: true,
     open: async (fakes) => {
-      const state = new MyProfileScreenState({
+      const state = new MyProfileScreenState(noParams, {
         api: APIRequest.shared(),
         preferences: PreferenceUtils,
         navigator: fakes.navigator,

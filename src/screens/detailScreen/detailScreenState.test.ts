@@ -49,8 +49,7 @@ function makeState(service: DetailService, navigator = fakeNavigator(), shared =
   const connectivity = fakeConnectivity();
   const state = new DetailScreenState(
     { title: 'Desert', id: 12 },
-    { api: service, navigator, messages, share, kept, connectivity },
-    shared,
+    { api: service, navigator, messages, share, kept, connectivity, shared },
   );
   const redraw = jest.fn();
   state.subscribe(redraw);

@@ -27,6 +27,8 @@ export interface DetailScreenServices {
   /** The last good answers, for when no answer comes. */
   kept: AnswerKeeper;
   connectivity: Connectivity;
+  /** Where the screens opened from here find what this one loaded; the app's own when left out. */
+  shared?: SharedServices;
 }
 
 export const linkCopied = 'Link copied';
@@ -46,16 +48,12 @@ export class DetailScreenState extends ScreenState {
   private readonly shared: SharedServices;
   private hold: ServiceHold | undefined;
 
-  constructor(
-    { title, id }: DetailScreenParams,
-    services: DetailScreenServices,
-    shared: SharedServices = sharedServices,
-  ) {
+  constructor({ title, id }: DetailScreenParams, services: DetailScreenServices) {
     super();
     this.givenTitle = title;
     this.id = id;
     this.services = services;
-    this.shared = shared;
+    this.shared = services.shared ?? sharedServices;
     this.keptShown = new KeptAnswerShown(services.connectivity, () => this.retry());
   }
 

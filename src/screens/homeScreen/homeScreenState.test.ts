@@ -5,6 +5,7 @@ import type { Data } from '../../models';
 import { keptKeys } from '../../offline/keptKeys';
 import type { FakeConnectivity } from '../../platform/__mocks__/connectivity';
 import { PreferenceUtils } from '../../preferenceUtils';
+import { noParams } from '../../state';
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { catalogueUnreadable, type HomeServices, HomeScreenState, noCategories } from './homeScreenState';
 import { freshSignInState } from '../../testing/freshSignInState';
@@ -73,7 +74,7 @@ function makeHome(
     },
     ...overrides,
   });
-  const state = new HomeScreenState(services);
+  const state = new HomeScreenState(noParams, services);
   return { state, services, calls, getServices, getBanners };
 }
 

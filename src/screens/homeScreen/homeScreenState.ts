@@ -28,7 +28,7 @@ import {
   type WhatsAppSupport,
   whatsAppLink,
 } from './sideMenu';
-import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
+import { ScreenState, type LoadingDialog, type MessageBar, type NoParams, TextHolder } from '../../state';
 
 export interface HomeServices {
   api: Pick<APIRequest, 'getServices' | 'getBanners'>;
@@ -45,6 +45,8 @@ export interface HomeServices {
   platform: string;
   whatsApp: WhatsAppSupport;
   aboutUsPage: string;
+  /** False when the screen is built out of sight, drawn ahead behind the brand panel; true when left out. */
+  inView?: boolean;
 }
 
 export const catalogueUnreadable = 'The catalogue could not be loaded.';
@@ -122,10 +124,10 @@ export class HomeScreenState extends ScreenState {
   private inView: boolean;
   private dialogShown = false;
 
-  constructor(services: HomeServices, inView = true) {
+  constructor(_params: NoParams, services: HomeServices) {
     super();
     this.services = services;
-    this.inView = inView;
+    this.inView = services.inView ?? true;
     this.keptShown = new KeptAnswerShown(services.connectivity, () => void this.retry());
     this.searchText.subscribe(() => this.doSearch(this.searchText.text));
     this.setProfile();

@@ -3,7 +3,7 @@ import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
 import { UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { PreferenceUtils } from '../../preferenceUtils';
-import { type LoadingDialog, type MessageBar, ScreenState, TextHolder } from '../../state';
+import { type LoadingDialog, type MessageBar, type NoParams, ScreenState, TextHolder } from '../../state';
 
 /** How long the confirmation shows on this screen before it closes. */
 export const closeAfterUpdateMs = 3000;
@@ -56,7 +56,7 @@ export class MyProfileScreenState extends ScreenState {
   private readonly services: MyProfileServices;
   private cancelClose: (() => void) | undefined;
 
-  constructor(services: MyProfileServices) {
+  constructor(_params: NoParams, services: MyProfileServices) {
     super();
     this.services = services;
     // A record with nothing in it when none is stored (e.g. after sign-out).

@@ -7,7 +7,7 @@ const placeholder = () => serviceAddresses().placeholderPicture;
 
 function stateOf(entries: Record<string, unknown>[], navigator = fakeNavigator()) {
   const related = entries.map((entry) => Related.fromJson(entry));
-  return { state: new SimilarProductsScreenState({ related, title: 'Desert' }, navigator), navigator };
+  return { state: new SimilarProductsScreenState({ related, title: 'Desert' }, { navigator }), navigator };
 }
 
 const safari = {

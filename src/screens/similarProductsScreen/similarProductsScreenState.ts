@@ -8,6 +8,10 @@ export type SimilarProductsScreenParams = Pick<RootStackParamList['SimilarProduc
   related: readonly Related[];
 };
 
+export interface SimilarProductsServices {
+  navigator: Pick<AppNavigator, 'push'>;
+}
+
 /** What one card of a related service shows. */
 export interface RelatedCard {
   /** Unique within the list, also when the service sent no id. */
@@ -23,12 +27,12 @@ export interface RelatedCard {
 export class SimilarProductsScreenState {
   readonly related: readonly Related[];
   readonly title: string;
-  private readonly navigator: AppNavigator;
+  private readonly services: SimilarProductsServices;
 
-  constructor({ related, title }: SimilarProductsScreenParams, navigator: AppNavigator) {
+  constructor({ related, title }: SimilarProductsScreenParams, services: SimilarProductsServices) {
     this.related = related;
     this.title = title;
-    this.navigator = navigator;
+    this.services = services;
   }
 
   /** One card per entry, in list order. */
@@ -52,6 +56,6 @@ export class SimilarProductsScreenState {
   }
 
   showDetailScreen(id: number): void {
-    this.navigator.push('DetailScreen', { title: this.title, id });
+    this.services.navigator.push('DetailScreen', { title: this.title, id });
   }
 }

@@ -5,6 +5,12 @@ import { ScreenState } from '../../state';
 
 export type WebScreenParams = RootStackParamList['WebScreen'];
 
+export interface WebScreenServices {
+  navigator: Pick<AppNavigator, 'push'>;
+  /** Where the page lines are written; the console when left out. */
+  log?: (line: string) => void;
+}
+
 /** Read from each finished page, for the log only. */
 export const pageHtmlScript = 'document.documentElement.innerHTML';
 
@@ -16,16 +22,12 @@ export class WebScreenState extends ScreenState {
   private readonly navigator: Pick<AppNavigator, 'push'>;
   private readonly log: (line: string) => void;
 
-  constructor(
-    { title, url }: WebScreenParams,
-    navigator: Pick<AppNavigator, 'push'>,
-    log: (line: string) => void = console.log,
-  ) {
+  constructor({ title, url }: WebScreenParams, services: WebScreenServices) {
     super();
     this.title = title;
     this.url = url;
-    this.navigator = navigator;
-    this.log = log;
+    this.navigator = services.navigator;
+    this.log = services.log ?? console.log;
   }
 
   readonly onWebViewCreated = (controller: PageController): void => {
