@@ -20,8 +20,25 @@ function travellerIdOf(json: string): unknown {
   }
 }
 
+/**
+ * The stored sign-in state, as the app reads and writes it: `PreferenceUtils` is the app's own, tests hand in
+ * fakes. Each state unit picks the members it uses.
+ */
+export interface StoredSignIn {
+  /** The service's access token; empty when none is stored. */
+  getToken(): string;
+  /** The JSON text of the signed-in traveller's record; empty for a guest. */
+  getUser(): string;
+  /** Whether a traveller is signed in. */
+  isActive(): boolean;
+  saveToken(token: string): Promise<boolean>;
+  saveUser(json: string): Promise<boolean>;
+  setIsActive(): Promise<boolean>;
+  clear(): Promise<void>;
+}
+
 /** In-memory copy of the stored sign-in state; absent fields read as their defaults. */
-interface SignInState {
+interface StoredValues {
   token?: string;
   user?: string;
   active?: boolean;
@@ -43,7 +60,7 @@ export class PreferenceUtils {
   static readonly signInChanges = new SignInChanges();
   private static instance: PreferenceUtils | undefined;
   private static opening: Promise<PreferenceUtils> | undefined;
-  private static state: SignInState | undefined;
+  private static state: StoredValues | undefined;
 
   private constructor() {}
 
@@ -154,9 +171,9 @@ export class PreferenceUtils {
   }
 
   /** Updates the in-memory copy at once, then persists; yields whether the value reached the device's storage. */
-  private static async write<Field extends keyof SignInState>(
+  private static async write<Field extends keyof StoredValues>(
     field: Field,
-    value: NonNullable<SignInState[Field]>,
+    value: NonNullable<StoredValues[Field]>,
     persist: () => Promise<void>,
   ): Promise<boolean> {
     const state = PreferenceUtils.state;
@@ -170,7 +187,7 @@ export class PreferenceUtils {
     }
   }
 
-  private static openedState(): SignInState {
+  private static openedState(): StoredValues {
     if (PreferenceUtils.state === undefined) {
       throw new Error('PreferenceUtils.getInstance() must complete before the sign-in state is read');
     }

@@ -115,7 +115,7 @@ test('the booking history kept for offline use holds no secret, and signing out 
     { id: userId },
     {
       api: APIRequest.shared(),
-      isSignedIn: () => true,
+      preferences: { isActive: () => true },
       messages: { show: () => {} },
       kept: keptAnswers,
       connectivity: fakeConnectivity(),
@@ -174,7 +174,7 @@ describe('no log line holds the token or the password', () => {
       { id: userId },
       {
         api,
-        isSignedIn: () => true,
+        preferences: { isActive: () => true },
         messages: { show: () => {} },
         kept: new KeptAnswers(),
         connectivity: fakeConnectivity(),

@@ -26,7 +26,6 @@ const FramedSplashScreen = inScreenFrame(SplashScreen);
 
 // Only a signed-in traveller has these screens: after sign-out, no browser entry and no address leads into them.
 const signedInScreens: ReadonlySet<LazyScreenName> = new Set(['MyProfileScreen', 'BookingHistory']);
-const isSignedIn = () => PreferenceUtils.isActive();
 
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
@@ -37,7 +36,7 @@ export function AppStack() {
   // Dialogs put the screens out of reach while they are open.
   const screensBox = useRef<HostInstance>(null);
   useEffect(() => (screensBox.current === null ? undefined : markScreensBox(screensBox.current)), []);
-  const signedIn = useSyncExternalStore(PreferenceUtils.signInChanges.subscribe, isSignedIn);
+  const signedIn = useSyncExternalStore(PreferenceUtils.signInChanges.subscribe, PreferenceUtils.isActive);
   const screens = (Object.keys(lazy) as LazyScreenName[]).filter(
     (name) => signedIn || !signedInScreens.has(name),
   );

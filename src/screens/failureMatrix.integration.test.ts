@@ -419,7 +419,7 @@ const operations: Operation[] = [
         { id: demo.user.id! },
         {
           api: APIRequest.shared(),
-          isSignedIn: () => PreferenceUtils.isActive(),
+          preferences: PreferenceUtils,
           messages: fakes.messages,
           ...nothingKept,
         },
@@ -452,7 +452,7 @@ const operations: Operation[] = [
         { id: serviceId, data: await detailData() },
         {
           api: APIRequest.shared(),
-          signIn: PreferenceUtils,
+          preferences: PreferenceUtils,
           navigator: fakes.navigator,
           loading: fakes.dialog,
           messages: fakes.messages,

@@ -8,7 +8,8 @@ import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { type AnswerKeeper, KeptAnswers, type KeptStorage } from '../offline/keptAnswers';
 import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { DialogBuilder, DialogStore } from '../state';
-import { type ScreenServices, ScreenServicesProvider, type ServiceApi, type StoredSignIn } from '../wiring';
+import type { StoredSignIn } from '../preferenceUtils';
+import { type ScreenServices, ScreenServicesProvider, type ServiceApi } from '../wiring';
 import { fakeNavigator } from './fakeNavigator';
 
 export { fakeNavigator };

@@ -9,17 +9,11 @@ import { links } from '../platform/links';
 import type { LinkOpener } from '../platform/links.types';
 import { shareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share.types';
-import { PreferenceUtils } from '../preferenceUtils';
+import { PreferenceUtils, type StoredSignIn } from '../preferenceUtils';
 import { DialogBuilder, type LoadingDialog, type MessageBar, messageBarStore } from '../state';
 
 /** The service's requests, as the screens call them. */
 export type ServiceApi = { [Request in keyof APIRequest]: APIRequest[Request] };
-
-/** The stored sign-in state, as the screens read and write it. */
-export type StoredSignIn = Pick<
-  typeof PreferenceUtils,
-  'getToken' | 'getUser' | 'isActive' | 'saveToken' | 'saveUser' | 'setIsActive' | 'clear'
->;
 
 /** What the screens' state units work with, apart from their navigator; tests hand in fakes. */
 export interface ScreenServices {

@@ -13,6 +13,7 @@ import {
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { readDecimal, readDecimalInteger } from './readValues';
 import { ScreenState, type LoadingDialog, type MessageBar, type Review, type TimePicker } from '../../state';
 
@@ -22,16 +23,9 @@ export interface BookSlotScreenParams {
   data: DetailData;
 }
 
-/** The stored sign-in state, as far as this screen reads it. */
-export interface SignInState {
-  isActive(): boolean;
-  /** The JSON text of the signed-in user's record. */
-  getUser(): string;
-}
-
 export interface BookSlotServices {
   api: Pick<APIRequest, 'performUserRating'>;
-  signIn: SignInState;
+  preferences: Pick<StoredSignIn, 'isActive' | 'getUser'>;
   navigator: AppNavigator;
   loading: LoadingDialog;
   messages: MessageBar;
@@ -158,9 +152,9 @@ export class BookSlotScreenState extends ScreenState {
   }
 
   private readUser(): void {
-    const { signIn } = this.services;
+    const { preferences } = this.services;
     // A stored record that no longer reads is the same as nobody signed in.
-    this.user = signIn.isActive() ? UserModel.fromStoredText(signIn.getUser()) : null;
+    this.user = preferences.isActive() ? UserModel.fromStoredText(preferences.getUser()) : null;
   }
 
   /** The service's own score; the bottom bar's stars show it too, never a figure of the app's. */

@@ -6,14 +6,14 @@ import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { ScreenState, type MessageBar } from '../../state';
 
 export type BookingHistoryParams = RootStackParamList['BookingHistory'];
 
 export interface BookingHistoryServices {
   api: Pick<APIRequest, 'getBookings'>;
-  /** Whether a signed-in traveller is stored. */
-  isSignedIn: () => boolean;
+  preferences: Pick<StoredSignIn, 'isActive'>;
   messages: MessageBar;
   kept: AnswerKeeper;
   connectivity: Connectivity;
@@ -57,7 +57,7 @@ export class BookingHistoryState extends ScreenState {
   open(): void {
     super.open();
     this.later(0, () => {
-      if (this.services.isSignedIn()) void this.getBooking();
+      if (this.services.preferences.isActive()) void this.getBooking();
     });
   }
 

@@ -6,7 +6,7 @@ import { Helper } from '../../helper';
 import { BookingModel, type DetailData } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
-import type { PreferenceUtils } from '../../preferenceUtils';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { signInPanel } from '../../navigation/signInPanels';
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
 import { ScreenState, type LoadingDialog, type MessageBar } from '../../state';
@@ -19,7 +19,7 @@ export type ConfirmBookingParams = Omit<RootStackParamList['ConfirmBookingScreen
 
 export interface ConfirmBookingServices {
   api: Pick<APIRequest, 'performBooking'>;
-  preferences: Pick<typeof PreferenceUtils, 'isActive'>;
+  preferences: Pick<StoredSignIn, 'isActive'>;
   navigator: Pick<AppNavigator, 'push' | 'replace'>;
   loading: LoadingDialog;
   messages: MessageBar;

@@ -19,7 +19,7 @@ import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { LinkOpener } from '../../platform/links.types';
-import type { PreferenceUtils } from '../../preferenceUtils';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { fileCategories, TitleSearch } from './catalogue';
 import {
   type MenuAction,
@@ -32,7 +32,7 @@ import { ScreenState, type LoadingDialog, type MessageBar, type NoParams, TextHo
 
 export interface HomeServices {
   api: Pick<APIRequest, 'getServices' | 'getBanners'>;
-  preferences: Pick<typeof PreferenceUtils, 'isActive' | 'getUser' | 'clear'>;
+  preferences: Pick<StoredSignIn, 'isActive' | 'getUser' | 'clear'>;
   navigator: Pick<AppNavigator, 'push' | 'replace'>;
   loading: LoadingDialog;
   messages: MessageBar;

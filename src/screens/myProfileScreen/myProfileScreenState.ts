@@ -2,7 +2,7 @@ import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
 import { UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import type { PreferenceUtils } from '../../preferenceUtils';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { type LoadingDialog, type MessageBar, type NoParams, ScreenState, TextHolder } from '../../state';
 
 /** How long the confirmation shows on this screen before it closes. */
@@ -31,7 +31,7 @@ export function panelLift(
 
 export interface MyProfileServices {
   api: Pick<APIRequest, 'updateProfile'>;
-  preferences: Pick<typeof PreferenceUtils, 'getUser' | 'saveUser'>;
+  preferences: Pick<StoredSignIn, 'getUser' | 'saveUser'>;
   navigator: Pick<AppNavigator, 'goBack'>;
   loading: LoadingDialog;
   messages: MessageBar;

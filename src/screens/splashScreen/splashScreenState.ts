@@ -3,7 +3,7 @@ import { failureMessage } from '../../api/failureMessage';
 import { decodeOrAbsent, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { PreferenceUtils } from '../../preferenceUtils';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { brandPanelTimeLeft } from '../../brandPanel/brandPanelClock';
 import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '../../navigation/signInPanels';
 import { panelLayout, type PanelLayout, type ScreenSize } from './panelLayout';
@@ -19,7 +19,7 @@ export type SplashScreenParams = RootStackParamList['SplashScreen'];
 
 export interface SplashScreenServices {
   api: Pick<APIRequest, 'signIn' | 'getUserDetail' | 'signup' | 'requestPasswordReset'>;
-  preferences: Pick<typeof PreferenceUtils, 'saveToken' | 'saveUser' | 'setIsActive'>;
+  preferences: Pick<StoredSignIn, 'saveToken' | 'saveUser' | 'setIsActive'>;
   navigator: Pick<AppNavigator, 'replace' | 'goBack' | 'preload'>;
   loading: LoadingDialog;
   messages: MessageBar;
