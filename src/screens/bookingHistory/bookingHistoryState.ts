@@ -28,8 +28,8 @@ function readBookings(answer: unknown): HistoryModel[] | null {
 }
 
 /**
- * The signed-in traveller's past bookings, fetched once per opening. When no answer comes, the last list that did
- * is shown under a notice, or "No Internet" with a retry when none was kept.
+ * The signed-in traveller's past bookings, fetched when the screen opens. When no answer comes, the last list that
+ * did is shown under a notice, or "No Internet" with a retry when none was kept.
  */
 export class BookingHistoryState extends ScreenState {
   /** In the order the service sent them. */
@@ -53,10 +53,10 @@ export class BookingHistoryState extends ScreenState {
     return keptKeys.history(this.userId);
   }
 
-  /** When the screen has been shown: fetches on the next turn, and only for a signed-in traveller. */
+  /** When the screen opens: the fetch starts right after the first frame, and only for a signed-in traveller. */
   open(): void {
     super.open();
-    this.later(0, () => {
+    this.loadAfterFirstFrame(() => {
       if (this.services.preferences.isActive()) void this.getBooking();
     });
   }
