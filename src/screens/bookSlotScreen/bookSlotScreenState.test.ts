@@ -1,7 +1,6 @@
 import { ResponseHelper } from '../../api';
 import { DetailData } from '../../models';
-import type { TimeOfDay } from '../../navigation/routes';
-import { timeText } from '../../helper';
+import { type TimeOfDay, timeText } from '../../helper';
 import { BookSlotScreenState, DEFAULT_LOCATION, locationOf } from './bookSlotScreenState';
 import type { TimePickerRequest } from '../../state';
 

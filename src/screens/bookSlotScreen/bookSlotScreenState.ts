@@ -1,7 +1,7 @@
 import type { APIRequest, ResponseHelper } from '../../api';
 import { failureMessage } from '../../api/failureMessage';
 import { midnightOf } from '../../calendar/calendarLogic';
-import { Helper, spokenTimeText, timeText } from '../../helper';
+import { Helper, spokenTimeText, timeText, type TimeOfDay } from '../../helper';
 import {
   Comment_data,
   decodeOrAbsent,
@@ -11,7 +11,6 @@ import {
   UserModel,
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import type { TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
 import type { StoredSignIn } from '../../preferenceUtils';
 import { readDecimal, readDecimalInteger } from './readValues';
