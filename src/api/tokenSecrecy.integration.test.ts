@@ -13,7 +13,7 @@ import { KeptAnswers, keptAnswers } from '../offline/keptAnswers';
 import { keptKeys } from '../offline/keptKeys';
 import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { BookingHistoryState } from '../screens/bookingHistory/bookingHistoryState';
-import { signInPanel } from '../navigation/signInPanels';
+import { signInPanel } from '../signInPanels';
 import { SplashScreenState } from '../screens/splashScreen/splashScreenState';
 import { APIProvider } from './apiProvider';
 import { APIRequest } from './apiRequest';

@@ -11,7 +11,7 @@ import { screenModules } from './screenModules';
 import type { ScreenModules } from './screenModules.types';
 import type { RootStackParamList } from './routes';
 import { inScreenFrame } from './screenFrame';
-import { brandPanel } from './signInPanels';
+import { brandPanel } from '../signInPanels';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

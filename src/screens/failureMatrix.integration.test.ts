@@ -6,6 +6,7 @@ import {
 import { APIProvider, APIRequest } from '../api';
 import { deriveServiceAddresses } from '../config';
 import { type DetailData, DetailModel, ServiceModel, UserModel } from '../models';
+import { sharedLinkOf } from '../navigation/addresses';
 import type { AppNavigator } from '../navigation/appNavigator';
 import type { ScreenArgs, ScreenName } from '../navigation/routes';
 import { PreferenceUtils } from '../preferenceUtils';
@@ -15,7 +16,7 @@ import { ConfirmBookingScreenState } from './confirmBookingScreen/confirmBooking
 import { DetailScreenState } from './detailScreen/detailScreenState';
 import { catalogueUnreadable, HomeScreenState } from './homeScreen/homeScreenState';
 import { MyProfileScreenState } from './myProfileScreen/myProfileScreenState';
-import { type Panel, registrationPanel, resetPanel, signInPanel } from '../navigation/signInPanels';
+import { type Panel, registrationPanel, resetPanel, signInPanel } from '../signInPanels';
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
 import { type LoadingDialog, type MessageBar, noParams } from '../state';
 import { freshSignInState } from '../testing/freshSignInState';
@@ -390,6 +391,7 @@ const operations: Operation[] = [
           navigator: fakes.navigator,
           messages: fakes.messages,
           share: { share: async () => 'offered' },
+          sharedLink: sharedLinkOf,
           ...nothingKept,
         },
       );

@@ -2,6 +2,7 @@ import { createContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { APIRequest } from '../api';
+import { type ScreenRoute, sharedLinkOf } from '../navigation/addresses';
 import { type AnswerKeeper, keptAnswers } from '../offline/keptAnswers';
 import { connectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
@@ -25,6 +26,8 @@ export interface ScreenServices {
   kept: AnswerKeeper;
   connectivity: Connectivity;
   share: ShareSheet;
+  /** The address a traveller shares for a screen: on the app link host when there is one. */
+  sharedLink(route: ScreenRoute): string;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   /** A loading dialog for one screen: each closes only the dialogs it opened itself. */
@@ -42,6 +45,7 @@ const appServices: ScreenServices = {
   kept: keptAnswers,
   connectivity,
   share: shareSheet,
+  sharedLink: sharedLinkOf,
   platform: Platform.OS,
   loadingDialog: () => new DialogBuilder(),
 };

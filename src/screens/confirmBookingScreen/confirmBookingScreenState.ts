@@ -7,7 +7,7 @@ import { BookingModel, type DetailData } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { StoredSignIn } from '../../preferenceUtils';
-import { signInPanel } from '../../navigation/signInPanels';
+import { signInPanel } from '../../signInPanels';
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
 import { ScreenState, type LoadingDialog, type MessageBar } from '../../state';
 

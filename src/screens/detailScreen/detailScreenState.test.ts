@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ResponseHelper } from '../../api';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { sharedLinkOf } from '../../navigation/addresses';
 import { KeptAnswers } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
@@ -49,7 +50,7 @@ function makeState(service: DetailService, navigator = fakeNavigator(), shared =
   const connectivity = fakeConnectivity();
   const state = new DetailScreenState(
     { title: 'Desert', id: 12 },
-    { api: service, navigator, messages, share, kept, connectivity, shared },
+    { api: service, navigator, messages, share, sharedLink: sharedLinkOf, kept, connectivity, shared },
   );
   const redraw = jest.fn();
   state.subscribe(redraw);

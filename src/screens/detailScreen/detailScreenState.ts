@@ -1,5 +1,5 @@
 import type { Related } from '../../models';
-import { pathOf, sharedLinkOf } from '../../navigation/addresses';
+import type { ScreenRoute } from '../../navigation/addresses';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { KeptAnswerShown } from '../../offline/keptAnswerShown';
@@ -24,6 +24,8 @@ export interface DetailScreenServices {
   navigator: AppNavigator;
   messages: MessageBar;
   share: ShareSheet;
+  /** The address a traveller shares for a screen. */
+  sharedLink: (route: ScreenRoute) => string;
   /** The last good answers, for when no answer comes. */
   kept: AnswerKeeper;
   connectivity: Connectivity;
@@ -122,9 +124,10 @@ export class DetailScreenState extends ScreenState {
   async shareService(): Promise<void> {
     const view = this.currentView;
     if (view.kind !== 'loaded') return;
-    const url = sharedLinkOf(
-      pathOf({ name: 'DetailScreen', params: { id: this.id, title: this.givenTitle } }),
-    );
+    const url = this.services.sharedLink({
+      name: 'DetailScreen',
+      params: { id: this.id, title: this.givenTitle },
+    });
     const outcome = await this.services.share.share({ title: view.data.title ?? this.title, url });
     if (outcome === 'copied') this.services.messages.show(linkCopied);
     else if (outcome === 'failed') this.services.messages.show(linkNotShared);

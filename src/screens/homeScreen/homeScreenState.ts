@@ -13,7 +13,7 @@ import {
   UserModel,
 } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import { signInPanel } from '../../navigation/signInPanels';
+import { signInPanel } from '../../signInPanels';
 import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';

@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { StoredSignIn } from '../../preferenceUtils';
 import { brandPanelTimeLeft } from '../../brandPanel/brandPanelClock';
-import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '../../signInPanels';
 import { panelLayout, type PanelLayout, type ScreenSize } from './panelLayout';
 import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
 
