@@ -44,7 +44,7 @@ interface StoredValues {
   active?: boolean;
 }
 
-/** Tells its subscribers each time the signed-in flag is written. */
+/** Calls its subscribers each time the signed-in flag is written. */
 class SignInChanges extends Observable {
   written(): void {
     this.notifyListeners();
@@ -53,7 +53,7 @@ class SignInChanges extends Observable {
 
 /**
  * The stored sign-in state. Reads are synchronous from an in-memory copy that every write updates first, so a
- * write is visible at once even though it reaches the device's storage later.
+ * write is visible at once even though the device's storage is written later.
  */
 export class PreferenceUtils {
   /** The stack registers the signed-in traveller's screens only while the flag is set. */
@@ -170,7 +170,7 @@ export class PreferenceUtils {
     return written;
   }
 
-  /** Updates the in-memory copy at once, then persists; yields whether the value reached the device's storage. */
+  /** Updates the in-memory copy at once, then persists; yields whether the device's storage took the value. */
   private static async write<Field extends keyof StoredValues>(
     field: Field,
     value: NonNullable<StoredValues[Field]>,

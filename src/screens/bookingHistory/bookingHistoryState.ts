@@ -87,7 +87,7 @@ export class BookingHistoryState extends ScreenState {
   private showAnswer(envelope: ResponseHelper): void {
     const failed = envelope.message !== undefined;
     const bookings = readBookings(envelope.data);
-    // A refusal is told and shown as such, not hidden behind what was kept.
+    // A refusal shows its message and an empty list, not the list that was kept.
     if (this.keptShown.savedAt !== null) this.bookings = [];
     this.keptShown.clear();
     this.noAnswer = null;

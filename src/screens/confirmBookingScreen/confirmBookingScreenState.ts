@@ -50,7 +50,6 @@ export class ConfirmBookingScreenState extends ScreenState {
   private booking = false;
   /** One per visit of the screen: every send from it is the same booking to the service. */
   private readonly idempotencyKey = newIdempotencyKey();
-  /** The screen has gone away (the dismissible dialog lets the traveller go back while the cart answers). */
 
   constructor({ data, adult, child, date, time }: ConfirmBookingParams, services: ConfirmBookingServices) {
     super();

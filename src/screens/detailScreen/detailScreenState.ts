@@ -119,7 +119,7 @@ export class DetailScreenState extends ScreenState {
 
   /**
    * The share control: the service's title and address through the platform's share sheet; where the browser has
-   * none, the address is copied and the traveller told so.
+   * none, the address is copied and a message says so.
    */
   async shareService(): Promise<void> {
     const view = this.currentView;

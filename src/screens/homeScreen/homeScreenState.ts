@@ -65,7 +65,7 @@ export interface ImageCard {
 
 type CatalogueAnswer = { categories: Categories[] } | { failure: string };
 
-/** The categories of a listing answer, or what to tell the traveller when it holds none. */
+/** The categories of a listing answer, or the message to show when it holds none. */
 function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
   // No answer came ("No Internet"), or the service refused with its own words.
   if (envelope.data === undefined || envelope.message !== undefined)

@@ -12,7 +12,7 @@ import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '..
 /** How long "Successfully Login." shows on this screen before it leaves. */
 export const leaveAfterSignInMs = 2000;
 
-// The same words whether or not the address has an account, so the panel tells no one who is registered.
+// The same words whether or not the address has an account, so the panel gives away no one's account.
 export const resetRequestedText = 'If this email address is registered, a password reset link is on its way.';
 
 export type SplashScreenParams = RootStackParamList['SplashScreen'];

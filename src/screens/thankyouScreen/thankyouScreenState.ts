@@ -8,7 +8,7 @@ export interface ThankyouServices {
 // The stack's back actions: the hardware back, a back control, a swipe.
 const backActions = new Set(['GO_BACK', 'POP']);
 
-/** The end of the booking road: its only way out is back to the home screen. */
+/** The last screen of a booking: its only way out is back to the home screen. */
 export class ThankyouScreenState {
   private readonly services: ThankyouServices;
 

@@ -14,7 +14,7 @@ export interface WebScreenServices {
 /** Read from each finished page, for the log only. */
 export const pageHtmlScript = 'document.documentElement.innerHTML';
 
-/** One web page under a titled top bar; on the payment road it opens the thank-you screen when the flow ends. */
+/** One web page under a titled top bar; during a payment it opens the thank-you screen when the payment ends. */
 export class WebScreenState extends ScreenState {
   readonly title: string;
   readonly url: string;
