@@ -147,7 +147,7 @@ describe('start', () => {
     /** The category listing answers when the test says. */
     function heldHome() {
       let answerCategories: () => void = () => undefined;
-      const home = makeHome();
+      const home = makeHome({}, { inView: false });
       home.services.api.getServices = jest.fn(
         () =>
           new Promise<ResponseHelper>((resolve) => {
@@ -173,7 +173,7 @@ describe('start', () => {
       async (_, first, expected) => {
         jest.useFakeTimers();
         const { state, calls, answerCategories } = heldHome();
-        state.open(false);
+        state.open();
         await jest.runOnlyPendingTimersAsync();
         if (first === 'answered') await answerCategories();
         if (first === 'closed') state.close();
@@ -186,8 +186,8 @@ describe('start', () => {
 
     test('a retry once in view covers the screen as usual', async () => {
       jest.useFakeTimers();
-      const { state, calls, services } = makeHome({ services: noAnswer });
-      state.open(false);
+      const { state, calls, services } = makeHome({ services: noAnswer }, { inView: false });
+      state.open();
       await jest.runOnlyPendingTimersAsync();
       state.comeIntoView();
       expect(state.loadFailure).not.toBeNull();

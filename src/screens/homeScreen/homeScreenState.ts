@@ -135,11 +135,10 @@ export class HomeScreenState extends ScreenState {
 
   /**
    * When the screen has been drawn: the catalogue loads after the first frame, and nothing waits for it. A screen
-   * drawn out of sight (`inView` false) loads without covering anything with its dialog.
+   * built out of sight (`inView` false in its services) loads without covering anything with its dialog.
    */
-  open(inView = this.inView): void {
+  open(): void {
     super.open();
-    this.inView = inView;
     this.loadAfterFirstFrame(() => void this.getAllService());
   }
 
