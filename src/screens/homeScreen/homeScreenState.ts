@@ -1,17 +1,7 @@
 import type { APIRequest } from '../../api';
-import { ResponseHelper } from '../../api/responseHelper';
-import { failureMessage } from '../../api/failureMessage';
+import { bannersOf, catalogueOf, getBanners, getServices } from '../../api/operations';
 import { uploadsBaseAddress } from '../../config';
-import {
-  asJsonObject,
-  type Categories,
-  Data,
-  decodeOrAbsent,
-  type JsonValue,
-  readList,
-  ServiceModel,
-  UserModel,
-} from '../../models';
+import { type Categories, type Data, type JsonValue, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import { signInPanel } from '../../navigation/signInPanels';
 import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
@@ -61,34 +51,10 @@ export interface ImageCard {
   score: JsonValue;
 }
 
-type CatalogueAnswer = { categories: Categories[] } | { failure: string };
-
-/** The categories of a listing answer, or what to tell the traveller when it holds none. */
-function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
-  // No answer came ("No Internet"), or the service refused with its own words.
-  if (envelope.data === undefined || envelope.message !== undefined)
-    return { failure: failureMessage(envelope) };
-  const listing = decodeOrAbsent(
-    () => ServiceModel.fromJson(envelope.data),
-    (error) => console.warn('Unreadable category listing:', error.message),
-  );
-  if (listing === null) return { failure: catalogueUnreadable };
-  const categories = listing.categories ?? [];
-  return categories.length > 0 ? { categories } : { failure: noCategories };
-}
-
 /** A kept listing, read as a fresh answer would be; null when it no longer holds categories. */
 function readKeptCatalogue(kept: unknown): Categories[] | null {
-  const answer = readCatalogue(new ResponseHelper({ data: kept }));
-  return 'categories' in answer ? answer.categories : null;
-}
-
-/** The banners of a listing answer, or null when it holds no readable "data" list. */
-function readBanners(answer: unknown): Data[] | null {
-  return decodeOrAbsent(
-    () => readList(asJsonObject(answer), 'data', Data.fromJson),
-    (error) => console.warn('Unreadable banner listing:', error.message),
-  );
+  const categories = catalogueOf(kept);
+  return categories !== null && categories.length > 0 ? categories : null;
 }
 
 /** The catalogue by category with a title search, the greeting, and the side menu's ways out. */
@@ -181,26 +147,27 @@ export class HomeScreenState extends ScreenState {
     if (this.inView) this.showDialog();
     let filed = false;
     try {
-      const envelope = await api.getServices();
+      const listing = await getServices(api, catalogueUnreadable);
       const kept =
-        envelope.data === undefined
+        listing.kind === 'failed' && listing.noAnswer
           ? await recallReadable(this.services.kept, keptKeys.catalogue, readKeptCatalogue)
           : null;
       if (this.closed) return;
-      const answer = kept === null ? readCatalogue(envelope) : { categories: kept.read };
-      if ('failure' in answer) {
+      let categories: Categories[];
+      if (kept !== null) {
+        this.keptShown.show(kept.savedAt);
+        categories = kept.read;
+      } else if (listing.kind === 'failed' || listing.value.length === 0) {
         this.keptShown.clear();
-        this.loadFailure = answer.failure;
+        this.loadFailure = listing.kind === 'failed' ? listing.message : noCategories;
         return;
+      } else {
+        this.keptShown.clear();
+        void this.services.kept.keep(keptKeys.catalogue, listing.answer);
+        categories = listing.value;
       }
       this.loadFailure = null;
-      if (kept === null) {
-        this.keptShown.clear();
-        void this.services.kept.keep(keptKeys.catalogue, envelope.data);
-      } else {
-        this.keptShown.show(kept.savedAt);
-      }
-      this.fileCatalogue(answer.categories);
+      this.fileCatalogue(categories);
       filed = true;
     } finally {
       this.loading = false;
@@ -218,18 +185,19 @@ export class HomeScreenState extends ScreenState {
    * from the last listing that did.
    */
   async getAllBanner(): Promise<void> {
-    const envelope = await this.services.api.getBanners();
+    const listing = await getBanners(this.services.api);
     const kept =
-      envelope.data === undefined
-        ? await recallReadable(this.services.kept, keptKeys.banners, readBanners)
+      listing.kind === 'failed' && listing.noAnswer
+        ? await recallReadable(this.services.kept, keptKeys.banners, bannersOf)
         : null;
     if (this.closed) return;
     this.bannersAwaited = false;
-    const banners = kept?.read ?? (envelope.data === undefined ? null : readBanners(envelope.data));
-    if (banners !== null) {
-      if (kept === null && envelope.message === undefined)
-        void this.services.kept.keep(keptKeys.banners, envelope.data);
-      this.banners = banners;
+    if (kept !== null) {
+      this.banners = kept.read;
+    } else if (listing.kind === 'ok') {
+      // Banners that came with a refusal are shown this once, not kept.
+      if (listing.refusal === null) void this.services.kept.keep(keptKeys.banners, listing.answer);
+      this.banners = listing.value;
     }
     this.notifyListeners();
   }
