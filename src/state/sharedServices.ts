@@ -1,5 +1,5 @@
 import type { APIRequest } from '../api';
-import { getDetails, serviceOf } from '../api/operations';
+import { getDetails, serviceOf } from '../api/operations/serviceDetail';
 import type { DetailData } from '../models';
 import { recallReadable } from '../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../offline/keptAnswers';

@@ -1,5 +1,6 @@
 import type { APIRequest } from '../../api';
-import { type Decoded, performUserRating } from '../../api/operations';
+import type { Decoded } from '../../api/operations/decoded';
+import { performUserRating } from '../../api/operations/review';
 import type { ReviewBody } from '../../api/requestBodies';
 import { midnightOf } from '../../calendar/calendarLogic';
 import { Helper, spokenTimeText, timeText } from '../../helper';

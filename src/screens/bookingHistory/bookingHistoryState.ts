@@ -1,6 +1,7 @@
 import type { APIRequest } from '../../api';
 import { noInternet } from '../../api/failureMessage';
-import { bookingsOf, type DecodedRead, getBookings } from '../../api/operations';
+import { bookingsOf, getBookings } from '../../api/operations/bookingHistory';
+import type { DecodedRead } from '../../api/operations/decoded';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';

@@ -1,6 +1,7 @@
 import type { APIRequest } from '../../api';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
-import { type Decoded, performBooking } from '../../api/operations';
+import { performBooking } from '../../api/operations/cart';
+import type { Decoded } from '../../api/operations/decoded';
 import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
 import { Helper } from '../../helper';
 import { BookingModel, type DetailData } from '../../models';

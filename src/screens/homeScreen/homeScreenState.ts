@@ -1,5 +1,5 @@
 import type { APIRequest } from '../../api';
-import { bannersOf, catalogueOf, getBanners, getServices } from '../../api/operations';
+import { bannersOf, catalogueOf, getBanners, getServices } from '../../api/operations/catalogue';
 import { uploadsBaseAddress } from '../../config';
 import { type Categories, type Data, type JsonValue, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';

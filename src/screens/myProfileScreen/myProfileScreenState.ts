@@ -1,5 +1,5 @@
 import type { APIRequest } from '../../api';
-import { updateProfile } from '../../api/operations';
+import { updateProfile } from '../../api/operations/account';
 import type { ProfileBody } from '../../api/requestBodies';
 import { UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';

@@ -1,5 +1,5 @@
 import type { APIRequest } from '../../api';
-import { getUserDetail, requestPasswordReset, signIn, signup } from '../../api/operations';
+import { getUserDetail, requestPasswordReset, signIn, signup } from '../../api/operations/account';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PreferenceUtils } from '../../preferenceUtils';
