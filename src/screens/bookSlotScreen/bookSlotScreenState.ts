@@ -8,7 +8,8 @@ import { type Comment_data, type DetailData, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
-import { readDecimal, readDecimalInteger } from './readValues';
+import { readDecimal } from '../../readDecimal';
+import { readDecimalInteger } from './readValues';
 import { ScreenState, type LoadingDialog, type MessageBar, type Review, type TimePicker } from '../../state';
 
 /** The service by its id, and its `DetailData` as the detail screen holds it. */

@@ -512,7 +512,7 @@ describe('a card', () => {
         salePrice: '199.00',
         price: '250.00',
         imageUri: 'http://127.0.0.1:8080/uploads/safari.jpg',
-        score: '4.5',
+        score: 4.5,
       },
     ],
     [

@@ -1,7 +1,7 @@
 import type { APIRequest } from '../../api';
 import { bannersOf, catalogueOf, getBanners, getServices } from '../../api/operations/catalogue';
 import { uploadsBaseAddress } from '../../config';
-import { type Categories, type Data, type JsonValue, UserModel } from '../../models';
+import { type Categories, type Data, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import { signInPanel } from '../../navigation/signInPanels';
 import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
@@ -10,6 +10,7 @@ import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { LinkOpener } from '../../platform/links.types';
 import type { PreferenceUtils } from '../../preferenceUtils';
+import { readDecimal } from '../../readDecimal';
 import { fileCategories, TitleSearch } from './catalogue';
 import {
   type MenuAction,
@@ -47,8 +48,8 @@ export interface ImageCard {
   salePrice: string | null;
   price: string | null;
   imageUri: string;
-  /** The score total as sent; null when absent. */
-  score: JsonValue;
+  /** The score total; null when absent or not a number. */
+  score: number | null;
 }
 
 /** A kept listing, read as a fresh answer would be; null when it no longer holds categories. */
@@ -280,7 +281,7 @@ export class HomeScreenState extends ScreenState {
       salePrice: service.salePrice,
       price: service.price,
       imageUri: `${uploadsBaseAddress()}${service.imageId}`,
-      score: service.reviewScore,
+      score: readDecimal(service.reviewScore),
     };
   }
 
