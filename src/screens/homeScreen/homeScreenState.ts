@@ -1,6 +1,6 @@
 import type { APIRequest } from '../../api';
 import { bannersOf, catalogueOf, getBanners, getServices } from '../../api/operations/catalogue';
-import { uploadsBaseAddress } from '../../config';
+import { serviceAddresses, uploadsBaseAddress } from '../../config';
 import { type Categories, type Data, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import { signInPanel } from '../../navigation/signInPanels';
@@ -38,6 +38,15 @@ export interface HomeServices {
   aboutUsPage: string;
 }
 
+/** What one slide of the banner carousel shows. */
+export interface BannerCard {
+  /** Unique within the carousel, also when the service sent no id. */
+  key: string;
+  title: string;
+  /** The picture's full address, placeholder already chosen. */
+  imageUri: string;
+}
+
 export const catalogueUnreadable = 'The catalogue could not be loaded.';
 export const noCategories = 'There are no activities to show yet.';
 
@@ -68,6 +77,8 @@ export class HomeScreenState extends ScreenState {
   /** The selected category's full list, which the search filters. */
   currentCategoryList: Data[] = [];
   banners: Data[] = [];
+  /** What the carousel shows: one card per banner, in listing order. */
+  bannerCards: readonly BannerCard[] = [];
   /** Until the banner listing has answered, or failed to. */
   private bannersAwaited = true;
   /** True while the search field holds text. */
@@ -194,13 +205,23 @@ export class HomeScreenState extends ScreenState {
     if (this.closed) return;
     this.bannersAwaited = false;
     if (kept !== null) {
-      this.banners = kept.read;
+      this.showBanners(kept.read);
     } else if (listing.kind === 'ok') {
       // Banners that came with a refusal are shown this once, not kept.
       if (listing.refusal === null) void this.services.kept.keep(keptKeys.banners, listing.answer);
-      this.banners = listing.value;
+      this.showBanners(listing.value);
     }
     this.notifyListeners();
+  }
+
+  private showBanners(banners: Data[]): void {
+    const { placeholderPicture } = serviceAddresses();
+    this.banners = banners;
+    this.bannerCards = banners.map((banner, index) => ({
+      key: `${index}:${banner.id ?? ''}`,
+      title: banner.title ?? '',
+      imageUri: banner.image ?? placeholderPicture,
+    }));
   }
 
   /** The carousel's band above the grid: held while the banners are awaited, kept while there are some. */
