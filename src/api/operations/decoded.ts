@@ -5,7 +5,7 @@ import type { ResponseHelper } from '../responseHelper';
 // that no screen reads the envelope itself. Each file of this folder serves the screens that load together, so
 // that its code arrives with them; none takes more than types from APIRequest, so none loads the HTTP client.
 
-/** An operation that failed: what to tell the traveller, after the shared failureMessage rule. */
+/** An operation that failed: the text the traveller sees, as the shared failureMessage rule picks it. */
 export interface Failed {
   kind: 'failed';
   message: string;
@@ -18,8 +18,8 @@ export type Decoded<Value> = { kind: 'ok'; value: Value } | Failed;
 
 /**
  * What a reading operation came to. Its value comes with the answer as it arrived, which a screen keeps for
- * offline use. `refusal` is set when that answer came with a failing status yet still held the value: what to tell
- * the traveller. Such an answer is shown, but never kept.
+ * offline use. `refusal` is set when that answer came with a failing status yet still held the value: the text the
+ * traveller sees. Such an answer is shown, but never kept.
  */
 export type DecodedRead<Value> =
   { kind: 'ok'; value: Value; answer: unknown; refusal: string | null } | Failed;
