@@ -142,9 +142,26 @@ describe('no log line holds the token or the password', () => {
     [
       'POST',
       '/api/tour/write-review/2',
-      (api) => api.performUserRating({ review_content: 'x', review_rate: 1 }, 2),
+      (api, userId) =>
+        api.performUserRating(
+          {
+            review_content: 'x',
+            review_rate: 1,
+            review_stats: userId,
+            review_service_type: 'tour',
+            review_service_id: 2,
+            review_upload: null,
+            review_title: null,
+          },
+          2,
+        ),
     ],
-    ['POST', '/api/booking/addToCart', (api) => api.performBooking({ service_id: '2' })],
+    [
+      'POST',
+      '/api/booking/addToCart',
+      (api) =>
+        api.performBooking({ service_id: '2', service_type: 'tour', start_date: '2027-03-14', guests: '0' }),
+    ],
   ];
 
   test.each(FAULT_KINDS)('while a sign-in meets "%s" on either of its two steps', async (kind) => {

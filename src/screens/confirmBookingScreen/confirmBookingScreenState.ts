@@ -1,6 +1,7 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
+import type { APIRequest } from '../../api';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
+import { performBooking } from '../../api/operations/cart';
+import type { Decoded } from '../../api/operations/decoded';
 import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
 import { Helper, type TimeOfDay } from '../../helper';
 import { BookingModel, type DetailData } from '../../models';
@@ -27,12 +28,6 @@ export interface ConfirmBookingServices {
 
 // The sign-in screen opened on its sign-in page, closing itself after a sign-in instead of opening a new home.
 const signInPage = { initialPanel: signInPanel, replaceWithHome: false };
-
-/** The cart's answer when it took the booking: "status" the number 1 (not "1") and the payment page's address. */
-function paymentPageOf(envelope: ResponseHelper): string | undefined {
-  const { status, url } = envelope.answerObject() ?? {};
-  return status === 1 && typeof url === 'string' ? url : undefined;
-}
 
 /** The last step before payment: what the traveller chose, its price, the two ticks, and the cart request. */
 export class ConfirmBookingScreenState extends ScreenState {
@@ -91,22 +86,21 @@ export class ConfirmBookingScreenState extends ScreenState {
     this.booking = true;
     const { api, loading, navigator, messages } = this.services;
     loading.showLoading();
-    let envelope: ResponseHelper;
+    let paymentPage: Decoded<string>;
     try {
-      envelope = await api.performBooking(this.bookingRequest().toJson(), this.idempotencyKey);
+      paymentPage = await performBooking(api, this.bookingRequest().toJson(), this.idempotencyKey);
     } finally {
       // Whatever happened to the request, the traveller is never left under the dialog.
       loading.hideOpenDialog();
       this.booking = false;
     }
     if (this.closed) return;
-    const paymentPage = paymentPageOf(envelope);
-    if (paymentPage === undefined) {
-      messages.show(failureMessage(envelope));
-    } else if (!isTrustedPaymentPage(paymentPage)) {
+    if (paymentPage.kind === 'failed') {
+      messages.show(paymentPage.message);
+    } else if (!isTrustedPaymentPage(paymentPage.value)) {
       messages.show(UNTRUSTED_PAYMENT_PAGE);
     } else {
-      navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
+      navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage.value });
     }
   }
 

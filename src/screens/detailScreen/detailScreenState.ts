@@ -6,6 +6,8 @@ import { KeptAnswerShown } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { ShareSheet } from '../../platform/share.types';
+import { readDecimal } from '../../readDecimal';
+import { type RelatedCard, relatedCards } from '../../relatedCards';
 import {
   type DetailService,
   type MessageBar,
@@ -137,6 +139,27 @@ export class DetailScreenState extends ScreenState {
   relatedServices(): Related[] {
     const view = this.currentView;
     return view.kind === 'loaded' ? (view.data.related ?? []) : [];
+  }
+
+  /** The strip's cards, one per related service. */
+  relatedCards(): RelatedCard[] {
+    return relatedCards(this.relatedServices());
+  }
+
+  /** The service's score total; null until it has loaded, or when it has none that reads as a number. */
+  get score(): number | null {
+    const view = this.currentView;
+    return view.kind === 'loaded' ? readDecimal(view.data.reviewScore?.scoreTotal) : null;
+  }
+
+  /**
+   * The gallery's picture addresses in order, none until the service has loaded. An entry that is not a text is
+   * null: its slide stays, empty, so that one bad entry moves no other picture.
+   */
+  galleryPictures(): (string | null)[] {
+    const view = this.currentView;
+    if (view.kind !== 'loaded') return [];
+    return view.data.gallery.map((entry) => (typeof entry === 'string' ? entry : null));
   }
 
   private show(view: ServiceView): void {

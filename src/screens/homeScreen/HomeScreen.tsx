@@ -168,7 +168,7 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
         state.bannerBandShown ? (
           state.banners.length > 0 ? (
             <Suspense fallback={bannerBandHeld}>
-              <BannerCarousel banners={state.banners} gridScroll={gridScroll} />
+              <BannerCarousel banners={state.bannerCards} gridScroll={gridScroll} />
             </Suspense>
           ) : (
             bannerBandHeld

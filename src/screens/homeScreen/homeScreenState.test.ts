@@ -290,6 +290,17 @@ describe('filing the catalogue', () => {
     const { state } = await loadedHome();
     expect(ids(state.banners)).toEqual([1, 10]);
   });
+
+  test('a banner shows its picture, or the placeholder picture when it has none', async () => {
+    const picture = 'http://127.0.0.1:8080/uploads/safari.jpg';
+    const { state } = await loadedHome({
+      banners: () => answer({ data: [service(1, 'Safari', { image: picture }), service(2, null)] }),
+    });
+    expect(state.bannerCards).toEqual([
+      { key: '0:1', title: 'Safari', imageUri: picture },
+      { key: '1:2', title: '', imageUri: 'http://127.0.0.1:8080/uploads/dummy.png' },
+    ]);
+  });
 });
 
 describe('a catalogue that cannot be shown', () => {
@@ -513,7 +524,7 @@ describe('a card', () => {
         salePrice: '199.00',
         price: '250.00',
         imageUri: 'http://127.0.0.1:8080/uploads/safari.jpg',
-        score: '4.5',
+        score: 4.5,
       },
     ],
     [

@@ -1,5 +1,6 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
+import type { APIRequest } from '../../api';
+import { updateProfile } from '../../api/operations/account';
+import type { ProfileBody } from '../../api/requestBodies';
 import { UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { StoredSignIn } from '../../preferenceUtils';
@@ -37,15 +38,6 @@ export interface MyProfileServices {
   messages: MessageBar;
 }
 
-/**
- * What a refused save says. The service's words only when it says it refused (a failing request, or "status" the
- * boolean false): an answer such as {"status":"true","message":"Saved"} stored nothing, so its words would mislead.
- */
-function refusalMessage(envelope: ResponseHelper): string {
-  const refused = envelope.message !== undefined || envelope.answerObject()?.status === false;
-  return refused ? failureMessage(envelope) : unexplainedFailure;
-}
-
 /** The signed-in traveller's names, e-mail and phone, edited and sent to the service. */
 export class MyProfileScreenState extends ScreenState {
   readonly firstName: TextHolder;
@@ -71,18 +63,17 @@ export class MyProfileScreenState extends ScreenState {
   async onUpdate(): Promise<void> {
     const { api, loading, messages } = this.services;
     loading.showLoading();
-    const body = {
+    const body: ProfileBody = {
       first_name: this.firstName.text,
       last_name: this.lastName.text,
       phone: this.phone.text,
       email: this.email.text,
       user_id: this.user.id,
     };
-    const envelope = await api.updateProfile(body);
+    const saved = await updateProfile(api, body);
     loading.hideOpenDialog();
-    // Only the JSON boolean true counts: a 1 or "true" is not a success.
-    if (envelope.answerObject()?.status !== true) {
-      messages.show(refusalMessage(envelope));
+    if (saved.kind === 'failed') {
+      messages.show(saved.message);
       return;
     }
     this.storeUpdatedUser(body);

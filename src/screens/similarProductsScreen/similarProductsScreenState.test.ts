@@ -28,7 +28,7 @@ describe('a card of a related service', () => {
         salePrice: '750',
         price: '900',
         imageUri: 'http://127.0.0.1:8080/uploads/balloon.jpg',
-        score: '4.8',
+        score: 4.8,
       },
     ]);
   });

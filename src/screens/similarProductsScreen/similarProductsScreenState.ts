@@ -1,7 +1,7 @@
-import type { JsonValue, Related } from '../../models';
+import type { Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { relatedPicture } from '../../servicePictures';
+import { type RelatedCard, relatedCards } from '../../relatedCards';
 
 /** The related services of the detail the route names, under the title it carries. */
 export type SimilarProductsScreenParams = Pick<RootStackParamList['SimilarProductsScreen'], 'title'> & {
@@ -10,17 +10,6 @@ export type SimilarProductsScreenParams = Pick<RootStackParamList['SimilarProduc
 
 export interface SimilarProductsServices {
   navigator: Pick<AppNavigator, 'push'>;
-}
-
-/** What one card of a related service shows. */
-export interface RelatedCard {
-  /** Unique within the list, also when the service sent no id. */
-  key: string;
-  title: string;
-  salePrice: string | null;
-  price: string | null;
-  imageUri: string;
-  score: JsonValue;
 }
 
 /** The related services of a detail, each opening its own detail under the title this screen was given. */
@@ -37,14 +26,7 @@ export class SimilarProductsScreenState {
 
   /** One card per entry, in list order. */
   cards(): RelatedCard[] {
-    return this.related.map((related, index) => ({
-      key: `${index}:${related.id ?? ''}`,
-      title: related.title ?? '',
-      salePrice: related.salePrice,
-      price: related.price,
-      imageUri: relatedPicture(related),
-      score: related.reviewScore?.scoreTotal ?? null,
-    }));
+    return relatedCards(this.related);
   }
 
   /** A tap on the card at `index`. */
