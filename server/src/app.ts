@@ -7,6 +7,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { declareTraveller } from './accounts/authenticate.ts';
 import { PasswordCheckGate } from './accounts/guards.ts';
 import { accountRoutes } from './accounts/routes.ts';
 import { bookingRoutes } from './bookings/routes.ts';
@@ -16,7 +17,7 @@ import { DATABASE_FILE } from './db/database.ts';
 import { limitConnectionsPerClient } from './http/connections.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
 import { installFaults } from './http/faults.ts';
-import { jsonText, nestingDepth } from './http/jsonText.ts';
+import { nestingDepth } from './http/jsonText.ts';
 import { publicOrigin } from './http/origin.ts';
 import { appLinkRoutes } from './http/appLinks.ts';
 import { uploadRoutes, webRoutes } from './http/web.ts';
@@ -111,9 +112,10 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     }
     parseJson(request, body, done);
   });
-  // Before any route: each route keeps the serialiser that was set when it was added.
-  app.setReplySerializer((payload) => jsonText(payload));
+  // Answers are written by each route's response schema (http/answerSchemas.ts); the few routes without one
+  // (pages, files, the test-only faults) by JSON.stringify.
   installErrorHandling(app);
+  declareTraveller(app);
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -139,10 +141,9 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
   await app.register(async (api) => {
     // JSON answers go out compressed when the client takes it; request bodies are never inflated.
     await api.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
-    accountRoutes(api, context);
-    catalogueRoutes(api, context);
-    reviewRoutes(api, context);
-    bookingRoutes(api, context);
+    for (const routes of [accountRoutes, catalogueRoutes, reviewRoutes, bookingRoutes]) {
+      await api.register(routes, { context });
+    }
   });
   uploadRoutes(app, context);
   appLinkRoutes(app, config.appLinks);

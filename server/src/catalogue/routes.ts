@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServiceContext } from '../context.ts';
+import { answers, envelope, type RoutePlugin } from '../http/answerSchemas.ts';
 import { HttpError } from '../http/errors.ts';
 import { jsonText } from '../http/jsonText.ts';
+import { Data, DetailModel, ServiceModel } from '../http/recordSchemas.ts';
 import { bannerListing, categoryListing, serviceDetail } from './catalogue.ts';
 import type { DetailEncoding } from './detailCache.ts';
 import { acceptsCoding } from './listingCache.ts';
@@ -13,18 +13,21 @@ export const SERVICE_ID_PARAMS = {
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
 } as const;
-export type ServiceIdParams = FromSchema<typeof SERVICE_ID_PARAMS>;
 
 const LISTING_ENCODINGS = ['gzip'] as const;
 const DETAIL_ENCODINGS = ['br', 'gzip'] as const;
 
+// These answers are kept as finished text (listingCache, detailCache), which Fastify sends as it is: their
+// schemas say what the text holds, and the contract test holds the text to them.
+const BANNER_ANSWER = envelope({ data: { type: 'array', items: Data }, total: { type: 'integer' } });
+
 /** The two listings, each built once and kept under its name in the listing cache. */
 const LISTING_ROUTES = [
-  { path: '/api/tour/categories', name: 'categories', build: categoryListing },
-  { path: '/api/services', name: 'banners', build: bannerListing },
+  { path: '/api/tour/categories', name: 'categories', build: categoryListing, answer: ServiceModel },
+  { path: '/api/services', name: 'banners', build: bannerListing, answer: BANNER_ANSWER },
 ] as const;
 
-export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
+export const catalogueRoutes: RoutePlugin = async (app, { context }) => {
   const { db } = context;
 
   // The listings and details carry their compressed forms, each made once; the compression hook would make them
@@ -44,8 +47,8 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
       .send(answer.body(encoding));
   };
 
-  for (const { path, name, build } of LISTING_ROUTES) {
-    app.get(path, { compress: false }, async (request, reply) =>
+  for (const { path, name, build, answer } of LISTING_ROUTES) {
+    app.get(path, { compress: false, schema: { response: answers(answer) } }, async (request, reply) =>
       sendCached(
         request,
         reply,
@@ -55,9 +58,9 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     );
   }
 
-  app.get<{ Params: ServiceIdParams }>(
+  app.get(
     '/api/tour/detail/:id',
-    { schema: { params: SERVICE_ID_PARAMS }, compress: false },
+    { schema: { params: SERVICE_ID_PARAMS, response: answers(DetailModel) }, compress: false },
     async (request, reply) => {
       const id = Number(request.params.id);
       const answer = context.details.detail(id, () => {
@@ -68,4 +71,4 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
       return sendCached(request, reply, answer, DETAIL_ENCODINGS);
     },
   );
-}
+};

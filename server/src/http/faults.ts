@@ -42,6 +42,11 @@ function matches(fault: Fault, request: FastifyRequest): boolean {
   return fault.path.endsWith('*') ? urlPath.startsWith(fault.path.slice(0, -1)) : urlPath === fault.path;
 }
 
+/** Written by JSON.stringify, not by the route's answer schema, which would refuse the wrong types. */
+function sendJson(reply: FastifyReply, body: object): FastifyReply {
+  return reply.type('application/json; charset=utf-8').serializer(JSON.stringify).send(body);
+}
+
 /** Acts out the fault; true when it has answered (or dropped) the request itself. */
 async function misbehave(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   switch (fault.kind) {
@@ -50,7 +55,7 @@ async function misbehave(fault: Fault, request: FastifyRequest, reply: FastifyRe
       request.raw.socket.destroy();
       return true;
     case '500-json':
-      void reply.code(500).send({ message: 'Injected fault.' });
+      void sendJson(reply.code(500), { message: 'Injected fault.' });
       return true;
     case '500-html':
       void reply
@@ -62,7 +67,7 @@ async function misbehave(fault: Fault, request: FastifyRequest, reply: FastifyRe
       void reply.code(200).type('text/plain; charset=utf-8').send('OK');
       return true;
     case '200-wrong-type':
-      void reply.code(200).send(WRONG_TYPES);
+      void sendJson(reply.code(200), WRONG_TYPES);
       return true;
     case 'slow':
       // Only delays: the route then answers as usual.
