@@ -206,7 +206,7 @@ describe('a traveller', () => {
       serviceId: String(detail.id),
       serviceType: detail.objectModel,
       startDate: new Date(Date.now() + 30 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10),
-      guests: adults.price,
+      guests: adults.price!,
       personTypes: detail.personTypes,
       extraPrice: [],
     });
