@@ -34,11 +34,11 @@ const READING_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /** Once the database file is gone every request that may write is refused (503), and the log says why, once. */
 function refuseWritesWithoutDatabase(app: FastifyInstance, context: ServiceContext): void {
-  let told = false;
+  let logged = false;
   app.addHook('onRequest', async (request) => {
     if (READING_METHODS.has(request.method) || !context.databaseGone()) return;
-    if (!told) {
-      told = true;
+    if (!logged) {
+      logged = true;
       request.log.error(
         `the database file ${path.join(context.config.dataDir, DATABASE_FILE)} was deleted or replaced while ` +
           'the service ran: every write is refused until it is restored and the service restarted',
@@ -157,7 +157,7 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
         directives: {
           defaultSrc: ["'self'"],
           // The browser build's web view compiles the script it runs against its frame's page in the app's own
-          // window (new Function), as the payment road needs: scripts still come only from the service.
+          // window (new Function), as the payment page needs: scripts still come only from the service.
           scriptSrc: ["'self'", "'unsafe-eval'"],
           styleSrc: ["'self'", "'unsafe-inline'"],
           imgSrc: ["'self'", 'data:', 'blob:'],
