@@ -408,21 +408,26 @@ function schemasSource(modules: readonly ModelModule[]): string {
     written.add(table.name);
     const fields = allFields(table, tables);
     for (const field of fields) if (field.of !== undefined) write(tables.get(schemaName(tables, field.of))!);
-    const lines = [
-      ...docComment(table.doc, ''),
-      ...(table.ordered
-        ? lineComment(
-            'Its keys go out in the table\'s order only through jsonText (a schema lists "1" before "5").',
+    const keys = fields.map((field) => `"${field.key}"`).join(', ');
+    const lines = table.ordered
+      ? [
+          ...docComment(table.doc, ''),
+          ...lineComment(
+            `Written as JSON.stringify writes it: the service sends it as an OrderedObject, keys ${keys} in ` +
+              "that order, which a schema's properties could not keep.",
             '',
-          )
-        : []),
-      `export const ${table.name} = {`,
-      "  type: ['null', 'object'],",
-      '  properties: {',
-      ...fields.map((field) => `    ${literalKey(field.key)}: ${fieldSchema(field, tables)},`),
-      '  },',
-      '} as const;',
-    ];
+          ),
+          `export const ${table.name} = {} as const;`,
+        ]
+      : [
+          ...docComment(table.doc, ''),
+          `export const ${table.name} = {`,
+          "  type: ['null', 'object'],",
+          '  properties: {',
+          ...fields.map((field) => `    ${literalKey(field.key)}: ${fieldSchema(field, tables)},`),
+          '  },',
+          '} as const;',
+        ];
     blocks.push(lines.join('\n'));
   };
   for (const table of tables.values()) if (!table.abstract) write(table);

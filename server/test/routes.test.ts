@@ -52,6 +52,16 @@ describe('answers written by their schemas', () => {
     assert.equal(booking.payment_id, null);
   });
 
+  test('a detail keeps its star levels "5" down to "1" and its term groups "1" before "2"', async () => {
+    const answer = await service.app.inject({ url: '/api/tour/detail/1' });
+
+    assert.equal(answer.statusCode, 200);
+    const levels = /"rate_score":\{"5":\{[^}]*\},"4":\{[^}]*\},"3":\{[^}]*\},"2":\{[^}]*\},"1":\{/;
+    assert.match(answer.body, levels);
+    assert.match(answer.body, /"terms":\{"1":\{"parent":.*\]\},"2":\{"parent":/);
+    assert.match(answer.body, /\},"status":1\}$/);
+  });
+
   // Each refusal keeps the "status" its route's callers read, as a number or as false, before the message.
   test('refusals carry their route\'s "status" and message', async () => {
     const token = await tokenOf(service.demoAccount.email, service.demoAccount.password);

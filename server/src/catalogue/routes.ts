@@ -2,11 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { answers, envelope, type RoutePlugin } from '../http/answerSchemas.ts';
 import { HttpError } from '../http/errors.ts';
-import { jsonText } from '../http/jsonText.ts';
 import { Data, DetailModel, ServiceModel } from '../http/recordSchemas.ts';
 import { bannerListing, categoryListing, serviceDetail } from './catalogue.ts';
 import type { DetailEncoding } from './detailCache.ts';
-import { acceptsCoding } from './listingCache.ts';
+import { acceptsCoding, CachedListing } from './listingCache.ts';
 
 export const SERVICE_ID_PARAMS = {
   type: 'object',
@@ -17,8 +16,9 @@ export const SERVICE_ID_PARAMS = {
 const LISTING_ENCODINGS = ['gzip'] as const;
 const DETAIL_ENCODINGS = ['br', 'gzip'] as const;
 
-// These answers are kept as finished text (listingCache, detailCache), which Fastify sends as it is: their
-// schemas say what the text holds, and the contract test holds the text to them.
+// These answers are kept as finished text (listingCache, detailCache), which Fastify sends as it is. The text is
+// written with the route's own schema when it is made: a listing entry by the schema of a listed service, a
+// detail by the 200 answer's.
 const BANNER_ANSWER = envelope({ data: { type: 'array', items: Data }, total: { type: 'integer' } });
 
 /** The two listings, each built once and kept under its name in the listing cache. */
@@ -52,7 +52,10 @@ export const catalogueRoutes: RoutePlugin = async (app, { context }) => {
       sendCached(
         request,
         reply,
-        context.listings.listing(name, () => build(db, context.origin())),
+        context.listings.listing(
+          name,
+          () => new CachedListing(build(db, context.origin()), reply.compileSerializationSchema(Data)),
+        ),
         LISTING_ENCODINGS,
       ),
     );
@@ -65,7 +68,9 @@ export const catalogueRoutes: RoutePlugin = async (app, { context }) => {
       const id = Number(request.params.id);
       const answer = context.details.detail(id, () => {
         const detail = serviceDetail(db, id, context.origin());
-        return detail === undefined ? undefined : jsonText({ data: detail, status: 1 });
+        return detail === undefined
+          ? undefined
+          : (reply.serializeInput({ data: detail, status: 1 }, '200') as string);
       });
       if (answer === undefined) throw new HttpError(404, 'This service is not available.');
       return sendCached(request, reply, answer, DETAIL_ENCODINGS);

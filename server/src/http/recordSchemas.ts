@@ -98,17 +98,9 @@ export const Score = {
 } as const;
 
 /** One score per star level, under the keys "5" down to "1". */
-// Its keys go out in the table's order only through jsonText (a schema lists "1" before "5").
-export const Rate_score = {
-  type: ['null', 'object'],
-  properties: {
-    '5': Score,
-    '4': Score,
-    '3': Score,
-    '2': Score,
-    '1': Score,
-  },
-} as const;
+// Written as JSON.stringify writes it: the service sends it as an OrderedObject, keys "5", "4", "3", "2", "1"
+// in that order, which a schema's properties could not keep.
+export const Rate_score = {} as const;
 
 /** A service's aggregate score. */
 export const ReviewScore = {
