@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
@@ -85,7 +86,8 @@ export function installFaults(app: FastifyInstance): void {
     if (fault !== undefined && (await misbehave(fault, request, reply))) return reply;
   });
 
-  app.post<{ Body: FaultBody }>(FAULTS_PATH, { schema: { body: faultSchema } }, async (request) => {
+  const schema = { body: faultSchema };
+  app.withTypeProvider<JsonSchemaToTsProvider>().post(FAULTS_PATH, { schema }, async (request) => {
     const fault: Fault = { ...request.body, delayMs: request.body.delayMs ?? DEFAULT_DELAY_MS };
     faults.set(`${fault.method} ${fault.path}`, fault);
     return { faults: [...faults.values()] };
