@@ -175,9 +175,9 @@ describe('a traveller', () => {
 
   test('reads and changes the profile', async () => {
     const me = await serve('GET', '/api/auth/me', { token });
+    userId = UserModel.fromJson((JSON.parse(me.text) as JsonObject).data).id!;
     expect(me.status).toBe(200);
     expectAnswer(me, ['data'], { data: record(UserModel.fromJson) });
-    userId = UserModel.fromJson((JSON.parse(me.text) as JsonObject).data).id!;
 
     const changed = await serve('POST', '/api/auth/me', {
       token,
