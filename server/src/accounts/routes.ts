@@ -1,6 +1,7 @@
 import { answers, envelope, MESSAGE, REFUSALS, type RoutePlugin } from '../http/answerSchemas.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError, refuse } from '../http/errors.ts';
+import { UserModel } from '../http/recordSchemas.ts';
 import {
   hasControlCharacters,
   isEmail,
@@ -14,7 +15,6 @@ import { accountChangeLimit, signInLimits } from './guards.ts';
 import { hashPassword, isLongEnoughPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.ts';
 import { issueAccessToken, revokeAccessToken, TOKEN_LIFETIME_SECONDS } from './tokens.ts';
 import { createUser, findUserByEmail, updateProfile, userRecord } from './users.ts';
-import { UserModel } from '../http/recordSchemas.ts';
 
 const MAX_PASSWORD_LENGTH = 200;
 

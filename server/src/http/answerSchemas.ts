@@ -10,17 +10,14 @@ import type { ServiceContext } from '../context.ts';
 // Fastify writes an answer with its route's schema: keys in the schema's order, unknown keys dropped. Schemas
 // here never mark a key required, because the serializer would then write required keys first.
 
+export const STATUS = { type: 'integer' } as const;
+export const MESSAGE = { type: 'string' } as const;
+
 /** Every refusal: {"message"}, or {"status", "message"} on a route with `config.failureStatus`. */
 export const FAILURE = {
   type: 'object',
-  properties: {
-    status: { type: ['integer', 'boolean'] },
-    message: { type: 'string' },
-  },
+  properties: { status: { type: ['integer', 'boolean'] }, message: MESSAGE },
 } as const;
-
-export const STATUS = { type: 'integer' } as const;
-export const MESSAGE = { type: 'string' } as const;
 
 /** The refusals of every route. */
 export const REFUSALS = { '4xx': FAILURE, '5xx': FAILURE } as const;
