@@ -150,7 +150,6 @@ function BookSlotPage({
     (services) =>
       new BookSlotScreenState(params, {
         ...services,
-        signIn: services.preferences,
         timePicker,
         review,
       }),

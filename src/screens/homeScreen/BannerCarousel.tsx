@@ -8,9 +8,9 @@ import { useShownYet } from '../../controls/picturesHeld';
 import { useReducedMotion } from '../../controls/reducedMotion';
 import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity';
 import { reachFor, Tappable } from '../../controls/tappable';
-import type { Data } from '../../models';
 import { colors, font, space } from '../../theme';
 import { BANNER_HEIGHT, bannerBand } from './bannerBand';
+import type { BannerCard } from './homeScreenState';
 
 /** Each slide is this share of the screen's width, whatever the grid's padding leaves the carousel. */
 const SLIDE_FRACTION = 0.8;
@@ -28,7 +28,7 @@ export function BannerCarousel({
   banners,
   gridScroll,
 }: {
-  banners: readonly Data[];
+  banners: readonly BannerCard[];
   gridScroll?: ScrollActivity;
 }) {
   const [width, setWidth] = useState(0);
@@ -42,7 +42,7 @@ export function BannerCarousel({
       {width > 0 && banners.length > 0 && (
         <AutoCarousel
           data={[...banners]}
-          keyExtractor={(banner, index) => `${index}:${banner.id ?? ''}`}
+          keyExtractor={(banner) => banner.key}
           // Behind the brand panel only the slide in the middle fetches its picture.
           renderItem={(banner, index) => <BannerSlide banner={banner} pictureHeld={!shown && index !== 0} />}
           width={width}
@@ -68,19 +68,19 @@ export function BannerCarousel({
 }
 
 /** One banner: its picture filling the slide under a dark fade, and its title. Tapping it does nothing. */
-function BannerSlide({ banner, pictureHeld }: { banner: Data; pictureHeld: boolean }) {
+function BannerSlide({ banner, pictureHeld }: { banner: BannerCard; pictureHeld: boolean }) {
   return (
     <View style={styles.slide} testID="banner-slide">
       <Image
         testID="banner-picture"
-        source={pictureHeld ? undefined : { uri: banner.image }}
+        source={pictureHeld ? undefined : { uri: banner.imageUri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
       <PictureFade />
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-        {banner.title ?? ''}
+        {banner.title}
       </Text>
     </View>
   );

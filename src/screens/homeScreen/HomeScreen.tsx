@@ -21,7 +21,7 @@ import { HomeScreenState } from './homeScreenState';
 import { bannerBand } from './bannerBand';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
-import { type TextHolder } from '../../state';
+import { noParams, type TextHolder } from '../../state';
 import { useScreenState } from '../../wiring';
 import { Icon } from '../../controls/icon';
 import { titleButtonProps } from '../../controls/heading';
@@ -41,9 +41,10 @@ export function HomeScreen({ navigation }: Props) {
   const state = useScreenState((services) => {
     const settings = appSettings();
     const whatsApp = { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress };
-    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
     // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
-    return new HomeScreenState(home, navigation.isFocused());
+    const inView = navigation.isFocused();
+    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
+    return new HomeScreenState(noParams, { ...home, inView });
   });
   const version = state.changeCount();
   useEffect(() => {
@@ -175,7 +176,7 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
         state.bannerBandShown ? (
           state.banners.length > 0 ? (
             <Suspense fallback={bannerBandHeld}>
-              <BannerCarousel banners={state.banners} gridScroll={gridScroll} />
+              <BannerCarousel banners={state.bannerCards} gridScroll={gridScroll} />
             </Suspense>
           ) : (
             bannerBandHeld

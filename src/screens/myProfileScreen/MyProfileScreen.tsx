@@ -12,7 +12,7 @@ import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
 import { MyProfileScreenState, panelLift } from './myProfileScreenState';
-import { type TextHolder } from '../../state';
+import { noParams, type TextHolder } from '../../state';
 import { useScreenState } from '../../wiring';
 
 const PICTURE_RADIUS = 70;
@@ -21,7 +21,7 @@ const LIFT_DURATION_MS = 200;
 type Props = StackScreenProps<RootStackParamList, 'MyProfileScreen'>;
 
 export function MyProfileScreen({ navigation }: Props) {
-  const state = useScreenState((services) => new MyProfileScreenState(services));
+  const state = useScreenState((services) => new MyProfileScreenState(noParams, services));
   const [headerHeight, setHeaderHeight] = useState(0);
   const [fields, setFields] = useState<LayoutRectangle>();
   // Where the focused field ends, within the fields' box.

@@ -8,6 +8,7 @@ import { Tappable } from '../../controls/tappable';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
+import { noParams } from '../../state';
 import { SettingsScreenState } from './settingsScreenState';
 import { useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
@@ -16,14 +17,9 @@ import { Icon } from '../../controls/icon';
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
 export function SettingsScreen({ navigation }: Props) {
-  const state = useScreenState(({ links, navigator }) => {
-    const settings = appSettings();
-    return new SettingsScreenState({
-      links,
-      navigator,
-      supportEmail: settings.supportEmail,
-      pages: settings.addresses,
-    });
+  const state = useScreenState((services) => {
+    const { supportEmail, addresses } = appSettings();
+    return new SettingsScreenState(noParams, { ...services, supportEmail, pages: addresses });
   });
 
   return (

@@ -28,7 +28,7 @@ export function SimilarProductsScreen({ route, navigation }: Props) {
 }
 
 function SimilarProducts({ params, onBack }: { params: SimilarProductsScreenParams; onBack: () => void }) {
-  const state = useScreenState(({ navigator }) => new SimilarProductsScreenState(params, navigator));
+  const state = useScreenState((services) => new SimilarProductsScreenState(params, services));
   const [cards] = useState(() => state.cards());
   return (
     <View style={styles.page}>

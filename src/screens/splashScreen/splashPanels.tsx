@@ -6,7 +6,7 @@ import { InputWithIcon } from '../../controls/inputWithIcon';
 import { OutlineBtn } from '../../controls/outlineBtn';
 import { PrimaryButton } from '../../controls/primaryButton';
 import { reachFor, Tappable } from '../../controls/tappable';
-import { registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import { registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
 import { colors, font, space } from '../../theme';
 import type { TextHolder } from '../../state';
 import type { SplashScreenState } from './splashScreenState';
