@@ -21,7 +21,7 @@ import { bannerBand } from './bannerBand';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
 import { type TextHolder } from '../../state';
-import { useScreenState } from '../../wiring';
+import { sameItems, useScreenState, useScreenValue } from '../../wiring';
 import { Icon } from '../../controls/icon';
 import { titleButtonProps } from '../../controls/heading';
 
@@ -44,7 +44,6 @@ export function HomeScreen({ navigation }: Props) {
     // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
     return new HomeScreenState(home, navigation.isFocused());
   });
-  const version = state.changeCount();
   useEffect(() => {
     if (navigation.isFocused()) state.comeIntoView();
   }, [navigation, state]);
@@ -64,7 +63,7 @@ export function HomeScreen({ navigation }: Props) {
           {state.loadFailure !== null ? (
             <ErrorState message={state.loadFailure} onRetry={() => void state.retry()} />
           ) : (
-            state.selectedCategory !== null && <CatalogueGrid state={state} version={version} />
+            state.selectedCategory !== null && <CatalogueGrid state={state} />
           )}
         </View>
       </View>
@@ -148,10 +147,14 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
 }
 
 /**
- * The grid is the costly part of the screen: it redraws when the state unit has changed (`version`), not whenever the
- * stack redraws the screen, as it does when the screen comes into view.
+ * The grid is the costly part of the screen: it redraws only when its services or its banners change, not when the
+ * menu opens, the greeting changes or the stack redraws the screen as it comes into view.
  */
-const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState; version: number }) {
+const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState }) {
+  // The list is the unit's own, except an empty one made on each read: compared by its items.
+  const services = useScreenValue(state, selectGridServices, sameItems);
+  const bannerBandShown = useScreenValue(state, selectBannerBandShown);
+  const banners = useScreenValue(state, selectBanners);
   // While the banners are awaited (their listing, or the carousel's script) the band is held empty.
   const bannerBandHeld = <View style={bannerBand} />;
   const gridScroll = useScrollActivity();
@@ -159,15 +162,15 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
   const renderItem = useCallback((service: Data) => <GridCell service={service} state={state} />, [state]);
   return (
     <MasonryGrid
-      data={state.gridServices}
+      data={services}
       keyExtractor={gridKey}
       renderItem={renderItem}
       onScroll={gridScroll.onScroll}
       ListHeaderComponent={
-        state.bannerBandShown ? (
-          state.banners.length > 0 ? (
+        bannerBandShown ? (
+          banners.length > 0 ? (
             <Suspense fallback={bannerBandHeld}>
-              <BannerCarousel banners={state.banners} gridScroll={gridScroll} />
+              <BannerCarousel banners={banners} gridScroll={gridScroll} />
             </Suspense>
           ) : (
             bannerBandHeld
@@ -183,6 +186,10 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
     />
   );
 });
+
+const selectGridServices = (home: HomeScreenState) => home.gridServices;
+const selectBannerBandShown = (home: HomeScreenState) => home.bannerBandShown;
+const selectBanners = (home: HomeScreenState) => home.banners;
 
 const gridKey = (service: Data, index: number) => `${index}:${service.id ?? ''}`;
 
