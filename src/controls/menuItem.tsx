@@ -27,10 +27,10 @@ export function MenuItem({ icon, circled = false, label, onPress }: MenuItemProp
     <Tappable accessibilityLabel={label} onPress={onPress} reach={ENTRY_REACH} style={styles.entry}>
       {circled ? (
         <View style={styles.ring} testID="icon-ring">
-          <Icon name={icon} size={CIRCLED_GLYPH_SIZE} color={colors.menu} />
+          <Icon name={icon} size={CIRCLED_GLYPH_SIZE} color={colors.accentDark} />
         </View>
       ) : (
-        <Icon name={icon} size={ICON_SIZE} color={colors.menu} />
+        <Icon name={icon} size={ICON_SIZE} color={colors.accentDark} />
       )}
       <Text style={styles.label}>{label}</Text>
     </Tappable>
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     height: ICON_SIZE,
     borderRadius: ICON_SIZE / 2,
     borderWidth: RING_WIDTH,
-    borderColor: colors.menu,
+    borderColor: colors.accentDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { type ButtonFaceProps, buttonStyles } from './buttonStyles';
 export function OutlineBtn({ text, color, radius, style }: ButtonFaceProps) {
   return (
     <View style={[buttonStyles.face, { borderWidth: 1.5, borderColor: color, borderRadius: radius }, style]}>
-      <Text style={[buttonStyles.label, { color: colors.tabText }]}>{text}</Text>
+      <Text style={[buttonStyles.label, { color: colors.textOutlined }]}>{text}</Text>
     </View>
   );
 }

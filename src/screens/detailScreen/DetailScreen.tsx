@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   slide: { width: '100%', height: '100%' },
   title: { marginTop: GAP, ...font.titleBold, textAlign: 'center', color: colors.textBlack },
   addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, ...font.captionBold, color: colors.textAddress },
+  address: { flex: 1, ...font.captionBold, color: colors.textLight },
   content: { marginTop: GAP },
   nextProcess: { marginTop: GAP, marginBottom: GAP, borderRadius: 16 },
   relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

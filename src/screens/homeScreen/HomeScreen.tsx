@@ -103,7 +103,7 @@ function SearchField({ holder }: { holder: TextHolder }) {
       holder={holder}
       frameStyle={styles.searchCard}
       inputStyle={styles.searchInput}
-      leading={<Icon name="search" size={22} color={colors.searchIcon} />}
+      leading={<Icon name="search" size={22} color={colors.fieldIcon} />}
       placeholder="Where you go now?"
       placeholderTextColor={colors.textInverseMuted}
       accessibilityLabel="Search by title"
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: colors.searchCard,
+    backgroundColor: colors.fieldFill,
   },
   searchInput: {
     flex: 1,
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   selectedTab: { backgroundColor: colors.accent },
-  tabText: { ...font.body, color: colors.tabText },
+  tabText: { ...font.body, color: colors.textOutlined },
   selectedTabText: { color: colors.textInverse },
   content: { flex: 1, backgroundColor: colors.screenGrey },
   gridContent: { paddingBottom: space.xl },

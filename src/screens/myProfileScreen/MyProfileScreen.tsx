@@ -149,7 +149,7 @@ function useAnimatedLift(target: number): Animated.Value {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.profilePage },
+  page: { flex: 1, backgroundColor: colors.accentPage },
   picture: {
     width: PICTURE_RADIUS * 2,
     height: PICTURE_RADIUS * 2,
