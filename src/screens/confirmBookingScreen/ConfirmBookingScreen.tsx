@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../controls/icons';
-import { PrimaryButton } from '../../controls/primaryButton';
+import { Button } from '../../controls/Button';
 import { MIN_TAP_TARGET, Tappable } from '../../controls/tappable';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
@@ -98,9 +98,7 @@ function ConfirmBookingPage({
           ticked={state.privacyAccepted}
           onPress={() => state.togglePrivacy()}
         />
-        <Tappable accessibilityLabel="Next Process" onPress={() => state.onNextProcess()} style={styles.next}>
-          <PrimaryButton text="Next Process" color={colors.accent} radius={50} />
-        </Tappable>
+        <Button label="Next Process" radius={50} onPress={() => state.onNextProcess()} style={styles.next} />
       </ScrollView>
     </View>
   );
@@ -204,5 +202,5 @@ const styles = StyleSheet.create({
   totalValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right', ...font.headingBold, color: colors.accent },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.sm },
   rowText: { flexShrink: 1, ...font.label, color: colors.textStrong },
-  next: { marginTop: space.md, borderRadius: 50 },
+  next: { marginTop: space.md },
 });

@@ -18,10 +18,10 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { serviceAddresses } from '../../config';
+import { Button } from '../../controls/Button';
 import { AutoCarousel } from '../../controls/carousel';
 import { ErrorState } from '../../controls/errorState';
 import { OfflineNotice } from '../../controls/offlineNotice';
-import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
 import { reachFor, Tappable } from '../../controls/tappable';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
@@ -107,13 +107,13 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
           />
         </View>
       )}
-      <Tappable
-        accessibilityLabel="Next Process"
+      <Button
+        label="Next Process"
+        look="gradient"
+        icon="arrow-forward"
         onPress={() => state.showBookSlotScreen()}
         style={styles.nextProcess}
-      >
-        <PrimaryButtonIcon text="Next Process" icon="arrow-forward" />
-      </Tappable>
+      />
       {related.length > 0 && (
         <>
           <View style={styles.relatedHeading}>
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, ...font.captionBold, color: colors.textLight },
   content: { marginTop: GAP },
-  nextProcess: { marginTop: GAP, marginBottom: GAP, borderRadius: 16 },
+  nextProcess: { marginTop: GAP, marginBottom: GAP },
   relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   relatedTitle: { ...font.bodyBold, color: colors.textPrimary },
   more: { ...font.bodyBold, color: colors.highlight },

@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PrimaryButton } from '../../controls/primaryButton';
-import { Tappable } from '../../controls/tappable';
+import { Button } from '../../controls/Button';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
@@ -48,13 +47,12 @@ export function ThankyouScreen({ navigation }: Props) {
       <Text style={styles.note}>
         {'Have patience you can collect your\nBooking confirmation number on your registered email. '}
       </Text>
-      <Tappable
-        accessibilityLabel="Take Me Home"
+      <Button
+        label="Take Me Home"
+        radius={50}
         onPress={() => state.takeMeHome()}
         style={[styles.home, { marginBottom: space.wide + bottom }]}
-      >
-        <PrimaryButton text="Take Me Home" color={colors.accent} radius={50} />
-      </Tappable>
+      />
     </View>
   );
 }
@@ -76,5 +74,5 @@ const styles = StyleSheet.create({
     marginTop: space.wider,
     marginHorizontal: space.wide,
   },
-  home: { marginTop: space.wider, marginHorizontal: space.wide, borderRadius: 50 },
+  home: { marginTop: space.wider, marginHorizontal: space.wide },
 });
