@@ -5,9 +5,7 @@ import { OfflineNotice } from './offlineNotice';
 
 test('says since when it shows what was kept, VoiceOver is told, and "Try again" retries', async () => {
   expect(Platform.OS).toBe('ios');
-  const announce = jest
-    .spyOn(AccessibilityInfo, 'announceForAccessibility')
-    .mockImplementation(() => undefined);
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
   const onRetry = jest.fn();
   const savedAt = new Date();
   savedAt.setHours(0, 5);

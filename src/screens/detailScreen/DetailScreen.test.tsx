@@ -137,7 +137,11 @@ describe('related services', () => {
 test('the share control in the top bar shares the service once it has loaded', async () => {
   let answer!: (envelope: ResponseHelper) => void;
   const getDetails = () => new Promise<ResponseHelper>((resolve) => (answer = resolve));
-  const { services } = await renderScreen(DetailScreen, { title: 'Desert', id: 12 }, { api: { getDetails } });
+  const { services } = await renderScreen(
+    DetailScreen,
+    { title: 'Desert', id: 12 },
+    { api: { getDetails } },
+  );
   await act(() => jest.runOnlyPendingTimersAsync());
   expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
 
