@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AutoCarousel } from '../../controls/carousel';
 import { Icon } from '../../controls/icon';
@@ -7,8 +7,9 @@ import { PictureFade } from '../../controls/pictureFade';
 import { useReducedMotion } from '../../controls/reducedMotion';
 import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity';
 import { reachFor, Tappable } from '../../controls/tappable';
+import { Text } from '../../controls/Text';
 import type { Data } from '../../models';
-import { colors, font, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { BANNER_HEIGHT, bannerBand } from './bannerBand';
 
 /** Each slide is this share of the screen's width, whatever the grid's padding leaves the carousel. */
@@ -75,7 +76,13 @@ function BannerSlide({ banner }: { banner: Data }) {
         accessibilityIgnoresInvertColors
       />
       <PictureFade />
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        preset="captionBold"
+        color="textInverse"
+        style={styles.title}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {banner.title ?? ''}
       </Text>
     </View>
@@ -92,7 +99,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  title: { ...font.captionBold, color: colors.textInverse, margin: space.xl },
+  title: { margin: space.xl },
   control: {
     position: 'absolute',
     right: space.xl,

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, memo, Suspense, useCallback, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import { FramedTextField } from '../../controls/framedTextField';
@@ -9,13 +9,15 @@ import { outOfReach } from '../../controls/outOfReach';
 import { useScrollActivity } from '../../controls/scrollActivity';
 import { ServiceCard } from '../../controls/serviceCard';
 import { reachFor, Tappable } from '../../controls/tappable';
+import { Text } from '../../controls/Text';
+import { Screen } from '../../controls/Screen';
 import type { Data } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { keepAppForOffline } from '../../platform/offlineShell';
 import { ErrorState } from '../../controls/errorState';
 import { OfflineNotice } from '../../controls/offlineNotice';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
-import { boxedText, colors, font, space } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { bannerBand } from './bannerBand';
 import { loadBannerCarousel } from './loadBannerCarousel';
@@ -50,7 +52,7 @@ export function HomeScreen({ navigation }: Props) {
   useEffect(() => navigation.addListener('focus', () => state.onReturn()), [navigation, state]);
 
   return (
-    <View style={styles.page}>
+    <Screen>
       {/* Behind the open side menu, out of reach. */}
       <View style={styles.page} {...outOfReach(state.menuOpen)}>
         <TopRow state={state} />
@@ -68,7 +70,7 @@ export function HomeScreen({ navigation }: Props) {
         </View>
       </View>
       <SideMenu state={state} avatarUri={appSettings().avatarPlaceholderImage} />
-    </View>
+    </Screen>
   );
 }
 
@@ -87,7 +89,7 @@ function TopRow({ state }: { state: HomeScreenState }) {
           reach={GREETING_REACH}
           {...titleButtonProps(() => state.showProfileScreen())}
         >
-          <Text style={styles.greeting} numberOfLines={1}>
+          <Text preset="leadBold" color="textStrong" style={styles.greeting} numberOfLines={1}>
             {state.greeting}
           </Text>
         </Tappable>
@@ -135,7 +137,7 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
               reach={TAB_REACH}
               style={[styles.tab, selected && styles.selectedTab]}
             >
-              <Text style={[styles.tabText, selected && styles.selectedTabText]} {...boxedText}>
+              <Text preset="body" color={selected ? 'textInverse' : 'textOutlined'} boxed>
                 {name}
               </Text>
             </Tappable>
@@ -179,7 +181,9 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
       }
       ListEmptyComponent={
         <View style={styles.centred}>
-          <Text style={styles.emptyText}>No Search Data Found</Text>
+          <Text preset="lead" color="textSecondary">
+            No Search Data Found
+          </Text>
         </View>
       }
       contentContainerStyle={styles.gridContent}
@@ -201,7 +205,7 @@ const GridCell = memo(function GridCell({ service, state }: { service: Data; sta
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   menuButton: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
-  greeting: { ...font.leadBold, color: colors.textStrong, textAlign: 'right' },
+  greeting: { textAlign: 'right' },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   searchCard: {
     flexDirection: 'row',
@@ -231,8 +235,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   selectedTab: { backgroundColor: colors.accent },
-  tabText: { ...font.body, color: colors.textOutlined },
-  selectedTabText: { color: colors.textInverse },
   content: { flex: 1, backgroundColor: colors.screenGrey },
   gridContent: { paddingBottom: space.xl },
   centred: {
@@ -243,5 +245,4 @@ const styles = StyleSheet.create({
     gap: space.xxl,
     minHeight: 200,
   },
-  emptyText: { ...font.lead, color: colors.textSecondary },
 });
