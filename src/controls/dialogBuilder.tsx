@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type DialogStore, dialogStore } from '../state';
 import { colors, font, space } from '../theme';
@@ -9,6 +9,7 @@ import { MessageBarHost, useDialogLayer } from './messageBar';
 import { Heading } from './heading';
 import { hiddenFromScreenReaders } from './icon';
 import { Loader } from './loader';
+import { Text } from './Text';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
 
@@ -36,7 +37,9 @@ function MessageBox({ title, body }: { title: string; body: string }) {
         {title}
       </Heading>
       <ScrollView style={styles.messageScroll}>
-        <Text style={styles.messageBody}>{body}</Text>
+        <Text preset="lead" color="textBody">
+          {body}
+        </Text>
       </ScrollView>
     </View>
   );
@@ -100,5 +103,4 @@ const styles = StyleSheet.create({
   messageBox: { width: '100%', maxWidth: 560, maxHeight: '100%', padding: space.wide },
   messageTitle: { ...font.titleBold, color: colors.textStrong, marginBottom: space.xxl },
   messageScroll: { flexGrow: 0, flexShrink: 1 },
-  messageBody: { ...font.lead, color: colors.textBody },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
 import type { IconName } from './icons';
 import { reachFor, Tappable } from './tappable';
 import { Icon } from './icon';
+import { Text } from './Text';
 
 const ICON_SIZE = 24;
 /** An entry is drawn as high as its icon; its tap area reaches into the space between entries. */
@@ -32,7 +33,9 @@ export function MenuItem({ icon, circled = false, label, onPress }: MenuItemProp
       ) : (
         <Icon name={icon} size={ICON_SIZE} color={colors.accentDark} />
       )}
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="bodyMedium" color="textStrong" style={styles.label}>
+        {label}
+      </Text>
     </Tappable>
   );
 }
@@ -49,5 +52,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flexShrink: 1, ...font.bodyMedium, color: colors.textStrong },
+  label: { flexShrink: 1 },
 });
