@@ -8,7 +8,7 @@ import { PrimaryButtonIcon } from './primaryButtonIcon';
 import { MIN_TAP_TARGET, Tappable } from './tappable';
 
 /** Filled with the accent, outlined in it, or the accent's gradient with an icon after the label. */
-type ButtonLook = { look?: 'filled' | 'outlined'; radius: number } | { look: 'gradient'; icon: IconName };
+export type ButtonLook = { look?: 'filled' | 'outlined'; radius: number } | { look: 'gradient'; icon: IconName };
 
 type ButtonProps = ButtonLook & {
   /** Drawn on the face and said by screen readers: one text for both. */
