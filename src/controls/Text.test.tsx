@@ -1,31 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
+import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { boxedText, colors, font } from '../theme';
 import { Text } from './Text';
 
-test.each([
-  [
-    'a preset alone is black at 87 %',
-    <Text preset="body">Hello</Text>,
-    { ...font.body, color: colors.textPrimary },
-  ],
+test.each<[string, ComponentProps<typeof Text>, object]>([
+  ['a preset alone is black at 87 %', { preset: 'body' }, { ...font.body, color: colors.textPrimary }],
   [
     'a colour role gives its colour',
-    <Text preset="leadBold" color="accent">
-      Hello
-    </Text>,
+    { preset: 'leadBold', color: 'accent' },
     { ...font.leadBold, color: colors.accent },
   ],
   [
     "the text's own style wins over the preset",
-    <Text preset="caption" color="textHint" style={{ color: colors.textInverse, textAlign: 'center' }}>
-      Hello
-    </Text>,
+    { preset: 'caption', color: 'textHint', style: { color: colors.textInverse, textAlign: 'center' } },
     { ...font.caption, color: colors.textInverse, textAlign: 'center' },
   ],
-])('%s', async (_case, text, expected) => {
-  await render(text);
+])('%s', async (_case, props, expected) => {
+  await render(<Text {...props}>Hello</Text>);
   expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toEqual(expected);
 });
 
