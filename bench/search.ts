@@ -3,11 +3,13 @@
 // titles lower-cased, so the row is a reference; what the traveller feels is the paint row (searchPaint.ts).
 import type * as Api from '../src/api/responseHelper.ts';
 import type * as Home from '../src/screens/homeScreen/homeScreenState.ts';
+import type * as Screens from '../src/state/screenState.ts';
 import { loadAppModule } from './support/appSource.ts';
 import { compareRounds, milliseconds, type Rounds, type Row, timeOnce } from './support/measure.ts';
 
 const { HomeScreenState } = loadAppModule<typeof Home>('src/screens/homeScreen/homeScreenState.ts');
 const { ResponseHelper } = loadAppModule<typeof Api>('src/api/responseHelper.ts');
+const { noParams } = loadAppModule<typeof Screens>('src/state/screenState.ts');
 
 /** Typed one letter at a time; it matches a part of the seeded titles, as a real search does. */
 const TYPED_WORD = 'desert';
@@ -22,7 +24,7 @@ export interface SearchInput {
 async function loadedHomeScreen(services: readonly Record<string, unknown>[]): Promise<Home.HomeScreenState> {
   const listing = { categories: [{ name: 'All', id: 1, data: services }] };
   const nothing = () => undefined;
-  const state = new HomeScreenState({
+  const state = new HomeScreenState(noParams, {
     api: {
       getServices: async () => new ResponseHelper({ data: listing }),
       getBanners: async () => new ResponseHelper({ data: { data: [] } }),

@@ -1,5 +1,3 @@
-import type { TimeOfDay } from './navigation/routes';
-
 /** Raised for a date text that is not an ISO 8601 date or date-time. */
 export class DateFormatError extends Error {
   readonly input: string;
@@ -108,6 +106,12 @@ function monthDayYearClock(fields: CalendarFields): string {
   const hour12 = fields.hour % 12 === 0 ? 12 : fields.hour % 12;
   const marker = fields.hour < 12 ? 'AM' : 'PM';
   return `${monthDayYear(fields)} ${twoDigits(hour12)}:${twoDigits(fields.minute)} ${marker}`;
+}
+
+/** A booking's slot time, as the time picker gives it. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
 }
 
 /** The "9 : 5 AM" form of a booking's slot time: no leading zeros, and a marker from the 24-hour hour. */

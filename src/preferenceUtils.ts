@@ -20,14 +20,31 @@ function travellerIdOf(json: string): unknown {
   }
 }
 
+/**
+ * The stored sign-in state, as the app reads and writes it: `PreferenceUtils` is the app's own, tests hand in
+ * fakes. Each state unit picks the members it uses.
+ */
+export interface StoredSignIn {
+  /** The service's access token; empty when none is stored. */
+  getToken(): string;
+  /** The JSON text of the signed-in traveller's record; empty for a guest. */
+  getUser(): string;
+  /** Whether a traveller is signed in. */
+  isActive(): boolean;
+  saveToken(token: string): Promise<boolean>;
+  saveUser(json: string): Promise<boolean>;
+  setIsActive(): Promise<boolean>;
+  clear(): Promise<void>;
+}
+
 /** In-memory copy of the stored sign-in state; absent fields read as their defaults. */
-interface SignInState {
+interface StoredValues {
   token?: string;
   user?: string;
   active?: boolean;
 }
 
-/** Tells its subscribers each time the signed-in flag is written. */
+/** Calls its subscribers each time the signed-in flag is written. */
 class SignInChanges extends Observable {
   written(): void {
     this.notifyListeners();
@@ -36,14 +53,14 @@ class SignInChanges extends Observable {
 
 /**
  * The stored sign-in state. Reads are synchronous from an in-memory copy that every write updates first, so a
- * write is visible at once even though it reaches the device's storage later.
+ * write is visible at once even though the device's storage is written later.
  */
 export class PreferenceUtils {
   /** The stack registers the signed-in traveller's screens only while the flag is set. */
   static readonly signInChanges = new SignInChanges();
   private static instance: PreferenceUtils | undefined;
   private static opening: Promise<PreferenceUtils> | undefined;
-  private static state: SignInState | undefined;
+  private static state: StoredValues | undefined;
 
   private constructor() {}
 
@@ -153,10 +170,10 @@ export class PreferenceUtils {
     return written;
   }
 
-  /** Updates the in-memory copy at once, then persists; yields whether the value reached the device's storage. */
-  private static async write<Field extends keyof SignInState>(
+  /** Updates the in-memory copy at once, then persists; yields whether the device's storage took the value. */
+  private static async write<Field extends keyof StoredValues>(
     field: Field,
-    value: NonNullable<SignInState[Field]>,
+    value: NonNullable<StoredValues[Field]>,
     persist: () => Promise<void>,
   ): Promise<boolean> {
     const state = PreferenceUtils.state;
@@ -170,7 +187,7 @@ export class PreferenceUtils {
     }
   }
 
-  private static openedState(): SignInState {
+  private static openedState(): StoredValues {
     if (PreferenceUtils.state === undefined) {
       throw new Error('PreferenceUtils.getInstance() must complete before the sign-in state is read');
     }

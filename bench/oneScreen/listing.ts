@@ -5,7 +5,7 @@ export interface Listed {
   image: string;
   sale_price: string;
   price: string | null;
-  review_score: number | string | null;
+  review_score: { score_total: string } | null;
 }
 
 /** The first category's services, from the same answer the home screen asks for first. */

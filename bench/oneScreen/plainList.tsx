@@ -31,7 +31,7 @@ export default function PlainList({ columns, searchable }: { columns: 1 | 2; sea
           salePrice={item.sale_price}
           price={item.price}
           imageUri={item.image}
-          score={item.review_score}
+          score={item.review_score === null ? null : Number(item.review_score.score_total)}
           onPress={doNothing}
         />
       </View>

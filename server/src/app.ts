@@ -7,6 +7,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { declareTraveller } from './accounts/authenticate.ts';
 import { PasswordCheckGate } from './accounts/guards.ts';
 import { accountRoutes } from './accounts/routes.ts';
 import { bookingRoutes } from './bookings/routes.ts';
@@ -16,7 +17,7 @@ import { DATABASE_FILE } from './db/database.ts';
 import { limitConnectionsPerClient } from './http/connections.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
 import { installFaults } from './http/faults.ts';
-import { jsonText, nestingDepth } from './http/jsonText.ts';
+import { nestingDepth } from './http/jsonText.ts';
 import { publicOrigin } from './http/origin.ts';
 import { appLinkRoutes } from './http/appLinks.ts';
 import { uploadRoutes, webRoutes } from './http/web.ts';
@@ -33,11 +34,11 @@ const READING_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /** Once the database file is gone every request that may write is refused (503), and the log says why, once. */
 function refuseWritesWithoutDatabase(app: FastifyInstance, context: ServiceContext): void {
-  let told = false;
+  let logged = false;
   app.addHook('onRequest', async (request) => {
     if (READING_METHODS.has(request.method) || !context.databaseGone()) return;
-    if (!told) {
-      told = true;
+    if (!logged) {
+      logged = true;
       request.log.error(
         `the database file ${path.join(context.config.dataDir, DATABASE_FILE)} was deleted or replaced while ` +
           'the service ran: every write is refused until it is restored and the service restarted',
@@ -111,9 +112,10 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
     }
     parseJson(request, body, done);
   });
-  // Before any route: each route keeps the serialiser that was set when it was added.
-  app.setReplySerializer((payload) => jsonText(payload));
+  // Answers are written by each route's response schema (http/answerSchemas.ts); the few routes without one
+  // (pages, files, the test-only faults) by JSON.stringify.
   installErrorHandling(app);
+  declareTraveller(app);
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -139,10 +141,9 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
   await app.register(async (api) => {
     // JSON answers go out compressed when the client takes it; request bodies are never inflated.
     await api.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
-    accountRoutes(api, context);
-    catalogueRoutes(api, context);
-    reviewRoutes(api, context);
-    bookingRoutes(api, context);
+    for (const routes of [accountRoutes, catalogueRoutes, reviewRoutes, bookingRoutes]) {
+      await api.register(routes, { context });
+    }
   });
   uploadRoutes(app, context);
   appLinkRoutes(app, config.appLinks);
@@ -156,7 +157,7 @@ export async function buildApp(dependencies: AppDependencies): Promise<FastifyIn
         directives: {
           defaultSrc: ["'self'"],
           // The browser build's web view compiles the script it runs against its frame's page in the app's own
-          // window (new Function), as the payment road needs: scripts still come only from the service.
+          // window (new Function), as the payment page needs: scripts still come only from the service.
           scriptSrc: ["'self'", "'unsafe-eval'"],
           styleSrc: ["'self'", "'unsafe-inline'"],
           imgSrc: ["'self'", 'data:', 'blob:'],

@@ -8,7 +8,7 @@ import { priceBooking } from '../src/bookings/pricing.ts';
 import type { PersonType } from '../src/catalogue/shapes.ts';
 import { ConfigError, loadConfig } from '../src/config.ts';
 import { fileInside } from '../src/http/files.ts';
-import { jsonText, OrderedObject } from '../src/http/jsonText.ts';
+import { OrderedObject } from '../src/http/jsonText.ts';
 import { isDecimalText, isRealDate } from '../src/http/validation.ts';
 import { formatAmount } from '../src/money.ts';
 import { scoreWithLevels } from '../src/reviews/scores.ts';
@@ -91,7 +91,7 @@ describe('checks on values', () => {
 });
 
 describe('JSON text of an answer', () => {
-  // Around an ordered object everything must come out exactly as JSON.stringify writes it. An ordered object
+  // Around an ordered object everything must come out exactly as it would around a plain one. An ordered object
   // with the key order a plain one would have anyway stands in for the plain one in the expected text.
   const beside = (value: unknown, neighbour: unknown): unknown => {
     if (Array.isArray(value)) return [...value, neighbour];
@@ -109,14 +109,13 @@ describe('JSON text of an answer', () => {
     ['nested lists and objects', { categories: [{ name: 'A', data: [{ id: 1, faqs: [] }] }] }],
   ];
   for (const [name, value] of values) {
-    it(`writes ${name} as JSON.stringify does`, () => {
+    it(`leaves ${name} beside it as they are`, () => {
       const ordered = new OrderedObject([
         ['title', 'Excellent'],
         ['total', 2],
       ]);
       const plain = { title: 'Excellent', total: 2 };
-      assert.equal(jsonText(value), JSON.stringify(value));
-      assert.equal(jsonText(beside(value, ordered)), JSON.stringify(beside(value, plain)));
+      assert.equal(JSON.stringify(beside(value, ordered)), JSON.stringify(beside(value, plain)));
     });
   }
 
@@ -134,18 +133,10 @@ describe('JSON text of an answer', () => {
     ]);
     const answer = { data: { review_score: { rate_score: levels }, list: [levels] }, status: 1 };
     assert.equal(
-      jsonText(answer),
+      JSON.stringify(answer),
       '{"data":{"review_score":{"rate_score":{"5":{"total":2},"1":{"2":[true],"1":null}}},' +
         '"list":[{"5":{"total":2},"1":{"2":[true],"1":null}}]},"status":1}',
     );
-  });
-
-  it('is refused by JSON.stringify, which could not keep the order', () => {
-    assert.throws(() => JSON.stringify({ terms: new OrderedObject([['1', {}]]) }), TypeError);
-  });
-
-  it('has no text for a value JSON cannot hold at all', () => {
-    assert.throws(() => jsonText(undefined), TypeError);
   });
 });
 

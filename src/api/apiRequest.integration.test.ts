@@ -31,10 +31,10 @@ const reviewBody = {
   review_title: 'Desert Safari',
 };
 const bookingBody = {
-  service_id: 12,
+  service_id: '12',
   service_type: 'tour',
   start_date: '2026-12-24',
-  guests: 3,
+  guests: '3',
   person_types: [{ name: 'Adult', number: 2 }],
 };
 
@@ -80,6 +80,7 @@ describe('APIRequest operations against a real HTTP server', () => {
     ],
     [
       'signup from the reset panel',
+      // @ts-expect-error -- the typed body wants every registration field; a body short of them still goes as given
       (api) => api.signup({ email: 'sara@example.com' }),
       { method: 'POST', path: '/api/auth/register', sendsToken: false, body: { email: 'sara@example.com' } },
     ],

@@ -1,10 +1,19 @@
 import { PreferenceUtils } from '../preferenceUtils';
-import { APIProvider, type RequestFields } from './apiProvider';
+import { APIProvider } from './apiProvider';
+import type {
+  BookingBody,
+  PasswordResetBody,
+  ProfileBody,
+  ReviewBody,
+  SignInBody,
+  SignupBody,
+} from './requestBodies';
 import type { ResponseHelper } from './responseHelper';
 
 /**
  * The booking service's operations. Bodies are built by the callers and sent unchanged; operations that need the
- * traveller send the stored token, the empty text when none is stored.
+ * traveller send the stored token, the empty text when none is stored. Screens call them through the typed
+ * functions of operations.ts, which read the answers.
  */
 export class APIRequest {
   private static instance: APIRequest | undefined;
@@ -22,18 +31,15 @@ export class APIRequest {
     return APIProvider.shared();
   }
 
-  /** Body: "email", "password". */
-  signIn(body: RequestFields): Promise<ResponseHelper> {
+  signIn(body: SignInBody): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/login', body);
   }
 
-  /** Body: "first_name", "last_name", "email", "password", "term". */
-  signup(body: RequestFields): Promise<ResponseHelper> {
+  signup(body: SignupBody): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/register', body);
   }
 
-  /** Body: "email". */
-  requestPasswordReset(body: RequestFields): Promise<ResponseHelper> {
+  requestPasswordReset(body: PasswordResetBody): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/forgot-password', body);
   }
 
@@ -41,8 +47,7 @@ export class APIRequest {
     return this.provider.getAPICall('/auth/me', undefined, PreferenceUtils.getToken());
   }
 
-  /** Body: "first_name", "last_name", "phone", "email", "user_id". */
-  updateProfile(body: RequestFields): Promise<ResponseHelper> {
+  updateProfile(body: ProfileBody): Promise<ResponseHelper> {
     return this.provider.postAPICall('/auth/me', body, PreferenceUtils.getToken());
   }
 
@@ -76,15 +81,15 @@ export class APIRequest {
   }
 
   /** `id` is the reviewed service's id. */
-  performUserRating(body: RequestFields, id: number): Promise<ResponseHelper> {
+  performUserRating(body: ReviewBody, id: number): Promise<ResponseHelper> {
     return this.provider.postAPICall(`/tour/write-review/${id}`, body, PreferenceUtils.getToken());
   }
 
   /**
-   * Body: the booking request written by `BookingModel`. Every send of one booking attempt carries the same
-   * `idempotencyKey` (see newIdempotencyKey), so that a send repeated after a lost answer books nothing more.
+   * Every send of one booking attempt carries the same `idempotencyKey` (see newIdempotencyKey), so that a send
+   * repeated after a lost answer books nothing more.
    */
-  performBooking(body: RequestFields, idempotencyKey?: string): Promise<ResponseHelper> {
+  performBooking(body: BookingBody, idempotencyKey?: string): Promise<ResponseHelper> {
     const headers = idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey };
     return this.provider.postAPICall('/booking/addToCart', body, PreferenceUtils.getToken(), headers);
   }

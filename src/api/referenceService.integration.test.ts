@@ -193,7 +193,7 @@ describe('a traveller, signed in as the app signs in', () => {
           review_rate: 5,
           review_stats: user.id,
           review_service_type: data.objectModel,
-          review_service_id: data.id,
+          review_service_id: data.id!,
           review_upload: null,
           review_title: data.title,
         },
@@ -242,7 +242,19 @@ describe('a traveller, signed in as the app signs in', () => {
   test.each<[string, () => Promise<ResponseHelper>, (answer: Answer) => void]>([
     [
       'a review that is too short',
-      () => api.performUserRating({ review_content: 'Too short', review_rate: 4 }, 2),
+      () =>
+        api.performUserRating(
+          {
+            review_content: 'Too short',
+            review_rate: 4,
+            review_stats: user.id,
+            review_service_type: 'tour',
+            review_service_id: 2,
+            review_upload: null,
+            review_title: null,
+          },
+          2,
+        ),
       (answer) => expect(answer.status).toBe(0),
     ],
     [

@@ -13,7 +13,7 @@ import { KeptAnswers, keptAnswers } from '../offline/keptAnswers';
 import { keptKeys } from '../offline/keptKeys';
 import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { BookingHistoryState } from '../screens/bookingHistory/bookingHistoryState';
-import { signInPanel } from '../navigation/signInPanels';
+import { signInPanel } from '../signInPanels';
 import { SplashScreenState } from '../screens/splashScreen/splashScreenState';
 import { APIProvider } from './apiProvider';
 import { APIRequest } from './apiRequest';
@@ -115,7 +115,7 @@ test('the booking history kept for offline use holds no secret, and signing out 
     { id: userId },
     {
       api: APIRequest.shared(),
-      isSignedIn: () => true,
+      preferences: { isActive: () => true },
       messages: { show: () => {} },
       kept: keptAnswers,
       connectivity: fakeConnectivity(),
@@ -142,9 +142,26 @@ describe('no log line holds the token or the password', () => {
     [
       'POST',
       '/api/tour/write-review/2',
-      (api) => api.performUserRating({ review_content: 'x', review_rate: 1 }, 2),
+      (api, userId) =>
+        api.performUserRating(
+          {
+            review_content: 'x',
+            review_rate: 1,
+            review_stats: userId,
+            review_service_type: 'tour',
+            review_service_id: 2,
+            review_upload: null,
+            review_title: null,
+          },
+          2,
+        ),
     ],
-    ['POST', '/api/booking/addToCart', (api) => api.performBooking({ service_id: '2' })],
+    [
+      'POST',
+      '/api/booking/addToCart',
+      (api) =>
+        api.performBooking({ service_id: '2', service_type: 'tour', start_date: '2027-03-14', guests: '0' }),
+    ],
   ];
 
   test.each(FAULT_KINDS)('while a sign-in meets "%s" on either of its two steps', async (kind) => {
@@ -174,7 +191,7 @@ describe('no log line holds the token or the password', () => {
       { id: userId },
       {
         api,
-        isSignedIn: () => true,
+        preferences: { isActive: () => true },
         messages: { show: () => {} },
         kept: new KeptAnswers(),
         connectivity: fakeConnectivity(),

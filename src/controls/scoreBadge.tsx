@@ -1,34 +1,32 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { encodeJson, type JsonValue } from '../models';
 import { boxedText, colors, font } from '../theme';
 import { Icon } from './icon';
 import { ratedText } from './starRating';
 
+/** Whether the service has no score yet: none, or 0, which no review can give. */
+function isUnrated(score: number | null): score is null | 0 {
+  return score === null || score === 0;
+}
+
 /**
- * A score as the badge writes it: a text as sent, a number in its shortest decimal form, "0" when the service
- * gave none.
+ * A score as the badge writes it: with at least one decimal, as the service writes its averages ("4.0", "4.5"),
+ * else in its shortest form; "0" when there is none.
  */
-export function scoreText(score: JsonValue): string {
-  if (score === null) return '0';
-  if (typeof score === 'object') return encodeJson(score);
-  return String(score);
+export function scoreText(score: number | null): string {
+  if (isUnrated(score)) return '0';
+  return Number.isInteger(score) ? score.toFixed(1) : String(score);
 }
 
 type ScoreBadgeProps = {
-  /** The score total as the service sent it, any JSON value; null when there is none. */
-  score: JsonValue;
+  /** The score total; null when the service gave none that reads as a number. */
+  score: number | null;
   /** Placement, chosen by the card or row that holds the badge. */
   style?: StyleProp<ViewStyle>;
 };
 
-/** Whether the service has no score yet: none sent, or 0, which no review can give. */
-function isUnrated(score: JsonValue): boolean {
-  return score === null || score === 0 || score === '0' || score === '';
-}
-
 /** The score as a screen reader says it: "Rated 4.5 of 5", or "No rating yet" where the badge shows "0". */
-export function spokenScore(score: JsonValue): string {
+export function spokenScore(score: number | null): string {
   return isUnrated(score) ? 'No rating yet' : ratedText(scoreText(score));
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
-import type { JsonValue } from '../models';
 import { colors, currency, font, space } from '../theme';
 import { PictureFade } from './pictureFade';
 import { ScoreBadge, spokenScore } from './scoreBadge';
@@ -22,8 +21,8 @@ export type ServiceCardProps = {
   price: string | null;
   /** The picture's full address, placeholder already chosen. */
   imageUri: string;
-  /** The score total as the service sent it, null when there is none. */
-  score: JsonValue;
+  /** The score total; null when there is none. */
+  score: number | null;
   onPress: () => void;
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { TimeOfDay } from '../navigation/routes';
+import type { TimeOfDay } from '../helper';
 import { TimePickerHost, TimePickerState } from './timePicker';
 import { TimePickerController } from '../state';
 

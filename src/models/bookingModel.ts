@@ -1,5 +1,5 @@
 import type { ExtraPrice, PersonTypes } from './detailModel';
-import type { JsonObject } from './jsonReader';
+import type { JsonValue } from './jsonReader';
 import { listIfPresent } from './jsonWriter';
 
 /** What the cart request carries, already in the text forms the service expects. */
@@ -15,6 +15,16 @@ export interface BookingFields {
   personTypes: PersonTypes[] | null;
   extraPrice: ExtraPrice[] | null;
 }
+
+/** The cart request as it goes on the wire; the two lists only when the detail has them. */
+export type BookingJson = {
+  service_id: string;
+  service_type: string | null;
+  start_date: string;
+  guests: string;
+  person_types?: JsonValue;
+  extra_price?: JsonValue;
+};
 
 /** The booking sent to the service's cart. */
 export class BookingModel {
@@ -34,7 +44,7 @@ export class BookingModel {
     this.extraPrice = fields.extraPrice;
   }
 
-  toJson(): JsonObject {
+  toJson(): BookingJson {
     return {
       service_id: this.serviceId,
       service_type: this.serviceType,

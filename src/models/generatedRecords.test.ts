@@ -9,7 +9,7 @@ const prettierOptions = JSON.parse(readFileSync(path.join(root, '.prettierrc.jso
   unknown
 >;
 
-describe('the generated records', () => {
+describe('the generated records and their schemas', () => {
   it('are what their field tables give: a table changed without `npm run generate:records` fails here', async () => {
     const generated = await generateRecordFiles(prettierOptions);
     const onDisk = generated.map(({ path: file }) => ({
@@ -21,7 +21,10 @@ describe('the generated records', () => {
 
   it('are only those the tables give, so a record whose table is gone leaves no class behind', async () => {
     const generated = await generateRecordFiles(prettierOptions);
-    const folder = path.join(root, 'src/models/generated');
-    expect(readdirSync(folder).sort()).toEqual(generated.map(({ path: file }) => path.basename(file)).sort());
+    const folder = 'src/models/generated';
+    const records = generated.filter(({ path: file }) => path.dirname(file) === folder);
+    expect(readdirSync(path.join(root, folder)).sort()).toEqual(
+      records.map(({ path: file }) => path.basename(file)).sort(),
+    );
   });
 });

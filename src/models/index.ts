@@ -1,5 +1,5 @@
 // The record modules export their classes and nothing else, so they are re-exported whole.
-export { BookingModel, type BookingFields } from './bookingModel';
+export { type BookingFields, type BookingJson, BookingModel } from './bookingModel';
 export * from './detailModel';
 export * from './historyModel';
 export {

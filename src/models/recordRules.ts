@@ -1,18 +1,12 @@
 // The hand-written parts of generated records: the tables (*.fields.ts) name them in `accessor.via` and
 // `extends`.
-import { uploadsBaseAddress } from '../config';
 import { decodeOrAbsent, parseJsonText } from './jsonReader';
 
 /** The service's stand-in picture, under the uploads folder. */
 const PLACEHOLDER_IMAGE = 'dummy.png';
 
-// The listing's services read their pictures through these rather than through a base class: a derived
+// The listing's services read their picture's file name through this rather than through a base class: a derived
 // constructor's super() call measurably slows decoding ten thousand of them.
-
-/** The picture's full address, or the placeholder picture when the service gave none. */
-export function pictureAddress(stored: string | null): string {
-  return stored ?? `${uploadsBaseAddress()}${PLACEHOLDER_IMAGE}`;
-}
 
 /** The picture's file name under the uploads folder, or the placeholder's. */
 export function pictureFileName(stored: string | null): string {

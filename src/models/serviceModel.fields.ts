@@ -40,15 +40,7 @@ export const serviceModule: ModelModule = {
         {
           key: 'image',
           read: 'string',
-          name: 'storedImage',
-          visibility: 'private',
-          doc: 'As received; the accessor fills in the placeholder.',
-          accessor: {
-            name: 'image',
-            type: 'string',
-            via: 'pictureAddress',
-            doc: "The picture's full address, or the placeholder picture when the service gave none.",
-          },
+          doc: "The picture's full address as received; the screen that shows it picks the placeholder for none.",
         },
         { key: 'banner_image_id', read: 'string' },
         { key: 'short_desc', read: 'string' },

@@ -1,4 +1,4 @@
-import { uploadsBaseAddress } from '../config';
+import { serviceAddresses, uploadsBaseAddress } from '../config';
 import { compactFixtureText, decodingFailure, fixtureJson } from './__fixtures__/fixtures';
 import { asJsonObject, type JsonValue, readList } from './jsonReader';
 import { encodeJson } from './jsonWriter';
@@ -84,14 +84,12 @@ describe('the other lists of a service', () => {
   });
 });
 
-describe('image accessors', () => {
-  const placeholder = `${uploadsBaseAddress()}dummy.png`;
-
-  test.each<[JsonValue | undefined, string]>([
+describe('pictures', () => {
+  test.each<[JsonValue | undefined, string | null]>([
     ['http://127.0.0.1:8080/uploads/safari.jpg', 'http://127.0.0.1:8080/uploads/safari.jpg'],
     ['', ''],
-    [null, placeholder],
-    [undefined, placeholder],
+    [null, null],
+    [undefined, null],
   ])('image %j reads as %s', (image, expected) => {
     const service = Data.fromJson({ image });
     expect(service.image).toBe(expected);
@@ -109,8 +107,9 @@ describe('image accessors', () => {
     expect(service.toJson().image_id).toBe(imageId ?? null);
   });
 
-  test('the placeholder sits in the uploads folder', () => {
-    expect(placeholder).toMatch(/^https?:\/\/[^/]+(:\d+)?\/uploads\/dummy\.png$/);
+  // The grid writes the placeholder's file name under the uploads folder, the banners take the placeholder picture.
+  test('the placeholder file name names the placeholder picture', () => {
+    expect(`${uploadsBaseAddress()}${Data.fromJson({}).imageId}`).toBe(serviceAddresses().placeholderPicture);
   });
 });
 
@@ -163,11 +162,7 @@ describe('the category listing fixture', () => {
       maxPeople: '12',
     });
     expect(safari.itinerary?.map((step) => step.title)).toEqual(['Dune bashing', 'Camp']);
-    expect([dunes.image, dunes.imageId, dunes.reviewScore]).toEqual([
-      `${uploadsBaseAddress()}dummy.png`,
-      'dummy.png',
-      null,
-    ]);
+    expect([dunes.image, dunes.imageId, dunes.reviewScore]).toEqual([null, 'dummy.png', null]);
   });
 
   test('writes back byte for byte', () => {

@@ -11,7 +11,7 @@ import { screenModules } from './screenModules';
 import type { ScreenModules } from './screenModules.types';
 import type { RootStackParamList } from './routes';
 import { inScreenFrame } from './screenFrame';
-import { brandPanel } from './signInPanels';
+import { brandPanel } from '../signInPanels';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,7 +26,6 @@ const FramedSplashScreen = inScreenFrame(SplashScreen);
 
 // Only a signed-in traveller has these screens: after sign-out, no browser entry and no address leads into them.
 const signedInScreens: ReadonlySet<LazyScreenName> = new Set(['MyProfileScreen', 'BookingHistory']);
-const isSignedIn = () => PreferenceUtils.isActive();
 
 /** Every screen: the sign-in screen, drawn at once, and each screenModules entry, loaded on first use. */
 export function AppStack() {
@@ -34,10 +33,10 @@ export function AppStack() {
   useEffect(() => {
     lazy.HomeScreen.preload();
   }, []);
-  // Dialogs put the screens out of reach while they are open.
+  // While a dialog is open, the screens behind it are hidden from Tab and screen readers.
   const screensBox = useRef<HostInstance>(null);
   useEffect(() => (screensBox.current === null ? undefined : markScreensBox(screensBox.current)), []);
-  const signedIn = useSyncExternalStore(PreferenceUtils.signInChanges.subscribe, isSignedIn);
+  const signedIn = useSyncExternalStore(PreferenceUtils.signInChanges.subscribe, PreferenceUtils.isActive);
   const screens = (Object.keys(lazy) as LazyScreenName[]).filter(
     (name) => signedIn || !signedInScreens.has(name),
   );
@@ -47,8 +46,8 @@ export function AppStack() {
         initialRouteName="SplashScreen"
         screenOptions={CustomRoutePage}
         // In the browser a detached screen is not laid out, so the home screen drawn ahead behind the brand panel
-        // would lay out its grid only once shown; there covered screens stay laid out instead, out of reach of
-        // Tab and screen readers (inScreenFrame).
+        // would lay out its grid only once shown; there covered screens stay laid out instead, hidden from Tab
+        // and screen readers (inScreenFrame).
         detachInactiveScreens={Platform.OS !== 'web'}
       >
         <Stack.Screen

@@ -9,7 +9,7 @@ import {
   sharedLinkOf,
 } from './addresses';
 import { screenModules } from './screenModules';
-import { brandPanel, signInPanel } from './signInPanels';
+import { brandPanel, signInPanel } from '../signInPanels';
 
 const guest: AddressContext = { signedInUserId: () => undefined };
 const sara: AddressContext = { signedInUserId: () => 17 };
@@ -141,16 +141,15 @@ describe('shared links', () => {
     addresses: { ...serviceAddresses(), serviceHost: 'https://book.example' },
     appLinkHost,
   });
+  const service19: ScreenRoute = { name: 'DetailScreen', params: { id: 19, title: '' } };
 
   test('go to the app link host when one is set, so that phones open them in the app', () => {
-    expect(sharedLinkOf('/services/19', settings('app.ambrova.example') as never)).toBe(
+    expect(sharedLinkOf(service19, settings('app.ambrova.example') as never)).toBe(
       'https://app.ambrova.example/services/19',
     );
   });
 
   test('otherwise to the service host, which serves the browser build at every address', () => {
-    expect(sharedLinkOf('/services/19', settings(undefined) as never)).toBe(
-      'https://book.example/services/19',
-    );
+    expect(sharedLinkOf(service19, settings(undefined) as never)).toBe('https://book.example/services/19');
   });
 });

@@ -1,6 +1,6 @@
 import { type AppSettings, appSettings, serviceAddresses } from '../config';
 import type { RootStackParamList, ScreenName } from './routes';
-import { brandPanel, signInPanel } from './signInPanels';
+import { brandPanel, signInPanel } from '../signInPanels';
 
 /** A screen of the stack with its params. */
 export type ScreenRoute = { [S in ScreenName]: { name: S; params: RootStackParamList[S] } }[ScreenName];
@@ -203,11 +203,11 @@ export function documentTitleOf({ name, params }: ScreenRoute): string {
 export const screensWithAddresses: readonly ScreenName[] = addressTable.map((address) => address.screen);
 
 /**
- * The address to share for a path: on the app link host when there is one, so that phones open it in the app;
+ * The address to share for a screen: on the app link host when there is one, so that phones open it in the app;
  * else on the service host, which serves the browser build at every app address.
  */
-export function sharedLinkOf(path: string, settings: AppSettings = appSettings()): string {
+export function sharedLinkOf(route: ScreenRoute, settings: AppSettings = appSettings()): string {
   const origin =
     settings.appLinkHost === undefined ? settings.addresses.serviceHost : `https://${settings.appLinkHost}`;
-  return `${origin}${path}`;
+  return `${origin}${pathOf(route)}`;
 }

@@ -1,8 +1,4 @@
-/** A slot time as the time picker gives it. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+import type { TimeOfDay } from '../helper';
 
 /**
  * What each screen is opened with: plain values only, so that every screen has an address and a browser entry.

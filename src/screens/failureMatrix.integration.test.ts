@@ -6,6 +6,7 @@ import {
 import { APIProvider, APIRequest } from '../api';
 import { deriveServiceAddresses } from '../config';
 import { type DetailData, DetailModel, ServiceModel, UserModel } from '../models';
+import { sharedLinkOf } from '../navigation/addresses';
 import type { AppNavigator } from '../navigation/appNavigator';
 import type { ScreenArgs, ScreenName } from '../navigation/routes';
 import { PreferenceUtils } from '../preferenceUtils';
@@ -15,9 +16,9 @@ import { ConfirmBookingScreenState } from './confirmBookingScreen/confirmBooking
 import { DetailScreenState } from './detailScreen/detailScreenState';
 import { catalogueUnreadable, HomeScreenState } from './homeScreen/homeScreenState';
 import { MyProfileScreenState } from './myProfileScreen/myProfileScreenState';
-import { type Panel, registrationPanel, resetPanel, signInPanel } from '../navigation/signInPanels';
+import { type Panel, registrationPanel, resetPanel, signInPanel } from '../signInPanels';
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
-import type { LoadingDialog, MessageBar } from '../state';
+import { type LoadingDialog, type MessageBar, noParams } from '../state';
 import { freshSignInState } from '../testing/freshSignInState';
 import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 
@@ -213,7 +214,7 @@ async function signInScreen(fakes: Fakes): Promise<OpenedScreen> {
 }
 
 async function homeScreen(fakes: Fakes): Promise<OpenedScreen> {
-  const state = new HomeScreenState({
+  const state = new HomeScreenState(noParams, {
     api: APIRequest.shared(),
     preferences: PreferenceUtils,
     navigator: fakes.navigator,
@@ -327,7 +328,7 @@ const operations: Operation[] = [
     storedAs: 'traveller',
     showsLoadingDialog: true,
     open: async (fakes) => {
-      const state = new MyProfileScreenState({
+      const state = new MyProfileScreenState(noParams, {
         api: APIRequest.shared(),
         preferences: PreferenceUtils,
         navigator: fakes.navigator,
@@ -390,6 +391,7 @@ const operations: Operation[] = [
           navigator: fakes.navigator,
           messages: fakes.messages,
           share: { share: async () => 'offered' },
+          sharedLink: sharedLinkOf,
           ...nothingKept,
         },
       );
@@ -419,7 +421,7 @@ const operations: Operation[] = [
         { id: demo.user.id! },
         {
           api: APIRequest.shared(),
-          isSignedIn: () => PreferenceUtils.isActive(),
+          preferences: PreferenceUtils,
           messages: fakes.messages,
           ...nothingKept,
         },
@@ -452,7 +454,7 @@ const operations: Operation[] = [
         { id: serviceId, data: await detailData() },
         {
           api: APIRequest.shared(),
-          signIn: PreferenceUtils,
+          preferences: PreferenceUtils,
           navigator: fakes.navigator,
           loading: fakes.dialog,
           messages: fakes.messages,

@@ -26,7 +26,7 @@ export {
   TimePickerController,
   type TimePickerRequest,
 } from './popups';
-export { ScreenState } from './screenState';
+export { type NoParams, noParams, ScreenState } from './screenState';
 export { SharedServiceState } from './sharedServiceState';
 export {
   type DetailService,

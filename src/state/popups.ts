@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../navigation/routes';
+import type { TimeOfDay } from '../helper';
 import { type MessageBar, messageBarStore } from './messageBarStore';
 import { Observable } from './observable';
 

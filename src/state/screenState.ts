@@ -1,5 +1,10 @@
 import { Observable } from './observable';
 
+/** What a state unit is given as params when its screen's route has none. */
+export type NoParams = Readonly<Record<string, never>>;
+
+export const noParams: NoParams = Object.freeze({});
+
 /**
  * Base of a screen's state unit. The view opens it once drawn and closes it when the screen goes away; after that,
  * answers still on their way and pending timers change nothing. A screen drawn again (React's strict mode mounts

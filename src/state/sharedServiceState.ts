@@ -8,21 +8,29 @@ import {
   sharedServices,
 } from './sharedServices';
 
+export interface SharedServiceServices {
+  api: DetailService;
+  /** Where the detail screen left what it loaded; the app's own when left out. */
+  shared?: SharedServices;
+}
+
 /**
  * The service a screen above the detail screen works on (booking, similar products, confirmation): the detail
  * screen's own `DetailData` when it is there, else loaded by id.
  */
 export class SharedServiceState extends ScreenState {
+  readonly id: number;
+  private readonly service: DetailService;
+  private readonly shared: SharedServices;
   private currentView: ServiceView;
   private hold: ServiceHold | undefined;
 
-  constructor(
-    readonly id: number,
-    private readonly service: DetailService,
-    private readonly shared: SharedServices = sharedServices,
-  ) {
+  constructor({ id }: { id: number }, services: SharedServiceServices) {
     super();
-    this.currentView = shared.peek(id) ?? { kind: 'loading' };
+    this.id = id;
+    this.service = services.api;
+    this.shared = services.shared ?? sharedServices;
+    this.currentView = this.shared.peek(id) ?? { kind: 'loading' };
   }
 
   get view(): ServiceView {

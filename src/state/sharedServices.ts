@@ -1,12 +1,12 @@
-import type { ResponseHelper } from '../api';
-import { failureMessage } from '../api/failureMessage';
-import { decodeOrAbsent, type DetailData, DetailModel } from '../models';
+import type { APIRequest } from '../api';
+import { getDetails, serviceOf } from '../api/operations/serviceDetail';
+import type { DetailData } from '../models';
 import { recallReadable } from '../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../offline/keptAnswers';
 import { keptKeys } from '../offline/keptKeys';
 
 /** The one service operation a screen that shows a service calls. */
-export type DetailService = { getDetails(id: number): Promise<ResponseHelper> };
+export type DetailService = Pick<APIRequest, 'getDetails'>;
 
 /**
  * What a screen of one service shows: the progress indicator until the request ends, then the service, or what
@@ -20,11 +20,6 @@ export type ServiceView =
 
 export const serviceUnreadable = 'This service could not be loaded.';
 
-/** The service of an answer, when the answer holds one. */
-function serviceOf(answer: unknown): DetailData | null {
-  return decodeOrAbsent(() => DetailModel.fromJson(answer))?.data ?? null;
-}
-
 /**
  * Loads one service by id: its `DetailData`, or the failure to show. With a keeper, a good answer is kept, and when
  * no answer comes the last kept one is shown instead (a refusal still wins).
@@ -34,17 +29,15 @@ export async function loadService(
   id: number,
   kept?: AnswerKeeper,
 ): Promise<ServiceView> {
-  const answer = await service.getDetails(id);
-  if (answer.data === undefined && kept !== undefined) {
+  const detail = await getDetails(service, id, serviceUnreadable);
+  if (detail.kind === 'failed' && detail.noAnswer && kept !== undefined) {
     const recalled = await recallReadable(kept, keptKeys.detail(id), serviceOf);
     if (recalled !== null) return { kind: 'loaded', data: recalled.read, savedAt: recalled.savedAt };
   }
   // No answer at all ends the wait too: an indicator that never stops tells the traveller nothing.
-  // A failing answer's body decodes too, but without the service in it.
-  const data = answer.data === undefined ? null : serviceOf(answer.data);
-  if (data === null) return { kind: 'failed', message: failureMessage(answer, serviceUnreadable) };
-  if (kept !== undefined && answer.message === undefined) void kept.keep(keptKeys.detail(id), answer.data);
-  return { kind: 'loaded', data };
+  if (detail.kind === 'failed') return { kind: 'failed', message: detail.message };
+  if (kept !== undefined && detail.refusal === null) void kept.keep(keptKeys.detail(id), detail.answer);
+  return { kind: 'loaded', data: detail.value };
 }
 
 /** A screen's hold on a shared service; releasing it lets the service go once nobody holds it. */

@@ -4,11 +4,13 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { sharedLinkOf } from '../navigation/addresses';
 import type { RootStackParamList, ScreenName } from '../navigation/routes';
 import { type AnswerKeeper, KeptAnswers, type KeptStorage } from '../offline/keptAnswers';
 import { fakeConnectivity } from '../platform/__mocks__/connectivity';
 import { DialogBuilder, DialogStore } from '../state';
-import { type ScreenServices, ScreenServicesProvider, type ServiceApi, type StoredSignIn } from '../wiring';
+import type { StoredSignIn } from '../preferenceUtils';
+import { type ScreenServices, ScreenServicesProvider, type ServiceApi } from '../wiring';
 import { fakeNavigator } from './fakeNavigator';
 
 export { fakeNavigator };
@@ -81,6 +83,7 @@ export function fakeCollaborators() {
     kept: emptyKeptAnswers(),
     connectivity: fakeConnectivity(),
     share: { share: jest.fn(async () => 'offered' as const) },
+    sharedLink: sharedLinkOf,
     platform: 'android',
   };
 }
@@ -132,6 +135,7 @@ export async function renderScreen<Name extends ScreenName>(
     kept: options.kept ?? emptyKeptAnswers(),
     connectivity: fakeConnectivity(),
     share: { share: jest.fn(async () => 'offered' as const) },
+    sharedLink: sharedLinkOf,
     platform: Platform.OS,
     loadingDialog: () => new DialogBuilder(dialogs),
   } satisfies ScreenServices;

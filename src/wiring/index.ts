@@ -1,7 +1,6 @@
 export {
   type ScreenServices,
   type ServiceApi,
-  type StoredSignIn,
   ScreenServicesContext,
   ScreenServicesProvider,
 } from './screenServices';

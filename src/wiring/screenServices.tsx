@@ -2,6 +2,7 @@ import { createContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { APIRequest } from '../api';
+import { type ScreenRoute, sharedLinkOf } from '../navigation/addresses';
 import { type AnswerKeeper, keptAnswers } from '../offline/keptAnswers';
 import { connectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
@@ -9,17 +10,11 @@ import { links } from '../platform/links';
 import type { LinkOpener } from '../platform/links.types';
 import { shareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share.types';
-import { PreferenceUtils } from '../preferenceUtils';
+import { PreferenceUtils, type StoredSignIn } from '../preferenceUtils';
 import { DialogBuilder, type LoadingDialog, type MessageBar, messageBarStore } from '../state';
 
 /** The service's requests, as the screens call them. */
 export type ServiceApi = { [Request in keyof APIRequest]: APIRequest[Request] };
-
-/** The stored sign-in state, as the screens read and write it. */
-export type StoredSignIn = Pick<
-  typeof PreferenceUtils,
-  'getToken' | 'getUser' | 'isActive' | 'saveToken' | 'saveUser' | 'setIsActive' | 'clear'
->;
 
 /** What the screens' state units work with, apart from their navigator; tests hand in fakes. */
 export interface ScreenServices {
@@ -31,6 +26,8 @@ export interface ScreenServices {
   kept: AnswerKeeper;
   connectivity: Connectivity;
   share: ShareSheet;
+  /** The address a traveller shares for a screen: on the app link host when there is one. */
+  sharedLink(route: ScreenRoute): string;
   /** The platform's name as React Native reports it: 'ios', 'android', 'web'. */
   platform: string;
   /** A loading dialog for one screen: each closes only the dialogs it opened itself. */
@@ -48,6 +45,7 @@ const appServices: ScreenServices = {
   kept: keptAnswers,
   connectivity,
   share: shareSheet,
+  sharedLink: sharedLinkOf,
   platform: Platform.OS,
   loadingDialog: () => new DialogBuilder(),
 };

@@ -22,7 +22,7 @@ type SharedServiceScreenProps = {
  * the service loaded afresh, with the progress indicator meanwhile and the reason and a retry when it fails.
  */
 export function SharedServiceScreen({ id, title, onBack, children }: SharedServiceScreenProps) {
-  const state = useScreenState(({ api }) => new SharedServiceState(id, api));
+  const state = useScreenState((services) => new SharedServiceState({ id }, services));
   const view = state.view;
   if (view.kind === 'loaded') return children(view.data);
   return (

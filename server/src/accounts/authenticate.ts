@@ -1,4 +1,4 @@
-import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import { HttpError } from '../http/errors.ts';
@@ -6,7 +6,17 @@ import { userIdForToken } from './tokens.ts';
 import type { User } from './users.ts';
 import { findUserById } from './users.ts';
 
-const signedInUsers = new WeakMap<FastifyRequest, User>();
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The traveller the bearer token belongs to: set by the authenticate hook, null on other routes. */
+    traveller: User | null;
+  }
+}
+
+/** Gives every request its `traveller`, null until the authenticate hook finds one. */
+export function declareTraveller(app: FastifyInstance): void {
+  app.decorateRequest('traveller', null);
+}
 
 export function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(request.headers.authorization ?? '');
@@ -23,12 +33,13 @@ export function authenticate(context: ServiceContext): onRequestAsyncHookHandler
     const userId = token === undefined ? undefined : userIdForToken(context.db, token, context.now());
     const user = userId === undefined ? undefined : findUserById(context.db, userId);
     if (user === undefined) throw new HttpError(401, 'Please sign in to continue.');
-    signedInUsers.set(request, user);
+    request.traveller = user;
   };
 }
 
+/** The traveller of a route behind the authenticate hook; a route without the hook is a mistake in our code. */
 export function signedInUser(request: FastifyRequest): User {
-  const user = signedInUsers.get(request);
-  if (user === undefined) throw new Error(`${request.routeOptions.url} has no authenticate hook`);
+  const user = request.traveller;
+  if (user === null) throw new Error(`${request.routeOptions.url} has no authenticate hook`);
   return user;
 }

@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
-
-import type { ServiceContext } from '../context.ts';
+import { answers, envelope, MESSAGE, REFUSALS, type RoutePlugin } from '../http/answerSchemas.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError, refuse } from '../http/errors.ts';
+import { UserModel } from '../http/recordSchemas.ts';
 import {
   hasControlCharacters,
   isEmail,
@@ -39,10 +37,17 @@ const profileSchema = requiredMembers({
   user_id: { type: 'integer' },
 });
 const forgotSchema = requiredMembers({ email });
-type RegisterBody = FromSchema<typeof registerSchema>;
-type LoginBody = FromSchema<typeof loginSchema>;
-type ProfileBody = FromSchema<typeof profileSchema>;
-type ForgotBody = FromSchema<typeof forgotSchema>;
+
+/** {"status": true, "message", "data": user}: a new account, or a changed profile. */
+const accountAnswer = envelope({ status: { type: 'boolean' }, message: MESSAGE, data: UserModel });
+const signInAnswer = envelope({
+  access_token: { type: 'string' },
+  token_type: { type: 'string' },
+  expires_in: { type: 'integer' },
+});
+const userAnswer = envelope({ data: UserModel });
+const messageAnswer = envelope({ message: MESSAGE });
+const statusAnswer = envelope({ status: { type: 'boolean' }, message: MESSAGE });
 
 function emailTaken(): HttpError {
   return new HttpError(409, 'An account with this e-mail address already exists.');
@@ -56,15 +61,18 @@ function refuseControlCharacters(...names: string[]): void {
   if (names.some(hasControlCharacters)) refuse('Names cannot contain control characters.');
 }
 
-export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
+export const accountRoutes: RoutePlugin = async (app, { context }) => {
   const { db, passwordChecks } = context;
   const onRequest = authenticate(context);
   const signInAttempt = signInLimits(context.config.limits);
   const limitChanges = accountChangeLimit(app, context.config.limits);
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/api/auth/register',
-    { onRequest: limitChanges, schema: { body: registerSchema } },
+    {
+      onRequest: limitChanges,
+      schema: { body: registerSchema, response: { 201: accountAnswer, ...REFUSALS } },
+    },
     async (request, reply) => {
       const body = request.body;
       const firstName = body.first_name.trim();
@@ -89,7 +97,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     },
   );
 
-  app.post<{ Body: LoginBody }>('/api/auth/login', { schema: { body: loginSchema } }, async (request) => {
+  const loginSchemas = { body: loginSchema, response: answers(signInAnswer) };
+  app.post('/api/auth/login', { schema: loginSchemas }, async (request) => {
     const attempt = signInAttempt(request);
     const user = findUserByEmail(db, request.body.email);
     let valid: boolean;
@@ -113,12 +122,18 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     };
   });
 
-  app.get('/api/auth/me', { onRequest }, async (request) => ({ data: userRecord(signedInUser(request)) }));
+  app.get('/api/auth/me', { onRequest, schema: { response: answers(userAnswer) } }, async (request) => ({
+    data: userRecord(signedInUser(request)),
+  }));
 
   const profileConfig: FailureStatusConfig = { failureStatus: false };
-  app.post<{ Body: ProfileBody }>(
+  app.post(
     '/api/auth/me',
-    { onRequest: [onRequest, limitChanges], schema: { body: profileSchema }, config: profileConfig },
+    {
+      onRequest: [onRequest, limitChanges],
+      schema: { body: profileSchema, response: answers(accountAnswer) },
+      config: profileConfig,
+    },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -144,15 +159,19 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     },
   );
 
-  app.post('/api/auth/logout', { onRequest }, async (request) => {
-    revokeAccessToken(db, bearerToken(request)!, context.now());
-    return { message: 'You have been signed out.' };
-  });
+  app.post(
+    '/api/auth/logout',
+    { onRequest, schema: { response: answers(messageAnswer) } },
+    async (request) => {
+      revokeAccessToken(db, bearerToken(request)!, context.now());
+      return { message: 'You have been signed out.' };
+    },
+  );
 
   // The same answer whatever the address, so the form cannot be used to find out who has an account.
-  app.post<{ Body: ForgotBody }>(
+  app.post(
     '/api/auth/forgot-password',
-    { schema: { body: forgotSchema } },
+    { schema: { body: forgotSchema, response: answers(statusAnswer) } },
     async (request) => {
       requireEmail(request.body.email);
       return {
@@ -162,4 +181,4 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       };
     },
   );
-}
+};

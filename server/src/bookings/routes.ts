@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import { authenticate, signedInUser } from '../accounts/authenticate.ts';
 import { findService } from '../catalogue/catalogue.ts';
-import type { ServiceContext } from '../context.ts';
+import { answers, envelope, MESSAGE, STATUS, type RoutePlugin } from '../http/answerSchemas.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError, refuse } from '../http/errors.ts';
 import { sha256 } from '../accounts/tokens.ts';
 import type { ServiceSummary } from '../catalogue/catalogue.ts';
 import type { ExtraPrice } from '../catalogue/shapes.ts';
 import { transaction } from '../db/transaction.ts';
+import { HistoryModel } from '../http/recordSchemas.ts';
 import { isDecimalText, isRealDate, isWholeNumberText } from '../http/validation.ts';
 import {
   bookingHistory,
@@ -69,6 +69,10 @@ const historyQuery = {
   properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
 } as const;
 
+/** {"status": 1, "message", "url"}: the booking's payment page. */
+const cartAnswer = envelope({ status: STATUS, message: MESSAGE, url: { type: 'string' } });
+const historyAnswer = envelope({ data: { type: 'array', items: HistoryModel } });
+
 // The IETF draft's header: a string of visible characters, written with or without its quotes.
 const IDEMPOTENCY_KEY = /^"?([\x21\x23-\x7e]{1,255})"?$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -127,14 +131,14 @@ function chosenExtras(service: ServiceSummary, lines: readonly ExtraPriceLine[])
   return [...chosen];
 }
 
-export function bookingRoutes(app: FastifyInstance, context: ServiceContext): void {
+export const bookingRoutes: RoutePlugin = async (app, { context }) => {
   const { db } = context;
   const config: FailureStatusConfig = { failureStatus: 0 };
   const onRequest = authenticate(context);
 
-  app.post<{ Body: CartBody }>(
+  app.post(
     '/api/booking/addToCart',
-    { onRequest, schema: { body: cartSchema }, config },
+    { onRequest, schema: { body: cartSchema, response: answers(cartAnswer) }, config },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -197,9 +201,9 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
     },
   );
 
-  app.get<{ Querystring: FromSchema<typeof historyQuery> }>(
+  app.get(
     '/api/user/booking-history',
-    { onRequest, schema: { querystring: historyQuery } },
+    { onRequest, schema: { querystring: historyQuery, response: answers(historyAnswer) } },
     async (request) => {
       const user = signedInUser(request);
       if (Number(request.query.id) !== user.id)
@@ -207,4 +211,4 @@ export function bookingRoutes(app: FastifyInstance, context: ServiceContext): vo
       return { data: bookingHistory(db, user.id) };
     },
   );
-}
+};

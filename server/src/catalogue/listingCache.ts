@@ -8,11 +8,14 @@ import zlib from 'node:zlib';
 // earlier bytes; the segments one after the other, an empty final block, and the gzip header and trailer
 // make one valid gzip stream.
 
-/** One service as a listing carries it; its members are written with JSON.stringify. */
+/** One service as a listing carries it. */
 export interface ListingEntry {
   id: number;
   [member: string]: unknown;
 }
+
+/** Writes one entry's JSON: the listing route's schema of a listed service. */
+export type EntryWriter = (entry: ListingEntry) => string;
 
 /** A listing as JSON text around entries: the texts and the entries' JSON, in order, make the document. */
 export type ListingPart = string | ListingEntry;
@@ -23,17 +26,15 @@ const SEGMENT_BYTES = 64 * 1024;
 const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 0x08, 0, 0, 0, 0, 0, 0, 0xff]);
 const FINAL_BLOCK = zlib.deflateRawSync(Buffer.alloc(0));
 
-function partText(part: ListingPart): string {
-  return typeof part === 'string' ? part : JSON.stringify(part);
-}
-
 class Segment {
   readonly parts: ListingPart[] = [];
   text = Buffer.alloc(0);
   deflated = Buffer.alloc(0);
 
-  render(): void {
-    this.text = Buffer.from(this.parts.map(partText).join(''));
+  render(writeEntry: EntryWriter): void {
+    this.text = Buffer.from(
+      this.parts.map((part) => (typeof part === 'string' ? part : writeEntry(part))).join(''),
+    );
     this.deflated = zlib.deflateRawSync(this.text, { finishFlush: zlib.constants.Z_FULL_FLUSH });
   }
 }
@@ -41,10 +42,12 @@ class Segment {
 export class CachedListing {
   private readonly segments: Segment[] = [];
   private readonly segmentsById = new Map<number, Set<Segment>>();
+  private readonly writeEntry: EntryWriter;
   private plain: Buffer | undefined;
   private gzip: Buffer | undefined;
 
-  constructor(parts: Iterable<ListingPart>) {
+  constructor(parts: Iterable<ListingPart>, writeEntry: EntryWriter) {
+    this.writeEntry = writeEntry;
     let segment = new Segment();
     let size = 0;
     for (const part of parts) {
@@ -63,7 +66,7 @@ export class CachedListing {
       }
     }
     if (segment.parts.length > 0) this.segments.push(segment);
-    for (const each of this.segments) each.render();
+    for (const each of this.segments) each.render(writeEntry);
   }
 
   body(encoding: ListingEncoding): Buffer {
@@ -89,7 +92,7 @@ export class CachedListing {
     if (holders === undefined) return;
     for (const segment of holders) {
       for (const part of segment.parts) if (typeof part !== 'string' && part.id === id) change(part);
-      segment.render();
+      segment.render(this.writeEntry);
     }
     this.plain = undefined;
     this.gzip = undefined;
@@ -100,10 +103,10 @@ export class CachedListing {
 export class ListingCache {
   private readonly listings = new Map<string, CachedListing>();
 
-  listing(name: string, build: () => Iterable<ListingPart>): CachedListing {
+  listing(name: string, build: () => CachedListing): CachedListing {
     let listing = this.listings.get(name);
     if (listing === undefined) {
-      listing = new CachedListing(build());
+      listing = build();
       this.listings.set(name, listing);
     }
     return listing;

@@ -1,30 +1,33 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServiceContext } from '../context.ts';
+import { answers, envelope, type RoutePlugin } from '../http/answerSchemas.ts';
 import { HttpError } from '../http/errors.ts';
-import { jsonText } from '../http/jsonText.ts';
+import { Data, DetailModel, ServiceModel } from '../http/recordSchemas.ts';
 import { bannerListing, categoryListing, serviceDetail } from './catalogue.ts';
 import type { DetailEncoding } from './detailCache.ts';
-import { acceptsCoding } from './listingCache.ts';
+import { acceptsCoding, CachedListing } from './listingCache.ts';
 
 export const SERVICE_ID_PARAMS = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
 } as const;
-export type ServiceIdParams = FromSchema<typeof SERVICE_ID_PARAMS>;
 
 const LISTING_ENCODINGS = ['gzip'] as const;
 const DETAIL_ENCODINGS = ['br', 'gzip'] as const;
 
+// These answers are kept as finished text (listingCache, detailCache), which Fastify sends as it is. The text is
+// written with the route's own schema when it is made: a listing entry by the schema of a listed service, a
+// detail by the 200 answer's.
+const BANNER_ANSWER = envelope({ data: { type: 'array', items: Data }, total: { type: 'integer' } });
+
 /** The two listings, each built once and kept under its name in the listing cache. */
 const LISTING_ROUTES = [
-  { path: '/api/tour/categories', name: 'categories', build: categoryListing },
-  { path: '/api/services', name: 'banners', build: bannerListing },
+  { path: '/api/tour/categories', name: 'categories', build: categoryListing, answer: ServiceModel },
+  { path: '/api/services', name: 'banners', build: bannerListing, answer: BANNER_ANSWER },
 ] as const;
 
-export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
+export const catalogueRoutes: RoutePlugin = async (app, { context }) => {
   const { db } = context;
 
   // The listings and details carry their compressed forms, each made once; the compression hook would make them
@@ -44,28 +47,33 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
       .send(answer.body(encoding));
   };
 
-  for (const { path, name, build } of LISTING_ROUTES) {
-    app.get(path, { compress: false }, async (request, reply) =>
+  for (const { path, name, build, answer } of LISTING_ROUTES) {
+    app.get(path, { compress: false, schema: { response: answers(answer) } }, async (request, reply) =>
       sendCached(
         request,
         reply,
-        context.listings.listing(name, () => build(db, context.origin())),
+        context.listings.listing(
+          name,
+          () => new CachedListing(build(db, context.origin()), reply.compileSerializationSchema(Data)),
+        ),
         LISTING_ENCODINGS,
       ),
     );
   }
 
-  app.get<{ Params: ServiceIdParams }>(
+  app.get(
     '/api/tour/detail/:id',
-    { schema: { params: SERVICE_ID_PARAMS }, compress: false },
+    { schema: { params: SERVICE_ID_PARAMS, response: answers(DetailModel) }, compress: false },
     async (request, reply) => {
       const id = Number(request.params.id);
       const answer = context.details.detail(id, () => {
         const detail = serviceDetail(db, id, context.origin());
-        return detail === undefined ? undefined : jsonText({ data: detail, status: 1 });
+        return detail === undefined
+          ? undefined
+          : (reply.serializeInput({ data: detail, status: 1 }, '200') as string);
       });
       if (answer === undefined) throw new HttpError(404, 'This service is not available.');
       return sendCached(request, reply, answer, DETAIL_ENCODINGS);
     },
   );
-}
+};

@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
@@ -42,6 +43,11 @@ function matches(fault: Fault, request: FastifyRequest): boolean {
   return fault.path.endsWith('*') ? urlPath.startsWith(fault.path.slice(0, -1)) : urlPath === fault.path;
 }
 
+/** Written by JSON.stringify, not by the route's answer schema, which would refuse the wrong types. */
+function sendJson(reply: FastifyReply, body: object): FastifyReply {
+  return reply.type('application/json; charset=utf-8').serializer(JSON.stringify).send(body);
+}
+
 /** Acts out the fault; true when it has answered (or dropped) the request itself. */
 async function misbehave(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   switch (fault.kind) {
@@ -50,7 +56,7 @@ async function misbehave(fault: Fault, request: FastifyRequest, reply: FastifyRe
       request.raw.socket.destroy();
       return true;
     case '500-json':
-      void reply.code(500).send({ message: 'Injected fault.' });
+      void sendJson(reply.code(500), { message: 'Injected fault.' });
       return true;
     case '500-html':
       void reply
@@ -62,7 +68,7 @@ async function misbehave(fault: Fault, request: FastifyRequest, reply: FastifyRe
       void reply.code(200).type('text/plain; charset=utf-8').send('OK');
       return true;
     case '200-wrong-type':
-      void reply.code(200).send(WRONG_TYPES);
+      void sendJson(reply.code(200), WRONG_TYPES);
       return true;
     case 'slow':
       // Only delays: the route then answers as usual.
@@ -80,7 +86,8 @@ export function installFaults(app: FastifyInstance): void {
     if (fault !== undefined && (await misbehave(fault, request, reply))) return reply;
   });
 
-  app.post<{ Body: FaultBody }>(FAULTS_PATH, { schema: { body: faultSchema } }, async (request) => {
+  const schema = { body: faultSchema };
+  app.withTypeProvider<JsonSchemaToTsProvider>().post(FAULTS_PATH, { schema }, async (request) => {
     const fault: Fault = { ...request.body, delayMs: request.body.delayMs ?? DEFAULT_DELAY_MS };
     faults.set(`${fault.method} ${fault.path}`, fault);
     return { faults: [...faults.values()] };

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
@@ -7,6 +8,8 @@ import { fileInside, sendFile } from './files.ts';
 import { SERVICE_PREFIXES } from './servicePaths.ts';
 
 const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(?:png|jpe?g)$/;
+// Any text: a name that is not a picture's is a 404, as a missing picture is.
+const FILE_PARAMS = { type: 'object', required: ['file'], properties: { file: { type: 'string' } } } as const;
 
 const NOT_BUILT_PAGE = htmlPage(
   'Ambrova',
@@ -28,7 +31,8 @@ function cachePolicy(urlPath: string): string {
 }
 
 export function uploadRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
+  const schema = { params: FILE_PARAMS };
+  app.withTypeProvider<JsonSchemaToTsProvider>().get('/uploads/:file', { schema }, async (request, reply) => {
     const name = request.params.file;
     const file = UPLOAD_NAME.test(name) ? fileInside(context.uploadsDir, name) : undefined;
     if (file === undefined) throw new HttpError(404, 'Not found.');

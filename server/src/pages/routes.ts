@@ -1,4 +1,5 @@
 import formbody from '@fastify/formbody';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findBookingForPayment, markPaid, PAYMENT_REF_PATTERN } from '../bookings/bookings.ts';
@@ -15,6 +16,9 @@ import {
 } from './payment.ts';
 
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+// Any text: a reference that is not one of ours gets the not-found page, not a 400 in JSON.
+const REF_PARAMS = { type: 'object', required: ['ref'], properties: { ref: { type: 'string' } } } as const;
 
 /**
  * Whether a payment was posted by our own payment page. A form that another site posts carries that site's
@@ -42,7 +46,8 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
  * (and, in development, of the Expo dev server), so framing is allowed from there and nowhere else.
  */
 export async function pageRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
-  await app.register(async (pages) => {
+  await app.register(async (scope) => {
+    const pages = scope.withTypeProvider<JsonSchemaToTsProvider>();
     // The pay button posts a plain HTML form; only these pages accept form bodies.
     await pages.register(formbody, { bodyLimit: 1024 });
 
@@ -71,7 +76,8 @@ export async function pageRoutes(app: FastifyInstance, context: ServiceContext):
       return booking === undefined ? sendPage(reply, PAYMENT_NOT_FOUND_PAGE, 404) : show(booking);
     };
 
-    pages.get<{ Params: { ref: string } }>('/checkout/:ref', async (request, reply) => {
+    const schema = { params: REF_PARAMS };
+    pages.get('/checkout/:ref', { schema }, async (request, reply) => {
       const { ref } = request.params;
       return withBooking(ref, reply, (booking) =>
         booking.status === 'paid'
@@ -80,7 +86,7 @@ export async function pageRoutes(app: FastifyInstance, context: ServiceContext):
       );
     });
 
-    pages.post<{ Params: { ref: string } }>('/checkout/:ref/pay', async (request, reply) => {
+    pages.post('/checkout/:ref/pay', { schema }, async (request, reply) => {
       const { ref } = request.params;
       return withBooking(ref, reply, (booking) => {
         if (!postedByOwnPage(request, context.origin())) return sendPage(reply, PAYMENT_REFUSED_PAGE, 403);
@@ -89,7 +95,7 @@ export async function pageRoutes(app: FastifyInstance, context: ServiceContext):
       });
     });
 
-    pages.get<{ Params: { ref: string } }>('/checkout/:ref/thankyou', async (request, reply) => {
+    pages.get('/checkout/:ref/thankyou', { schema }, async (request, reply) => {
       const { ref } = request.params;
       return withBooking(ref, reply, (booking) =>
         booking.status === 'paid'

@@ -1,13 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 
 import { authenticate, signedInUser } from '../accounts/authenticate.ts';
 import { findService } from '../catalogue/catalogue.ts';
-import { SERVICE_ID_PARAMS, type ServiceIdParams } from '../catalogue/routes.ts';
-import type { ServiceContext } from '../context.ts';
+import { SERVICE_ID_PARAMS } from '../catalogue/routes.ts';
 import { transaction } from '../db/transaction.ts';
+import { answers, envelope, MESSAGE, STATUS, type RoutePlugin } from '../http/answerSchemas.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError, refuse } from '../http/errors.ts';
+import { Comment_data } from '../http/recordSchemas.ts';
 import { characterCount, visibleCount } from '../http/validation.ts';
 import { latestReviews, MAX_REVIEW_LENGTH, MIN_REVIEW_LENGTH, reviewTotals, saveReview } from './reviews.ts';
 import { scoreSummary } from './scores.ts';
@@ -28,9 +28,15 @@ const reviewSchema = {
     review_title: { type: ['string', 'null'], maxLength: MAX_TITLE_LENGTH * 4 },
   },
 } as const;
-type ReviewBody = FromSchema<typeof reviewSchema>;
 
-export function reviewRoutes(app: FastifyInstance, context: ServiceContext): void {
+/** {"status": 1, "message", "data": [the service's newest reviews]}. */
+const reviewAnswer = envelope({
+  status: STATUS,
+  message: MESSAGE,
+  data: { type: 'array', items: Comment_data },
+});
+
+export const reviewRoutes: RoutePlugin = async (app, { context }) => {
   const { db } = context;
   // The app reads a refusal only from "status" 0, so every failure of this route carries it.
   const config: FailureStatusConfig = {
@@ -48,9 +54,13 @@ export function reviewRoutes(app: FastifyInstance, context: ServiceContext): voi
     },
   };
 
-  app.post<{ Params: ServiceIdParams; Body: ReviewBody }>(
+  app.post(
     '/api/tour/write-review/:id',
-    { onRequest: authenticate(context), schema: { params: SERVICE_ID_PARAMS, body: reviewSchema }, config },
+    {
+      onRequest: authenticate(context),
+      schema: { params: SERVICE_ID_PARAMS, body: reviewSchema, response: answers(reviewAnswer) },
+      config,
+    },
     async (request) => {
       const user = signedInUser(request);
       const service = findService(db, Number(request.params.id));
@@ -89,4 +99,4 @@ export function reviewRoutes(app: FastifyInstance, context: ServiceContext): voi
       };
     },
   );
-}
+};

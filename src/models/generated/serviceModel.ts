@@ -12,7 +12,7 @@ import {
   readString,
 } from '../jsonReader';
 import { listIfPresent } from '../jsonWriter';
-import { pictureAddress, pictureFileName } from '../recordRules';
+import { pictureFileName } from '../recordRules';
 
 /** The category listing. */
 export class ServiceModel {
@@ -59,8 +59,8 @@ export class Data {
   readonly content: string | null;
   /** As received; the accessor fills in the placeholder. */
   private readonly storedImageId: string | null;
-  /** As received; the accessor fills in the placeholder. */
-  private readonly storedImage: string | null;
+  /** The picture's full address as received; the screen that shows it picks the placeholder for none. */
+  readonly image: string | null;
   readonly bannerImageId: string | null;
   readonly shortDesc: string | null;
   readonly address: string | null;
@@ -92,7 +92,7 @@ export class Data {
     this.slug = readString(json.slug, 'slug');
     this.content = readString(json.content, 'content');
     this.storedImageId = readString(json.image_id, 'image_id');
-    this.storedImage = readString(json.image, 'image');
+    this.image = readString(json.image, 'image');
     this.bannerImageId = readString(json.banner_image_id, 'banner_image_id');
     this.shortDesc = readString(json.short_desc, 'short_desc');
     this.address = readString(json.address, 'address');
@@ -128,11 +128,6 @@ export class Data {
     return pictureFileName(this.storedImageId);
   }
 
-  /** The picture's full address, or the placeholder picture when the service gave none. */
-  get image(): string {
-    return pictureAddress(this.storedImage);
-  }
-
   toJson(): JsonObject {
     return {
       id: this.id,
@@ -140,7 +135,7 @@ export class Data {
       slug: this.slug,
       content: this.content,
       image_id: this.storedImageId,
-      image: this.storedImage,
+      image: this.image,
       banner_image_id: this.bannerImageId,
       short_desc: this.shortDesc,
       address: this.address,

@@ -146,7 +146,6 @@ function BookSlotPage({
     (services) =>
       new BookSlotScreenState(params, {
         ...services,
-        signIn: services.preferences,
         timePicker,
         review,
       }),

@@ -1,7 +1,6 @@
 import { ResponseHelper } from '../../api';
 import { DetailData } from '../../models';
-import type { TimeOfDay } from '../../navigation/routes';
-import { timeText } from '../../helper';
+import { type TimeOfDay, timeText } from '../../helper';
 import { BookSlotScreenState, DEFAULT_LOCATION, locationOf } from './bookSlotScreenState';
 import type { TimePickerRequest } from '../../state';
 
@@ -46,7 +45,10 @@ function makeState(options: Options = {}) {
   });
   const services = {
     api: { performUserRating },
-    signIn: { isActive: () => options.signedInUser !== undefined && options.signedInUser !== null, getUser },
+    preferences: {
+      isActive: () => options.signedInUser !== undefined && options.signedInUser !== null,
+      getUser,
+    },
     navigator: {
       push: jest.fn(),
       replace: jest.fn(),
@@ -329,7 +331,7 @@ describe('writing a review', () => {
 
   test('the traveller is read only when the page opens: signing in later still opens nothing', () => {
     const { state, services, getUser } = makeState();
-    services.signIn.isActive = () => true;
+    services.preferences.isActive = () => true;
     getUser.mockReturnValue(SARA);
     state.writeReview();
     expect(state.user).toBeNull();

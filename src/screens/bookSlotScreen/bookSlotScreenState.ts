@@ -1,19 +1,15 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
+import type { APIRequest } from '../../api';
+import type { Decoded } from '../../api/operations/decoded';
+import { performUserRating } from '../../api/operations/review';
+import type { ReviewBody } from '../../api/requestBodies';
 import { midnightOf } from '../../calendar/calendarLogic';
-import { Helper, spokenTimeText, timeText } from '../../helper';
-import {
-  Comment_data,
-  decodeOrAbsent,
-  type DetailData,
-  type JsonObject,
-  type JsonValue,
-  UserModel,
-} from '../../models';
+import { Helper, spokenTimeText, timeText, type TimeOfDay } from '../../helper';
+import { type Comment_data, type DetailData, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import type { TimeOfDay } from '../../navigation/routes';
 import type { LatLng, MapMarker } from '../../platform/map.types';
-import { readDecimal, readDecimalInteger } from './readValues';
+import type { StoredSignIn } from '../../preferenceUtils';
+import { readDecimal } from '../../readDecimal';
+import { readDecimalInteger } from './readValues';
 import { ScreenState, type LoadingDialog, type MessageBar, type Review, type TimePicker } from '../../state';
 
 /** The service by its id, and its `DetailData` as the detail screen holds it. */
@@ -22,16 +18,9 @@ export interface BookSlotScreenParams {
   data: DetailData;
 }
 
-/** The stored sign-in state, as far as this screen reads it. */
-export interface SignInState {
-  isActive(): boolean;
-  /** The JSON text of the signed-in user's record. */
-  getUser(): string;
-}
-
 export interface BookSlotServices {
   api: Pick<APIRequest, 'performUserRating'>;
-  signIn: SignInState;
+  preferences: Pick<StoredSignIn, 'isActive' | 'getUser'>;
   navigator: AppNavigator;
   loading: LoadingDialog;
   messages: MessageBar;
@@ -71,16 +60,6 @@ function positiveModulo(value: number, divisor: number): number {
 /** A guest count to start from: a person type's minimum when it is a whole number, never below none. */
 function startingCount(min: string | null): number {
   return Math.max(readDecimalInteger(min) ?? 0, 0);
-}
-
-/** The reviews a successful post answers with; null when its "data" is not a list of reviews. */
-function postedReviews(body: JsonObject): Comment_data[] | null {
-  const list = body.data;
-  if (!Array.isArray(list)) return null;
-  return decodeOrAbsent(
-    () => list.map((entry) => Comment_data.fromJson(entry)),
-    (error) => console.warn('Unreadable reviews after posting:', error.message),
-  );
 }
 
 /** The booking page of one service: date, time and guests, and its reviews panel. */
@@ -158,9 +137,9 @@ export class BookSlotScreenState extends ScreenState {
   }
 
   private readUser(): void {
-    const { signIn } = this.services;
+    const { preferences } = this.services;
     // A stored record that no longer reads is the same as nobody signed in.
-    this.user = signIn.isActive() ? UserModel.fromStoredText(signIn.getUser()) : null;
+    this.user = preferences.isActive() ? UserModel.fromStoredText(preferences.getUser()) : null;
   }
 
   /** The service's own score; the bottom bar's stars show it too, never a figure of the app's. */
@@ -246,7 +225,7 @@ export class BookSlotScreenState extends ScreenState {
     if (this.user === null || serviceId === null) return;
     const { api, loading, messages } = this.services;
     loading.showLoading();
-    const body = {
+    const body: ReviewBody = {
       review_content: reviewContent,
       review_rate: reviewRate,
       review_stats: this.user.id,
@@ -255,30 +234,17 @@ export class BookSlotScreenState extends ScreenState {
       review_upload: null,
       review_title: this.data.title,
     };
-    let envelope: ResponseHelper;
+    let posted: Decoded<Comment_data[] | null>;
     try {
-      envelope = await api.performUserRating(body, serviceId);
+      posted = await performUserRating(api, body, serviceId);
     } finally {
       loading.hideOpenDialog();
     }
-    const answer = envelope.answerObject();
-    // No answer at all, or not the service's own (a proxy's error page, say): nothing says the review was
-    // added, and the traveller may write it again.
-    if (answer === undefined) {
-      messages.show(failureMessage(envelope));
+    if (posted.kind === 'failed') {
+      messages.show(posted.message);
       return;
     }
-    // A failing answer that says nothing about the review did not add it.
-    if (envelope.message !== undefined && answer.status == null) {
-      messages.show(failureMessage(envelope));
-      return;
-    }
-    if (answer.status === 0) {
-      messages.show(refusalText(answer.message, envelope));
-      return;
-    }
-    const reviews = postedReviews(answer);
-    if (reviews !== null) this.reviews = reviews;
+    if (posted.value !== null) this.reviews = posted.value;
     this.notifyListeners();
     messages.show('Thank you! Review Added.');
   }
@@ -293,11 +259,4 @@ export class BookSlotScreenState extends ScreenState {
       time: this.selectedTime,
     });
   }
-}
-
-/** The service's refusal as it worded it; a refusal without words still says that something failed. */
-function refusalText(message: JsonValue | undefined, envelope: ResponseHelper): string {
-  if (typeof message === 'string' && message !== '') return message;
-  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  return failureMessage(envelope);
 }

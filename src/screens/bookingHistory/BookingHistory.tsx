@@ -18,16 +18,7 @@ const picture = require('../../../images/dubai.jpeg');
 type Props = StackScreenProps<RootStackParamList, 'BookingHistory'>;
 
 export function BookingHistory({ route, navigation }: Props) {
-  const state = useScreenState(
-    ({ api, preferences, messages, kept, connectivity }) =>
-      new BookingHistoryState(route.params, {
-        api,
-        isSignedIn: () => preferences.isActive(),
-        messages,
-        kept,
-        connectivity,
-      }),
-  );
+  const state = useScreenState((services) => new BookingHistoryState(route.params, services));
   const savedAt = state.keptShown.savedAt;
 
   return (

@@ -40,7 +40,7 @@ function makeState(options: { signedIn?: boolean; answer?: ResponseHelper } = {}
     { id: 12 },
     {
       api: { getBookings },
-      isSignedIn: () => options.signedIn ?? true,
+      preferences: { isActive: () => options.signedIn ?? true },
       messages: { show },
       kept,
       connectivity,

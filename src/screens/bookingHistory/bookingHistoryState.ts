@@ -1,35 +1,29 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage, noInternet } from '../../api/failureMessage';
-import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '../../models';
+import type { APIRequest } from '../../api';
+import { noInternet } from '../../api/failureMessage';
+import { bookingsOf, getBookings } from '../../api/operations/bookingHistory';
+import type { DecodedRead } from '../../api/operations/decoded';
+import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { ScreenState, type MessageBar } from '../../state';
 
 export type BookingHistoryParams = RootStackParamList['BookingHistory'];
 
 export interface BookingHistoryServices {
   api: Pick<APIRequest, 'getBookings'>;
-  /** Whether a signed-in traveller is stored. */
-  isSignedIn: () => boolean;
+  preferences: Pick<StoredSignIn, 'isActive'>;
   messages: MessageBar;
   kept: AnswerKeeper;
   connectivity: Connectivity;
 }
 
-/** The bookings of the answer's "data" member, or null when the answer does not hold a readable list. */
-function readBookings(answer: unknown): HistoryModel[] | null {
-  return decodeOrAbsent(
-    () => readList(asJsonObject(answer), 'data', HistoryModel.fromJson),
-    (error) => console.warn('Unreadable booking history:', error.message),
-  );
-}
-
 /**
- * The signed-in traveller's past bookings, fetched once per opening. When no answer comes, the last list that did
- * is shown under a notice, or "No Internet" with a retry when none was kept.
+ * The signed-in traveller's past bookings, fetched when the screen opens. When no answer comes, the last list that
+ * did is shown under a notice, or "No Internet" with a retry when none was kept.
  */
 export class BookingHistoryState extends ScreenState {
   /** In the order the service sent them. */
@@ -53,11 +47,11 @@ export class BookingHistoryState extends ScreenState {
     return keptKeys.history(this.userId);
   }
 
-  /** When the screen has been shown: fetches on the next turn, and only for a signed-in traveller. */
+  /** When the screen opens: the fetch starts right after the first frame, and only for a signed-in traveller. */
   open(): void {
     super.open();
-    this.later(0, () => {
-      if (this.services.isSignedIn()) void this.getBooking();
+    this.loadAfterFirstFrame(() => {
+      if (this.services.preferences.isActive()) void this.getBooking();
     });
   }
 
@@ -70,10 +64,10 @@ export class BookingHistoryState extends ScreenState {
     if (this.fetching) return;
     this.fetching = true;
     try {
-      const envelope = await this.services.api.getBookings(this.userId);
+      const history = await getBookings(this.services.api, this.userId);
       if (this.closed) return;
-      if (envelope.data === undefined) await this.showKeptBookings();
-      else this.showAnswer(envelope);
+      if (history.kind === 'failed' && history.noAnswer) await this.showKeptBookings();
+      else this.showAnswer(history);
     } finally {
       this.fetching = false;
     }
@@ -84,22 +78,24 @@ export class BookingHistoryState extends ScreenState {
     void this.getBooking();
   }
 
-  private showAnswer(envelope: ResponseHelper): void {
-    const failed = envelope.message !== undefined;
-    const bookings = readBookings(envelope.data);
-    // A refusal is told and shown as such, not hidden behind what was kept.
+  private showAnswer(history: DecodedRead<HistoryModel[]>): void {
+    // A refusal shows its message and an empty list, not the list that was kept.
     if (this.keptShown.savedAt !== null) this.bookings = [];
     this.keptShown.clear();
     this.noAnswer = null;
     // "No History Found" alone would read as having no bookings, also after an answer that does not read.
-    if (failed || bookings === null) this.services.messages.show(failureMessage(envelope));
-    if (bookings !== null) this.bookings = bookings;
-    if (!failed && bookings !== null) void this.services.kept.keep(this.keptKey, envelope.data);
+    if (history.kind === 'failed') {
+      this.services.messages.show(history.message);
+    } else {
+      if (history.refusal !== null) this.services.messages.show(history.refusal);
+      this.bookings = history.value;
+      if (history.refusal === null) void this.services.kept.keep(this.keptKey, history.answer);
+    }
     this.notifyListeners();
   }
 
   private async showKeptBookings(): Promise<void> {
-    const kept = await recallReadable(this.services.kept, this.keptKey, readBookings);
+    const kept = await recallReadable(this.services.kept, this.keptKey, bookingsOf);
     if (this.closed) return;
     if (kept !== null) {
       this.bookings = kept.read;

@@ -1,13 +1,14 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
+import type { APIRequest } from '../../api';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
+import { performBooking } from '../../api/operations/cart';
+import type { Decoded } from '../../api/operations/decoded';
 import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
-import { Helper } from '../../helper';
+import { Helper, type TimeOfDay } from '../../helper';
 import { BookingModel, type DetailData } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import type { RootStackParamList, TimeOfDay } from '../../navigation/routes';
-import type { PreferenceUtils } from '../../preferenceUtils';
-import { signInPanel } from '../../navigation/signInPanels';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { StoredSignIn } from '../../preferenceUtils';
+import { signInPanel } from '../../signInPanels';
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
 import { ScreenState, type LoadingDialog, type MessageBar } from '../../state';
 
@@ -19,7 +20,7 @@ export type ConfirmBookingParams = Omit<RootStackParamList['ConfirmBookingScreen
 
 export interface ConfirmBookingServices {
   api: Pick<APIRequest, 'performBooking'>;
-  preferences: Pick<typeof PreferenceUtils, 'isActive'>;
+  preferences: Pick<StoredSignIn, 'isActive'>;
   navigator: Pick<AppNavigator, 'push' | 'replace'>;
   loading: LoadingDialog;
   messages: MessageBar;
@@ -27,12 +28,6 @@ export interface ConfirmBookingServices {
 
 // The sign-in screen opened on its sign-in page, closing itself after a sign-in instead of opening a new home.
 const signInPage = { initialPanel: signInPanel, replaceWithHome: false };
-
-/** The cart's answer when it took the booking: "status" the number 1 (not "1") and the payment page's address. */
-function paymentPageOf(envelope: ResponseHelper): string | undefined {
-  const { status, url } = envelope.answerObject() ?? {};
-  return status === 1 && typeof url === 'string' ? url : undefined;
-}
 
 /** The last step before payment: what the traveller chose, its price, the two ticks, and the cart request. */
 export class ConfirmBookingScreenState extends ScreenState {
@@ -50,7 +45,6 @@ export class ConfirmBookingScreenState extends ScreenState {
   private booking = false;
   /** One per visit of the screen: every send from it is the same booking to the service. */
   private readonly idempotencyKey = newIdempotencyKey();
-  /** The screen has gone away (the dismissible dialog lets the traveller go back while the cart answers). */
 
   constructor({ data, adult, child, date, time }: ConfirmBookingParams, services: ConfirmBookingServices) {
     super();
@@ -92,22 +86,21 @@ export class ConfirmBookingScreenState extends ScreenState {
     this.booking = true;
     const { api, loading, navigator, messages } = this.services;
     loading.showLoading();
-    let envelope: ResponseHelper;
+    let paymentPage: Decoded<string>;
     try {
-      envelope = await api.performBooking(this.bookingRequest().toJson(), this.idempotencyKey);
+      paymentPage = await performBooking(api, this.bookingRequest().toJson(), this.idempotencyKey);
     } finally {
       // Whatever happened to the request, the traveller is never left under the dialog.
       loading.hideOpenDialog();
       this.booking = false;
     }
     if (this.closed) return;
-    const paymentPage = paymentPageOf(envelope);
-    if (paymentPage === undefined) {
-      messages.show(failureMessage(envelope));
-    } else if (!isTrustedPaymentPage(paymentPage)) {
+    if (paymentPage.kind === 'failed') {
+      messages.show(paymentPage.message);
+    } else if (!isTrustedPaymentPage(paymentPage.value)) {
       messages.show(UNTRUSTED_PAYMENT_PAGE);
     } else {
-      navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage });
+      navigator.push('WebScreen', { title: 'Payment Confirmation', url: paymentPage.value });
     }
   }
 

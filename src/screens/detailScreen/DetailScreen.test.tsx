@@ -86,6 +86,8 @@ describe('the loaded detail', () => {
   test.each<[string, string, Record<string, unknown>]>([
     ['no "review_score"', 'No rating yet', { review_score: undefined }],
     ['a score total sent as a number', 'Rated 4.5 of 5', { review_score: { score_total: 4.5 } }],
+    ['a whole score total sent as text', 'Rated 4.0 of 5', { review_score: { score_total: '4.0' } }],
+    ['a score total that is not a number', 'No rating yet', { review_score: { score_total: 'soon' } }],
   ])('with %s the badge reads %s', async (_case, label, changes) => {
     await openDetail(serviceWith(changes));
     expect(screen.getAllByRole('img', { name: label })[0]).toBeOnTheScreen();

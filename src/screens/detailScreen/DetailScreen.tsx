@@ -19,9 +19,9 @@ import { Screen } from '../../controls/Screen';
 import { reachFor, Tappable } from '../../controls/tappable';
 import { Text } from '../../controls/Text';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
-import type { DetailData, JsonValue, Related } from '../../models';
+import type { DetailData } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { relatedPicture } from '../../servicePictures';
+import type { RelatedCard } from '../../relatedCards';
 import { boldFontFamily, colors, fontFamily, space } from '../../theme';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
@@ -80,10 +80,10 @@ export function DetailScreen({ route, navigation }: Props) {
 
 function DetailContent({ state, data }: { state: DetailScreenState; data: DetailData }) {
   const contentWidth = useWindowDimensions().width - 2 * SIDE_SPACE;
-  const related = state.relatedServices();
+  const related = state.relatedCards();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-      <Gallery pictures={data.gallery} width={contentWidth} />
+      <Gallery pictures={state.galleryPictures()} width={contentWidth} />
       <Heading level={1} preset="titleBold" color="textBlack" style={styles.title}>
         {data.title ?? ''}
       </Heading>
@@ -92,7 +92,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
         <Text preset="captionBold" color="textLight" style={styles.address}>
           {data.address ?? ''}
         </Text>
-        <ScoreBadge score={data.reviewScore?.scoreTotal ?? null} />
+        <ScoreBadge score={state.score} />
       </View>
       {data.content !== null && (
         <View style={styles.content}>
@@ -139,8 +139,8 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
             role="group"
             accessibilityLabel="You might also like..."
           >
-            {related.map((entry, index) => (
-              <RelatedStripCard key={`${index}:${entry.id ?? ''}`} related={entry} />
+            {related.map((card) => (
+              <RelatedStripCard key={card.key} card={card} />
             ))}
           </ScrollView>
         </>
@@ -149,7 +149,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   );
 }
 
-function Gallery({ pictures, width }: { pictures: JsonValue[]; width: number }) {
+function Gallery({ pictures, width }: { pictures: (string | null)[]; width: number }) {
   const height = width / GALLERY_ASPECT;
   if (pictures.length === 0) {
     return (
@@ -168,7 +168,7 @@ function Gallery({ pictures, width }: { pictures: JsonValue[]; width: number }) 
       data={pictures}
       keyExtractor={(_, index) => String(index)}
       renderItem={(uri) =>
-        typeof uri !== 'string' ? (
+        uri === null ? (
           <View style={styles.slide} />
         ) : (
           <Image
@@ -189,17 +189,17 @@ function Gallery({ pictures, width }: { pictures: JsonValue[]; width: number }) 
 }
 
 /** A card of the "You might also like..." strip; it only shows the service. */
-function RelatedStripCard({ related }: { related: Related }) {
+function RelatedStripCard({ card }: { card: RelatedCard }) {
   return (
     <View style={styles.stripCard}>
       <Image
         testID="related-picture"
-        source={{ uri: relatedPicture(related) }}
+        source={{ uri: card.imageUri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      <ScoreBadge score={related.reviewScore?.scoreTotal ?? null} style={styles.stripBadge} />
+      <ScoreBadge score={card.score} style={styles.stripBadge} />
       <Text
         preset="captionBold"
         color="textInverse"
@@ -207,7 +207,7 @@ function RelatedStripCard({ related }: { related: Related }) {
         numberOfLines={2}
         ellipsizeMode="tail"
       >
-        {related.title ?? ''}
+        {card.title}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { APIProvider, APIRequest } from '../../api';
 import { deriveServiceAddresses } from '../../config';
 import { encodeJson, type JsonObject, ServiceModel } from '../../models';
+import { sharedLinkOf } from '../../navigation/addresses';
 import { fakeNavigator } from '../../testing/fakeNavigator';
 import {
   type RunningService,
@@ -37,6 +38,7 @@ async function loadedState(id: number): Promise<DetailScreenState> {
       navigator,
       messages: { show: jest.fn() },
       share: { share: jest.fn() },
+      sharedLink: sharedLinkOf,
       kept: new KeptAnswers(),
       connectivity: fakeConnectivity(),
     },

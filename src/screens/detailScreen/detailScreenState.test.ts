@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ResponseHelper } from '../../api';
 import { fixtureJson } from '../../models/__fixtures__/fixtures';
+import { sharedLinkOf } from '../../navigation/addresses';
 import { KeptAnswers } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
@@ -49,8 +50,7 @@ function makeState(service: DetailService, navigator = fakeNavigator(), shared =
   const connectivity = fakeConnectivity();
   const state = new DetailScreenState(
     { title: 'Desert', id: 12 },
-    { api: service, navigator, messages, share, kept, connectivity },
-    shared,
+    { api: service, navigator, messages, share, sharedLink: sharedLinkOf, kept, connectivity, shared },
   );
   const redraw = jest.fn();
   state.subscribe(redraw);
@@ -207,7 +207,7 @@ describe('the screens opened from the detail', () => {
     expect(navigator.push).toHaveBeenCalledWith('BookSlotScreen', { id: 12 });
 
     // Drawn at once with the service, without a frame of progress indicator.
-    const above = new SharedServiceState(12, { getDetails }, shared);
+    const above = new SharedServiceState({ id: 12 }, { api: { getDetails }, shared });
     expect(above.view).toBe(state.view);
     above.open();
     await jest.runAllTimersAsync();
@@ -220,7 +220,7 @@ describe('the screens opened from the detail', () => {
   test('once the detail screen has closed, a screen of the same service loads it anew', async () => {
     const { state, shared, getDetails, answer } = await openAndAnswer(detailAnswer());
     state.close();
-    const above = new SharedServiceState(12, { getDetails }, shared);
+    const above = new SharedServiceState({ id: 12 }, { api: { getDetails }, shared });
     above.open();
     expect(getDetails).toHaveBeenCalledTimes(2);
     await answer(detailAnswer());

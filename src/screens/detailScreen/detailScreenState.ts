@@ -1,11 +1,13 @@
 import type { Related } from '../../models';
-import { pathOf, sharedLinkOf } from '../../navigation/addresses';
+import type { ScreenRoute } from '../../navigation/addresses';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
 import { KeptAnswerShown } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { ShareSheet } from '../../platform/share.types';
+import { readDecimal } from '../../readDecimal';
+import { type RelatedCard, relatedCards } from '../../relatedCards';
 import {
   type DetailService,
   type MessageBar,
@@ -24,9 +26,13 @@ export interface DetailScreenServices {
   navigator: AppNavigator;
   messages: MessageBar;
   share: ShareSheet;
+  /** The address a traveller shares for a screen. */
+  sharedLink: (route: ScreenRoute) => string;
   /** The last good answers, for when no answer comes. */
   kept: AnswerKeeper;
   connectivity: Connectivity;
+  /** Where the screens opened from here find what this one loaded; the app's own when left out. */
+  shared?: SharedServices;
 }
 
 export const linkCopied = 'Link copied';
@@ -46,16 +52,12 @@ export class DetailScreenState extends ScreenState {
   private readonly shared: SharedServices;
   private hold: ServiceHold | undefined;
 
-  constructor(
-    { title, id }: DetailScreenParams,
-    services: DetailScreenServices,
-    shared: SharedServices = sharedServices,
-  ) {
+  constructor({ title, id }: DetailScreenParams, services: DetailScreenServices) {
     super();
     this.givenTitle = title;
     this.id = id;
     this.services = services;
-    this.shared = shared;
+    this.shared = services.shared ?? sharedServices;
     this.keptShown = new KeptAnswerShown(services.connectivity, () => this.retry());
   }
 
@@ -119,14 +121,15 @@ export class DetailScreenState extends ScreenState {
 
   /**
    * The share control: the service's title and address through the platform's share sheet; where the browser has
-   * none, the address is copied and the traveller told so.
+   * none, the address is copied and a message says so.
    */
   async shareService(): Promise<void> {
     const view = this.currentView;
     if (view.kind !== 'loaded') return;
-    const url = sharedLinkOf(
-      pathOf({ name: 'DetailScreen', params: { id: this.id, title: this.givenTitle } }),
-    );
+    const url = this.services.sharedLink({
+      name: 'DetailScreen',
+      params: { id: this.id, title: this.givenTitle },
+    });
     const outcome = await this.services.share.share({ title: view.data.title ?? this.title, url });
     if (outcome === 'copied') this.services.messages.show(linkCopied);
     else if (outcome === 'failed') this.services.messages.show(linkNotShared);
@@ -136,6 +139,27 @@ export class DetailScreenState extends ScreenState {
   relatedServices(): Related[] {
     const view = this.currentView;
     return view.kind === 'loaded' ? (view.data.related ?? []) : [];
+  }
+
+  /** The strip's cards, one per related service. */
+  relatedCards(): RelatedCard[] {
+    return relatedCards(this.relatedServices());
+  }
+
+  /** The service's score total; null until it has loaded, or when it has none that reads as a number. */
+  get score(): number | null {
+    const view = this.currentView;
+    return view.kind === 'loaded' ? readDecimal(view.data.reviewScore?.scoreTotal) : null;
+  }
+
+  /**
+   * The gallery's picture addresses in order, none until the service has loaded. An entry that is not a text is
+   * null: its slide stays, empty, so that one bad entry moves no other picture.
+   */
+  galleryPictures(): (string | null)[] {
+    const view = this.currentView;
+    if (view.kind !== 'loaded') return [];
+    return view.data.gallery.map((entry) => (typeof entry === 'string' ? entry : null));
   }
 
   private show(view: ServiceView): void {

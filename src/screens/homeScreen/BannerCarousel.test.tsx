@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { Data } from '../../models';
 import { BANNER_ADVANCE_MS, BannerCarousel } from './BannerCarousel';
+import type { BannerCard } from './homeScreenState';
 
-const banners = ['Desert Safari', 'Dhow Cruise', 'City Tour'].map((title, index) =>
-  Data.fromJson({ id: index + 1, title }),
-);
+const banners: BannerCard[] = ['Desert Safari', 'Dhow Cruise', 'City Tour'].map((title, index) => ({
+  key: `${index}:${index + 1}`,
+  title,
+  imageUri: `http://127.0.0.1:8080/uploads/banner-${index + 1}.jpg`,
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -25,7 +27,7 @@ async function drawBanners(reducedMotion: boolean) {
 }
 
 /** The banner screen readers get now: the centre one. */
-const shownBanner = () => banners.find((banner) => screen.queryByText(banner.title!) !== null)?.title;
+const shownBanner = () => banners.find((banner) => screen.queryByText(banner.title) !== null)?.title;
 
 async function waitPeriods(periods: number) {
   await act(async () => {

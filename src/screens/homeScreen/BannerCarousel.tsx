@@ -8,9 +8,9 @@ import { useReducedMotion } from '../../controls/reducedMotion';
 import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity';
 import { reachFor, Tappable } from '../../controls/tappable';
 import { Text } from '../../controls/Text';
-import type { Data } from '../../models';
 import { colors, space } from '../../theme';
 import { BANNER_HEIGHT, bannerBand } from './bannerBand';
+import type { BannerCard } from './homeScreenState';
 
 /** Each slide is this share of the screen's width, whatever the grid's padding leaves the carousel. */
 const SLIDE_FRACTION = 0.8;
@@ -28,7 +28,7 @@ export function BannerCarousel({
   banners,
   gridScroll,
 }: {
-  banners: readonly Data[];
+  banners: readonly BannerCard[];
   gridScroll?: ScrollActivity;
 }) {
   const [width, setWidth] = useState(0);
@@ -41,7 +41,7 @@ export function BannerCarousel({
       {width > 0 && banners.length > 0 && (
         <AutoCarousel
           data={[...banners]}
-          keyExtractor={(banner, index) => `${index}:${banner.id ?? ''}`}
+          keyExtractor={(banner) => banner.key}
           renderItem={(banner) => <BannerSlide banner={banner} />}
           width={width}
           height={BANNER_HEIGHT}
@@ -66,11 +66,11 @@ export function BannerCarousel({
 }
 
 /** One banner: its picture filling the slide under a dark fade, and its title. Tapping it does nothing. */
-function BannerSlide({ banner }: { banner: Data }) {
+function BannerSlide({ banner }: { banner: BannerCard }) {
   return (
     <View style={styles.slide} testID="banner-slide">
       <Image
-        source={{ uri: banner.image }}
+        source={{ uri: banner.imageUri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
@@ -83,7 +83,7 @@ function BannerSlide({ banner }: { banner: Data }) {
         numberOfLines={2}
         ellipsizeMode="tail"
       >
-        {banner.title ?? ''}
+        {banner.title}
       </Text>
     </View>
   );

@@ -22,7 +22,7 @@ import { HomeScreenState } from './homeScreenState';
 import { bannerBand } from './bannerBand';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
-import { type TextHolder } from '../../state';
+import { noParams, type TextHolder } from '../../state';
 import { sameItems, useScreenState, useScreenValue } from '../../wiring';
 import { Icon } from '../../controls/icon';
 import { titleButtonProps } from '../../controls/heading';
@@ -42,9 +42,10 @@ export function HomeScreen({ navigation }: Props) {
   const state = useScreenState((services) => {
     const settings = appSettings();
     const whatsApp = { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress };
-    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
     // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
-    return new HomeScreenState(home, navigation.isFocused());
+    const inView = navigation.isFocused();
+    const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
+    return new HomeScreenState(noParams, { ...home, inView });
   });
   useEffect(() => {
     if (navigation.isFocused()) state.comeIntoView();
@@ -156,7 +157,7 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
   // The list is the unit's own, except an empty one made on each read: compared by its items.
   const services = useScreenValue(state, selectGridServices, sameItems);
   const bannerBandShown = useScreenValue(state, selectBannerBandShown);
-  const banners = useScreenValue(state, selectBanners);
+  const banners = useScreenValue(state, selectBannerCards);
   // While the banners are awaited (their listing, or the carousel's script) the band is held empty.
   const bannerBandHeld = <View style={bannerBand} />;
   const gridScroll = useScrollActivity();
@@ -193,7 +194,7 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
 
 const selectGridServices = (home: HomeScreenState) => home.gridServices;
 const selectBannerBandShown = (home: HomeScreenState) => home.bannerBandShown;
-const selectBanners = (home: HomeScreenState) => home.banners;
+const selectBannerCards = (home: HomeScreenState) => home.bannerCards;
 
 const gridKey = (service: Data, index: number) => `${index}:${service.id ?? ''}`;
 

@@ -5,6 +5,7 @@ import type { Data } from '../../models';
 import { keptKeys } from '../../offline/keptKeys';
 import type { FakeConnectivity } from '../../platform/__mocks__/connectivity';
 import { PreferenceUtils } from '../../preferenceUtils';
+import { noParams } from '../../state';
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { catalogueUnreadable, type HomeServices, HomeScreenState, noCategories } from './homeScreenState';
 import { freshSignInState } from '../../testing/freshSignInState';
@@ -73,7 +74,7 @@ function makeHome(
     },
     ...overrides,
   });
-  const state = new HomeScreenState(services);
+  const state = new HomeScreenState(noParams, services);
   return { state, services, calls, getServices, getBanners };
 }
 
@@ -146,7 +147,7 @@ describe('start', () => {
     /** The category listing answers when the test says. */
     function heldHome() {
       let answerCategories: () => void = () => undefined;
-      const home = makeHome();
+      const home = makeHome({}, { inView: false });
       home.services.api.getServices = jest.fn(
         () =>
           new Promise<ResponseHelper>((resolve) => {
@@ -172,7 +173,7 @@ describe('start', () => {
       async (_, first, expected) => {
         jest.useFakeTimers();
         const { state, calls, answerCategories } = heldHome();
-        state.open(false);
+        state.open();
         await jest.runOnlyPendingTimersAsync();
         if (first === 'answered') await answerCategories();
         if (first === 'closed') state.close();
@@ -185,8 +186,8 @@ describe('start', () => {
 
     test('a retry once in view covers the screen as usual', async () => {
       jest.useFakeTimers();
-      const { state, calls, services } = makeHome({ services: noAnswer });
-      state.open(false);
+      const { state, calls, services } = makeHome({ services: noAnswer }, { inView: false });
+      state.open();
       await jest.runOnlyPendingTimersAsync();
       state.comeIntoView();
       expect(state.loadFailure).not.toBeNull();
@@ -288,6 +289,17 @@ describe('filing the catalogue', () => {
   test('the banners are decoded in order', async () => {
     const { state } = await loadedHome();
     expect(ids(state.banners)).toEqual([1, 10]);
+  });
+
+  test('a banner shows its picture, or the placeholder picture when it has none', async () => {
+    const picture = 'http://127.0.0.1:8080/uploads/safari.jpg';
+    const { state } = await loadedHome({
+      banners: () => answer({ data: [service(1, 'Safari', { image: picture }), service(2, null)] }),
+    });
+    expect(state.bannerCards).toEqual([
+      { key: '0:1', title: 'Safari', imageUri: picture },
+      { key: '1:2', title: '', imageUri: 'http://127.0.0.1:8080/uploads/dummy.png' },
+    ]);
   });
 });
 
@@ -512,7 +524,7 @@ describe('a card', () => {
         salePrice: '199.00',
         price: '250.00',
         imageUri: 'http://127.0.0.1:8080/uploads/safari.jpg',
-        score: '4.5',
+        score: 4.5,
       },
     ],
     [

@@ -1,25 +1,16 @@
 import type { APIRequest } from '../../api';
-import { ResponseHelper } from '../../api/responseHelper';
-import { failureMessage } from '../../api/failureMessage';
-import { uploadsBaseAddress } from '../../config';
-import {
-  asJsonObject,
-  type Categories,
-  Data,
-  decodeOrAbsent,
-  type JsonValue,
-  readList,
-  ServiceModel,
-  UserModel,
-} from '../../models';
+import { bannersOf, catalogueOf, getBanners, getServices } from '../../api/operations/catalogue';
+import { serviceAddresses, uploadsBaseAddress } from '../../config';
+import { type Categories, type Data, UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import { signInPanel } from '../../navigation/signInPanels';
+import { signInPanel } from '../../signInPanels';
 import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
 import type { AnswerKeeper } from '../../offline/keptAnswers';
 import { keptKeys } from '../../offline/keptKeys';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { LinkOpener } from '../../platform/links.types';
-import type { PreferenceUtils } from '../../preferenceUtils';
+import type { StoredSignIn } from '../../preferenceUtils';
+import { readDecimal } from '../../readDecimal';
 import { fileCategories, TitleSearch } from './catalogue';
 import {
   type MenuAction,
@@ -28,11 +19,11 @@ import {
   type WhatsAppSupport,
   whatsAppLink,
 } from './sideMenu';
-import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
+import { ScreenState, type LoadingDialog, type MessageBar, type NoParams, TextHolder } from '../../state';
 
 export interface HomeServices {
   api: Pick<APIRequest, 'getServices' | 'getBanners'>;
-  preferences: Pick<typeof PreferenceUtils, 'isActive' | 'getUser' | 'clear'>;
+  preferences: Pick<StoredSignIn, 'isActive' | 'getUser' | 'clear'>;
   navigator: Pick<AppNavigator, 'push' | 'replace'>;
   loading: LoadingDialog;
   messages: MessageBar;
@@ -45,6 +36,17 @@ export interface HomeServices {
   platform: string;
   whatsApp: WhatsAppSupport;
   aboutUsPage: string;
+  /** False when the screen is built out of sight, drawn ahead behind the brand panel; true when left out. */
+  inView?: boolean;
+}
+
+/** What one slide of the banner carousel shows. */
+export interface BannerCard {
+  /** Unique within the carousel, also when the service sent no id. */
+  key: string;
+  title: string;
+  /** The picture's full address, placeholder already chosen. */
+  imageUri: string;
 }
 
 export const catalogueUnreadable = 'The catalogue could not be loaded.';
@@ -57,38 +59,14 @@ export interface ImageCard {
   salePrice: string | null;
   price: string | null;
   imageUri: string;
-  /** The score total as sent; null when absent. */
-  score: JsonValue;
-}
-
-type CatalogueAnswer = { categories: Categories[] } | { failure: string };
-
-/** The categories of a listing answer, or what to tell the traveller when it holds none. */
-function readCatalogue(envelope: ResponseHelper): CatalogueAnswer {
-  // No answer came ("No Internet"), or the service refused with its own words.
-  if (envelope.data === undefined || envelope.message !== undefined)
-    return { failure: failureMessage(envelope) };
-  const listing = decodeOrAbsent(
-    () => ServiceModel.fromJson(envelope.data),
-    (error) => console.warn('Unreadable category listing:', error.message),
-  );
-  if (listing === null) return { failure: catalogueUnreadable };
-  const categories = listing.categories ?? [];
-  return categories.length > 0 ? { categories } : { failure: noCategories };
+  /** The score total; null when absent or not a number. */
+  score: number | null;
 }
 
 /** A kept listing, read as a fresh answer would be; null when it no longer holds categories. */
 function readKeptCatalogue(kept: unknown): Categories[] | null {
-  const answer = readCatalogue(new ResponseHelper({ data: kept }));
-  return 'categories' in answer ? answer.categories : null;
-}
-
-/** The banners of a listing answer, or null when it holds no readable "data" list. */
-function readBanners(answer: unknown): Data[] | null {
-  return decodeOrAbsent(
-    () => readList(asJsonObject(answer), 'data', Data.fromJson),
-    (error) => console.warn('Unreadable banner listing:', error.message),
-  );
+  const categories = catalogueOf(kept);
+  return categories !== null && categories.length > 0 ? categories : null;
 }
 
 /** The catalogue by category with a title search, the greeting, and the side menu's ways out. */
@@ -101,6 +79,8 @@ export class HomeScreenState extends ScreenState {
   /** The selected category's full list, which the search filters. */
   currentCategoryList: Data[] = [];
   banners: Data[] = [];
+  /** What the carousel shows: one card per banner, in listing order. */
+  bannerCards: readonly BannerCard[] = [];
   /** Until the banner listing has answered, or failed to. */
   private bannersAwaited = true;
   /** True while the search field holds text. */
@@ -122,10 +102,10 @@ export class HomeScreenState extends ScreenState {
   private inView: boolean;
   private dialogShown = false;
 
-  constructor(services: HomeServices, inView = true) {
+  constructor(_params: NoParams, services: HomeServices) {
     super();
     this.services = services;
-    this.inView = inView;
+    this.inView = services.inView ?? true;
     this.keptShown = new KeptAnswerShown(services.connectivity, () => void this.retry());
     this.searchText.subscribe(() => this.doSearch(this.searchText.text));
     this.setProfile();
@@ -133,11 +113,10 @@ export class HomeScreenState extends ScreenState {
 
   /**
    * When the screen has been drawn: the catalogue loads after the first frame, and nothing waits for it. A screen
-   * drawn out of sight (`inView` false) loads without covering anything with its dialog.
+   * built out of sight (`inView` false in its services) loads without covering anything with its dialog.
    */
-  open(inView = this.inView): void {
+  open(): void {
     super.open();
-    this.inView = inView;
     this.loadAfterFirstFrame(() => void this.getAllService());
   }
 
@@ -181,26 +160,27 @@ export class HomeScreenState extends ScreenState {
     if (this.inView) this.showDialog();
     let filed = false;
     try {
-      const envelope = await api.getServices();
+      const listing = await getServices(api, catalogueUnreadable);
       const kept =
-        envelope.data === undefined
+        listing.kind === 'failed' && listing.noAnswer
           ? await recallReadable(this.services.kept, keptKeys.catalogue, readKeptCatalogue)
           : null;
       if (this.closed) return;
-      const answer = kept === null ? readCatalogue(envelope) : { categories: kept.read };
-      if ('failure' in answer) {
+      let categories: Categories[];
+      if (kept !== null) {
+        this.keptShown.show(kept.savedAt);
+        categories = kept.read;
+      } else if (listing.kind === 'failed' || listing.value.length === 0) {
         this.keptShown.clear();
-        this.loadFailure = answer.failure;
+        this.loadFailure = listing.kind === 'failed' ? listing.message : noCategories;
         return;
+      } else {
+        this.keptShown.clear();
+        void this.services.kept.keep(keptKeys.catalogue, listing.answer);
+        categories = listing.value;
       }
       this.loadFailure = null;
-      if (kept === null) {
-        this.keptShown.clear();
-        void this.services.kept.keep(keptKeys.catalogue, envelope.data);
-      } else {
-        this.keptShown.show(kept.savedAt);
-      }
-      this.fileCatalogue(answer.categories);
+      this.fileCatalogue(categories);
       filed = true;
     } finally {
       this.loading = false;
@@ -218,20 +198,31 @@ export class HomeScreenState extends ScreenState {
    * from the last listing that did.
    */
   async getAllBanner(): Promise<void> {
-    const envelope = await this.services.api.getBanners();
+    const listing = await getBanners(this.services.api);
     const kept =
-      envelope.data === undefined
-        ? await recallReadable(this.services.kept, keptKeys.banners, readBanners)
+      listing.kind === 'failed' && listing.noAnswer
+        ? await recallReadable(this.services.kept, keptKeys.banners, bannersOf)
         : null;
     if (this.closed) return;
     this.bannersAwaited = false;
-    const banners = kept?.read ?? (envelope.data === undefined ? null : readBanners(envelope.data));
-    if (banners !== null) {
-      if (kept === null && envelope.message === undefined)
-        void this.services.kept.keep(keptKeys.banners, envelope.data);
-      this.banners = banners;
+    if (kept !== null) {
+      this.showBanners(kept.read);
+    } else if (listing.kind === 'ok') {
+      // Banners that came with a refusal are shown this once, not kept.
+      if (listing.refusal === null) void this.services.kept.keep(keptKeys.banners, listing.answer);
+      this.showBanners(listing.value);
     }
     this.notifyListeners();
+  }
+
+  private showBanners(banners: Data[]): void {
+    const { placeholderPicture } = serviceAddresses();
+    this.banners = banners;
+    this.bannerCards = banners.map((banner, index) => ({
+      key: `${index}:${banner.id ?? ''}`,
+      title: banner.title ?? '',
+      imageUri: banner.image ?? placeholderPicture,
+    }));
   }
 
   /** The carousel's band above the grid: held while the banners are awaited, kept while there are some. */
@@ -312,7 +303,7 @@ export class HomeScreenState extends ScreenState {
       salePrice: service.salePrice,
       price: service.price,
       imageUri: `${uploadsBaseAddress()}${service.imageId}`,
-      score: service.reviewScore,
+      score: readDecimal(service.reviewScore),
     };
   }
 

@@ -1,5 +1,6 @@
 import { UserModel } from '../../models';
 import { PreferenceUtils } from '../../preferenceUtils';
+import { noParams } from '../../state';
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { GUEST_MENU_ENTRIES } from './__fixtures__/menuEntries';
 import { type HomeServices, HomeScreenState } from './homeScreenState';
@@ -18,7 +19,7 @@ async function signIn(user: object = sara): Promise<void> {
 
 function makeHome(overrides: Partial<HomeServices> = {}) {
   const services = fakeHomeServices(overrides);
-  return { state: new HomeScreenState(services), services };
+  return { state: new HomeScreenState(noParams, services), services };
 }
 
 const labels = (state: HomeScreenState) => state.menuEntries().map((entry) => entry.label);

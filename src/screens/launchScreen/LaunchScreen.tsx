@@ -14,7 +14,7 @@ import { localNotifications } from '../../platform/notifications';
 import { push } from '../../platform/push';
 import { colors } from '../../theme';
 import { LaunchScreenState } from './launchScreenState';
-import { messageBarStore, showMessageDialog } from '../../state';
+import { messageBarStore, noParams, showMessageDialog } from '../../state';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -30,7 +30,8 @@ export interface LaunchScreenProps {
 export function LaunchScreen({ pushAvailable }: LaunchScreenProps) {
   useEffect(() => {
     if (!pushAvailable) return;
-    return new LaunchScreenState(push, localNotifications, showMessageDialog).subscribe();
+    const services = { push, notifications: localNotifications, showMessageDialog };
+    return new LaunchScreenState(noParams, services).subscribe();
   }, [pushAvailable]);
   const { navigationRef, linking, documentTitle, onStateChange } = useAppLinking();
   const linkingEnabled = linking.enabled === true;

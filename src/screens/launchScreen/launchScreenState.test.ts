@@ -4,6 +4,7 @@ import type {
   LocalNotifications,
 } from '../../platform/notifications.types';
 import type { PushMessage, PushService } from '../../platform/push.types';
+import { noParams } from '../../state';
 import { LaunchScreenState } from './launchScreenState';
 
 /** A push service whose listeners the test calls as if messages arrived. */
@@ -46,7 +47,8 @@ function setUp() {
   const push = fakePush();
   const notifications = fakeNotifications();
   const showMessageDialog = jest.fn();
-  const unsubscribe = new LaunchScreenState(push.service, notifications, showMessageDialog).subscribe();
+  const services = { push: push.service, notifications, showMessageDialog };
+  const unsubscribe = new LaunchScreenState(noParams, services).subscribe();
   return { push, notifications, showMessageDialog, unsubscribe };
 }
 
@@ -123,7 +125,8 @@ describe('push messages at the root', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const notifications = fakeNotifications();
     notifications.askPermission.mockRejectedValueOnce(new Error('no permission service'));
-    new LaunchScreenState(fakePush().service, notifications, jest.fn()).subscribe();
+    const services = { push: fakePush().service, notifications, showMessageDialog: jest.fn() };
+    new LaunchScreenState(noParams, services).subscribe();
     await Promise.resolve();
     await Promise.resolve();
     expect(notifications.askPermission).toHaveBeenCalledTimes(1);

@@ -1,5 +1,12 @@
 import type { LocalNotifications } from '../../platform/notifications.types';
 import type { PushMessage, PushNotification, PushService, Unsubscribe } from '../../platform/push.types';
+import type { NoParams } from '../../state';
+
+export interface LaunchScreenServices {
+  push: PushService;
+  notifications: LocalNotifications;
+  showMessageDialog: (title: string, body: string) => void;
+}
 
 /** The notification of a message the app presents itself: only messages meant for an Android device. */
 function presentableNotification(message: PushMessage): PushNotification | undefined {
@@ -9,25 +16,18 @@ function presentableNotification(message: PushMessage): PushNotification | undef
 
 /** The root's listeners for push messages, subscribed once for the life of the app. */
 export class LaunchScreenState {
-  private readonly push: PushService;
-  private readonly notifications: LocalNotifications;
-  private readonly showMessageDialog: (title: string, body: string) => void;
+  private readonly services: LaunchScreenServices;
 
-  constructor(
-    push: PushService,
-    notifications: LocalNotifications,
-    showMessageDialog: (title: string, body: string) => void,
-  ) {
-    this.push = push;
-    this.notifications = notifications;
-    this.showMessageDialog = showMessageDialog;
+  constructor(_params: NoParams, services: LaunchScreenServices) {
+    this.services = services;
   }
 
   subscribe(): Unsubscribe {
-    const stopForeground = this.push.onForegroundMessage((message) => this.onForegroundMessage(message));
-    const stopOpened = this.push.onNotificationOpened((message) => this.onNotificationOpened(message));
+    const { push, notifications } = this.services;
+    const stopForeground = push.onForegroundMessage((message) => this.onForegroundMessage(message));
+    const stopOpened = push.onNotificationOpened((message) => this.onNotificationOpened(message));
     // Asked once the root shows, not during start-up, so the prompt never stands over a blank page.
-    this.notifications
+    notifications
       .askPermission()
       .catch((failure: unknown) => console.warn('Could not ask for notification permission:', failure));
     return () => {
@@ -40,7 +40,7 @@ export class LaunchScreenState {
   onForegroundMessage(message: PushMessage): void {
     const notification = presentableNotification(message);
     if (!notification) return;
-    this.notifications
+    this.services.notifications
       .show({ title: notification.title, body: notification.body })
       .catch((failure: unknown) => console.warn('Could not show the notification:', failure));
   }
@@ -49,6 +49,6 @@ export class LaunchScreenState {
   onNotificationOpened(message: PushMessage): void {
     const notification = presentableNotification(message);
     if (!notification) return;
-    this.showMessageDialog(notification.title ?? '', notification.body ?? '');
+    this.services.showMessageDialog(notification.title ?? '', notification.body ?? '');
   }
 }

@@ -11,7 +11,7 @@ import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, font, space } from '../../theme';
 import { MyProfileScreenState } from './myProfileScreenState';
-import { type TextHolder } from '../../state';
+import { noParams, type TextHolder } from '../../state';
 import { useScreenState } from '../../wiring';
 
 const PICTURE_RADIUS = 70;
@@ -19,7 +19,7 @@ const PICTURE_RADIUS = 70;
 type Props = StackScreenProps<RootStackParamList, 'MyProfileScreen'>;
 
 export function MyProfileScreen({ navigation }: Props) {
-  const state = useScreenState((services) => new MyProfileScreenState(services));
+  const state = useScreenState((services) => new MyProfileScreenState(noParams, services));
   return (
     <Screen
       background="accentPage"

@@ -1,5 +1,6 @@
 import { ResponseHelper } from '../../api';
 import { PreferenceUtils } from '../../preferenceUtils';
+import { noParams } from '../../state';
 import { closeAfterUpdateMs, MyProfileScreenState } from './myProfileScreenState';
 import { freshSignInState } from '../../testing/freshSignInState';
 
@@ -39,7 +40,7 @@ function openProfile(answer: () => ResponseHelper = accepted) {
     },
     messages: { show: jest.fn((text: string) => calls.push(`message: ${text}`)) },
   };
-  return { state: new MyProfileScreenState(services), services, updateProfile, calls };
+  return { state: new MyProfileScreenState(noParams, services), services, updateProfile, calls };
 }
 
 const storedUser = () => JSON.parse(PreferenceUtils.getUser());

@@ -1,28 +1,20 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage, unexplainedFailure } from '../../api/failureMessage';
+import type { APIRequest } from '../../api';
+import { updateProfile } from '../../api/operations/account';
+import type { ProfileBody } from '../../api/requestBodies';
 import { UserModel } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
-import type { PreferenceUtils } from '../../preferenceUtils';
-import { type LoadingDialog, type MessageBar, ScreenState, TextHolder } from '../../state';
+import type { StoredSignIn } from '../../preferenceUtils';
+import { type LoadingDialog, type MessageBar, type NoParams, ScreenState, TextHolder } from '../../state';
 
 /** How long the confirmation shows on this screen before it closes. */
 export const closeAfterUpdateMs = 3000;
 
 export interface MyProfileServices {
   api: Pick<APIRequest, 'updateProfile'>;
-  preferences: Pick<typeof PreferenceUtils, 'getUser' | 'saveUser'>;
+  preferences: Pick<StoredSignIn, 'getUser' | 'saveUser'>;
   navigator: Pick<AppNavigator, 'goBack'>;
   loading: LoadingDialog;
   messages: MessageBar;
-}
-
-/**
- * What a refused save says. The service's words only when it says it refused (a failing request, or "status" the
- * boolean false): an answer such as {"status":"true","message":"Saved"} stored nothing, so its words would mislead.
- */
-function refusalMessage(envelope: ResponseHelper): string {
-  const refused = envelope.message !== undefined || envelope.answerObject()?.status === false;
-  return refused ? failureMessage(envelope) : unexplainedFailure;
 }
 
 /** The signed-in traveller's names, e-mail and phone, edited and sent to the service. */
@@ -35,7 +27,7 @@ export class MyProfileScreenState extends ScreenState {
   private readonly services: MyProfileServices;
   private cancelClose: (() => void) | undefined;
 
-  constructor(services: MyProfileServices) {
+  constructor(_params: NoParams, services: MyProfileServices) {
     super();
     this.services = services;
     // A record with nothing in it when none is stored (e.g. after sign-out).
@@ -50,18 +42,17 @@ export class MyProfileScreenState extends ScreenState {
   async onUpdate(): Promise<void> {
     const { api, loading, messages } = this.services;
     loading.showLoading();
-    const body = {
+    const body: ProfileBody = {
       first_name: this.firstName.text,
       last_name: this.lastName.text,
       phone: this.phone.text,
       email: this.email.text,
       user_id: this.user.id,
     };
-    const envelope = await api.updateProfile(body);
+    const saved = await updateProfile(api, body);
     loading.hideOpenDialog();
-    // Only the JSON boolean true counts: a 1 or "true" is not a success.
-    if (envelope.answerObject()?.status !== true) {
-      messages.show(refusalMessage(envelope));
+    if (saved.kind === 'failed') {
+      messages.show(saved.message);
       return;
     }
     this.storeUpdatedUser(body);

@@ -10,6 +10,7 @@ import { Text } from '../../controls/Text';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, space } from '../../theme';
+import { noParams } from '../../state';
 import { SettingsScreenState } from './settingsScreenState';
 import { useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
@@ -18,14 +19,9 @@ import { Icon } from '../../controls/icon';
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
 export function SettingsScreen({ navigation }: Props) {
-  const state = useScreenState(({ links, navigator }) => {
-    const settings = appSettings();
-    return new SettingsScreenState({
-      links,
-      navigator,
-      supportEmail: settings.supportEmail,
-      pages: settings.addresses,
-    });
+  const state = useScreenState((services) => {
+    const { supportEmail, addresses } = appSettings();
+    return new SettingsScreenState(noParams, { ...services, supportEmail, pages: addresses });
   });
 
   return (

@@ -1,3 +1,4 @@
+import { noParams } from '../../state';
 import { SettingsScreenState } from './settingsScreenState';
 
 function openSettings(canOpen = true) {
@@ -6,7 +7,7 @@ function openSettings(canOpen = true) {
     open: jest.fn(async (_url: string) => undefined),
   };
   const push = jest.fn();
-  const state = new SettingsScreenState({
+  const state = new SettingsScreenState(noParams, {
     links,
     navigator: { push },
     supportEmail: 'support@ambrova.test',

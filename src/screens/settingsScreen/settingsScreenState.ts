@@ -1,7 +1,7 @@
 import type { ServiceAddresses } from '../../config';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { LinkOpener } from '../../platform/links.types';
-import { ScreenState } from '../../state';
+import { type NoParams, ScreenState } from '../../state';
 
 export interface SettingsServices {
   links: LinkOpener;
@@ -22,7 +22,7 @@ export class SettingsScreenState extends ScreenState {
   notificationsEnabled = true;
   private readonly services: SettingsServices;
 
-  constructor(services: SettingsServices) {
+  constructor(_params: NoParams, services: SettingsServices) {
     super();
     this.services = services;
   }

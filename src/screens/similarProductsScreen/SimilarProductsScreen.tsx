@@ -27,7 +27,7 @@ export function SimilarProductsScreen({ route, navigation }: Props) {
 }
 
 function SimilarProducts({ params, onBack }: { params: SimilarProductsScreenParams; onBack: () => void }) {
-  const state = useScreenState(({ navigator }) => new SimilarProductsScreenState(params, navigator));
+  const state = useScreenState((services) => new SimilarProductsScreenState(params, services));
   const [cards] = useState(() => state.cards());
   return (
     <Screen background="screenGrey" header={<TopBar title={title} onBack={onBack} />}>

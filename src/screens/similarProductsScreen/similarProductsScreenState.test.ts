@@ -7,7 +7,7 @@ const placeholder = () => serviceAddresses().placeholderPicture;
 
 function stateOf(entries: Record<string, unknown>[], navigator = fakeNavigator()) {
   const related = entries.map((entry) => Related.fromJson(entry));
-  return { state: new SimilarProductsScreenState({ related, title: 'Desert' }, navigator), navigator };
+  return { state: new SimilarProductsScreenState({ related, title: 'Desert' }, { navigator }), navigator };
 }
 
 const safari = {
@@ -28,7 +28,7 @@ describe('a card of a related service', () => {
         salePrice: '750',
         price: '900',
         imageUri: 'http://127.0.0.1:8080/uploads/balloon.jpg',
-        score: '4.8',
+        score: 4.8,
       },
     ]);
   });

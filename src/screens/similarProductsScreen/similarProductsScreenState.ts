@@ -1,46 +1,32 @@
-import type { JsonValue, Related } from '../../models';
+import type { Related } from '../../models';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import { relatedPicture } from '../../servicePictures';
+import { type RelatedCard, relatedCards } from '../../relatedCards';
 
 /** The related services of the detail the route names, under the title it carries. */
 export type SimilarProductsScreenParams = Pick<RootStackParamList['SimilarProductsScreen'], 'title'> & {
   related: readonly Related[];
 };
 
-/** What one card of a related service shows. */
-export interface RelatedCard {
-  /** Unique within the list, also when the service sent no id. */
-  key: string;
-  title: string;
-  salePrice: string | null;
-  price: string | null;
-  imageUri: string;
-  score: JsonValue;
+export interface SimilarProductsServices {
+  navigator: Pick<AppNavigator, 'push'>;
 }
 
 /** The related services of a detail, each opening its own detail under the title this screen was given. */
 export class SimilarProductsScreenState {
   readonly related: readonly Related[];
   readonly title: string;
-  private readonly navigator: AppNavigator;
+  private readonly services: SimilarProductsServices;
 
-  constructor({ related, title }: SimilarProductsScreenParams, navigator: AppNavigator) {
+  constructor({ related, title }: SimilarProductsScreenParams, services: SimilarProductsServices) {
     this.related = related;
     this.title = title;
-    this.navigator = navigator;
+    this.services = services;
   }
 
   /** One card per entry, in list order. */
   cards(): RelatedCard[] {
-    return this.related.map((related, index) => ({
-      key: `${index}:${related.id ?? ''}`,
-      title: related.title ?? '',
-      salePrice: related.salePrice,
-      price: related.price,
-      imageUri: relatedPicture(related),
-      score: related.reviewScore?.scoreTotal ?? null,
-    }));
+    return relatedCards(this.related);
   }
 
   /** A tap on the card at `index`. */
@@ -52,6 +38,6 @@ export class SimilarProductsScreenState {
   }
 
   showDetailScreen(id: number): void {
-    this.navigator.push('DetailScreen', { title: this.title, id });
+    this.services.navigator.push('DetailScreen', { title: this.title, id });
   }
 }

@@ -20,7 +20,7 @@ import { outOfReach } from '../../controls/outOfReach';
 import type { RootStackParamList } from '../../navigation/routes';
 import { onEscapeKey } from '../../platform/escapeKey';
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
 import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
 import { SplashScreenState } from './splashScreenState';
 import { useScreenState } from '../../wiring';

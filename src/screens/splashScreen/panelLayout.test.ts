@@ -1,10 +1,4 @@
-import {
-  brandPanel,
-  type Panel,
-  registrationPanel,
-  resetPanel,
-  signInPanel,
-} from '../../navigation/signInPanels';
+import { brandPanel, type Panel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
 import { brandBackground, panelLayout, type PanelLayout, panelsBackground } from './panelLayout';
 
 const W = 400;

@@ -1,5 +1,5 @@
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
-import type { Panel } from '../../navigation/signInPanels';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
+import type { Panel } from '../../signInPanels';
 import { colors } from '../../theme';
 
 /** Behind the brand panel, and behind the boxes of the other three. */

@@ -6,7 +6,7 @@ import { Heading } from '../../controls/heading';
 import { InputWithIcon } from '../../controls/inputWithIcon';
 import { reachFor, Tappable } from '../../controls/tappable';
 import { Text } from '../../controls/Text';
-import { registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import { registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
 import { space } from '../../theme';
 import type { TextHolder } from '../../state';
 import type { SplashScreenState } from './splashScreenState';

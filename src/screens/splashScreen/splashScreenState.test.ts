@@ -1,6 +1,6 @@
 import { ResponseHelper } from '../../api';
 import { PreferenceUtils } from '../../preferenceUtils';
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
 import {
   leaveAfterSignInMs,
   resetRequestedText,

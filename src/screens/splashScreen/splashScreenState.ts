@@ -1,48 +1,27 @@
-import type { APIRequest, ResponseHelper } from '../../api';
-import { failureMessage } from '../../api/failureMessage';
-import { decodeOrAbsent, UserModel } from '../../models';
+import type { APIRequest } from '../../api';
+import { getUserDetail, requestPasswordReset, signIn, signup } from '../../api/operations/account';
 import type { AppNavigator } from '../../navigation/appNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { PreferenceUtils } from '../../preferenceUtils';
+import type { StoredSignIn } from '../../preferenceUtils';
 import { brandPanelTimeLeft } from '../../brandPanel/brandPanelClock';
-import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '../../navigation/signInPanels';
+import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '../../signInPanels';
 import { panelLayout, type PanelLayout, type ScreenSize } from './panelLayout';
 import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
 
 /** How long "Successfully Login." shows on this screen before it leaves. */
 export const leaveAfterSignInMs = 2000;
 
-// The same words whether or not the address has an account, so the panel tells no one who is registered.
+// The same words whether or not the address has an account, so the panel gives away no one's account.
 export const resetRequestedText = 'If this email address is registered, a password reset link is on its way.';
 
 export type SplashScreenParams = RootStackParamList['SplashScreen'];
 
 export interface SplashScreenServices {
   api: Pick<APIRequest, 'signIn' | 'getUserDetail' | 'signup' | 'requestPasswordReset'>;
-  preferences: Pick<typeof PreferenceUtils, 'saveToken' | 'saveUser' | 'setIsActive'>;
+  preferences: Pick<StoredSignIn, 'saveToken' | 'saveUser' | 'setIsActive'>;
   navigator: Pick<AppNavigator, 'replace' | 'goBack' | 'preload'>;
   loading: LoadingDialog;
   messages: MessageBar;
-}
-
-function accessToken(envelope: ResponseHelper): string | undefined {
-  const token = envelope.answerObject()?.access_token;
-  return typeof token === 'string' ? token : undefined;
-}
-
-/** The user record under the answer's "data", or undefined when there is none or it does not decode. */
-function userRecord(envelope: ResponseHelper): UserModel | undefined {
-  const record = envelope.answerObject()?.data;
-  if (record === undefined || record === null) return undefined;
-  return decodeOrAbsent(() => UserModel.fromJson(record)) ?? undefined;
-}
-
-/**
- * The service answered and did not fail. Its answers are JSON objects: a text that came with a success status
- * (a captive portal's page, say) is not its answer.
- */
-function succeeded(envelope: ResponseHelper): boolean {
-  return envelope.answerObject() !== undefined && envelope.message === undefined;
 }
 
 /** The first screen and, on its other panels, the sign-in, registration and password-reset screen. */
@@ -116,22 +95,20 @@ export class SplashScreenState extends ScreenState {
     const { api, preferences, loading, messages } = this.services;
     const body = { email: this.signInEmail.text, password: this.signInPassword.text };
     loading.showLoading();
-    const login = await api.signIn(body);
-    const token = accessToken(login);
-    if (token === undefined) {
+    const login = await signIn(api, body);
+    if (login.kind === 'failed') {
       loading.hideOpenDialog();
-      messages.show(failureMessage(login));
+      messages.show(login.message);
       return;
     }
-    await preferences.saveToken(token);
-    const detail = await api.getUserDetail();
+    await preferences.saveToken(login.value);
+    const user = await getUserDetail(api);
     loading.hideOpenDialog();
-    const user = userRecord(detail);
-    if (user === undefined) {
-      messages.show(failureMessage(detail));
+    if (user.kind === 'failed') {
+      messages.show(user.message);
       return;
     }
-    await preferences.saveUser(JSON.stringify(user.toJson()));
+    await preferences.saveUser(JSON.stringify(user.value.toJson()));
     void preferences.setIsActive();
     messages.show('Successfully Login.');
     if (!this.closed) this.scheduleLeave();
@@ -141,7 +118,7 @@ export class SplashScreenState extends ScreenState {
   async performSignup(): Promise<void> {
     const { api, loading, messages } = this.services;
     loading.showLoading();
-    const answer = await api.signup({
+    const registered = await signup(api, {
       first_name: this.firstName.text,
       last_name: this.lastName.text,
       email: this.registerEmail.text,
@@ -149,7 +126,7 @@ export class SplashScreenState extends ScreenState {
       term: true,
     });
     loading.hideOpenDialog();
-    messages.show(succeeded(answer) ? 'Successfully Registered.' : failureMessage(answer));
+    messages.show(registered.kind === 'ok' ? 'Successfully Registered.' : registered.message);
     this.switchToPanel(signInPanel);
   }
 
@@ -159,10 +136,10 @@ export class SplashScreenState extends ScreenState {
     if (email === '') return;
     const { api, loading, messages } = this.services;
     loading.showLoading();
-    const answer = await api.requestPasswordReset({ email });
+    const requested = await requestPasswordReset(api, { email });
     loading.hideOpenDialog();
-    if (!succeeded(answer)) {
-      messages.show(failureMessage(answer));
+    if (requested.kind === 'failed') {
+      messages.show(requested.message);
       return;
     }
     messages.show(resetRequestedText);

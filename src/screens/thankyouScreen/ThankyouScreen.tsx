@@ -9,6 +9,7 @@ import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, space } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
+import { noParams } from '../../state';
 import { ThankyouScreenState } from './thankyouScreenState';
 import { useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
@@ -20,7 +21,7 @@ const CHECK_SIZE = 100;
 type Props = StackScreenProps<RootStackParamList, 'ThankyouScreen'>;
 
 export function ThankyouScreen({ navigation }: Props) {
-  const state = useScreenState(({ navigator }) => new ThankyouScreenState(navigator));
+  const state = useScreenState((services) => new ThankyouScreenState(noParams, services));
   const { height } = useWindowDimensions();
 
   useEffect(() => refuseSystemBack(), []);

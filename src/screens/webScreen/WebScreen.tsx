@@ -12,7 +12,7 @@ import { useScreenState } from '../../wiring';
 type Props = StackScreenProps<RootStackParamList, 'WebScreen'>;
 
 export function WebScreen({ route, navigation }: Props) {
-  const state = useScreenState(({ navigator }) => new WebScreenState(route.params, navigator));
+  const state = useScreenState((services) => new WebScreenState(route.params, services));
 
   return (
     <Screen

@@ -6,7 +6,7 @@ const paymentPage = 'http://127.0.0.1:8080/checkout/abc';
 function openScreen(page: PageController = { evaluate: jest.fn(async () => '<body>Pay now</body>') }) {
   const navigator = { push: jest.fn() };
   const log = jest.fn();
-  const state = new WebScreenState({ title: 'Payment Confirmation', url: paymentPage }, navigator, log);
+  const state = new WebScreenState({ title: 'Payment Confirmation', url: paymentPage }, { navigator, log });
   state.onWebViewCreated(page);
   return { state, navigator, log, page };
 }

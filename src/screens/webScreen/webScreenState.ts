@@ -5,10 +5,16 @@ import { ScreenState } from '../../state';
 
 export type WebScreenParams = RootStackParamList['WebScreen'];
 
+export interface WebScreenServices {
+  navigator: Pick<AppNavigator, 'push'>;
+  /** Where the page lines are written; the console when left out. */
+  log?: (line: string) => void;
+}
+
 /** Read from each finished page, for the log only. */
 export const pageHtmlScript = 'document.documentElement.innerHTML';
 
-/** One web page under a titled top bar; on the payment road it opens the thank-you screen when the flow ends. */
+/** One web page under a titled top bar; during a payment it opens the thank-you screen when the payment ends. */
 export class WebScreenState extends ScreenState {
   readonly title: string;
   readonly url: string;
@@ -16,16 +22,12 @@ export class WebScreenState extends ScreenState {
   private readonly navigator: Pick<AppNavigator, 'push'>;
   private readonly log: (line: string) => void;
 
-  constructor(
-    { title, url }: WebScreenParams,
-    navigator: Pick<AppNavigator, 'push'>,
-    log: (line: string) => void = console.log,
-  ) {
+  constructor({ title, url }: WebScreenParams, services: WebScreenServices) {
     super();
     this.title = title;
     this.url = url;
-    this.navigator = navigator;
-    this.log = log;
+    this.navigator = services.navigator;
+    this.log = services.log ?? console.log;
   }
 
   readonly onWebViewCreated = (controller: PageController): void => {

@@ -1,5 +1,6 @@
-// The panels the sign-in screen (`SplashScreen`) can open on: other screens send a traveller who must sign in to
-// `signInPanel`, so the numbers belong with the screen params rather than inside that screen.
+// The panels the sign-in screen (`SplashScreen`) can open on. Other screens and the address map send a traveller
+// who must sign in to `signInPanel`, so the numbers live outside that screen, in a module free of navigation code
+// that state units may import.
 export const brandPanel = 0;
 export const signInPanel = 1;
 export const registrationPanel = 2;
