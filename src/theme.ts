@@ -3,113 +3,179 @@
  * controls name a role here instead of writing a colour, a family or a size of their own.
  */
 
-/** Colours by what they are for. Values are #RRGGBB, or #RRGGBBAA where they are see-through. */
+/**
+ * The palette: every colour the design uses, named by how it looks. Screens and controls do not read it; they read
+ * `colors`, which says what each colour is for. Greys are named by their hex digit pair; a number after a name is
+ * its opacity in per cent.
+ */
+export const palette = {
+  brandRed: '#CA3433',
+  brandRed50: '#CA343380',
+  brandRed12: '#CA34331F',
+  brandRedDark: '#B42827',
+  rose: '#D34C59FB',
+  redA200: '#FF5252',
+  red500: '#F44336',
+  red600: '#E53935',
+  red700: '#D32F2F',
+  red800: '#C62828',
+  deepOrangeA200: '#FF6E40',
+  amber500: '#FFC107',
+  yellow700: '#FBC02D',
+  green500: '#4CAF50',
+  green600: '#43A047',
+  systemGreen: '#34C759',
+  cyan600: '#00ACC1',
+  indigo500: '#3F51B5',
+  blueA200: '#448AFF',
+  plum: '#40284AFB',
+  slateBlue90: '#616187E6',
+  lavender: '#A5A6C6',
+  mist: '#E8EEF2',
+  snow: '#F9FAFC',
+  systemGrey6: '#F2F2F7',
+  white: '#FFFFFF',
+  white70: '#FFFFFFB3',
+  white60: '#FFFFFF99',
+  white20: '#FFFFFF33',
+  black: '#000000',
+  black87: '#000000DD',
+  black60: '#00000099',
+  black54: '#0000008A',
+  black25: '#00000040',
+  black20: '#00000033',
+  black12: '#0000001F',
+  black6: '#0000000F',
+  grey1F: '#1F1F1F',
+  grey21: '#212121',
+  grey32: '#323232',
+  grey42: '#424242',
+  grey61: '#616161',
+  grey66: '#666666',
+  grey6B: '#6B6B6B',
+  grey8A: '#8A8A8A',
+  grey9E: '#9E9E9E',
+  grey9E20: '#9E9E9E33',
+  greyB9: '#B9B9B9FB',
+  greyBD: '#BDBDBD',
+  greyC7: '#C7C7C7FB',
+  greyD3: '#D3D3D3',
+  greyE0: '#E0E0E0',
+  greyEE: '#EEEEEE',
+} as const;
+
+/** Colours by what they are for, each taken from the palette. */
 export const colors = {
   // Brand and emphasis
-  accent: '#CA3433',
+  accent: palette.brandRed,
   /** A switch's track when on: the accent at half strength. */
-  accentTrack: '#CA343380',
+  accentTrack: palette.brandRed50,
   /** Behind the selected field of the time picker. */
-  accentTint: '#CA34331F',
+  accentTint: palette.brandRed12,
+  /** A panel of the accent's red, the page showing faintly through (the sign-in, registration and reset panels). */
+  accentPanel: palette.rose,
+  /** The accent darkened, for a header and its icons (the side menu's). */
+  accentDark: palette.brandRedDark,
+  /** A whole page in a strong red (the profile page). */
+  accentPage: palette.red700,
   /** Links, the price tag, the marked day, the loader's first dot. */
-  highlight: '#FF5252',
+  highlight: palette.redA200,
   /** The time chosen and a ticked box. */
-  emphasis: '#F44336',
+  emphasis: palette.red500,
   /** The price before the sale, struck through. */
-  struckPrice: '#C62828',
-  /** Behind the sign-in, registration and reset panels. */
-  signInPanels: '#D34C59FB',
-  /** The side menu's header and icons. */
-  menu: '#B42827',
-  /** Behind the profile page. */
-  profilePage: '#D32F2F',
+  struckPrice: palette.red800,
   /** The outline of a field whose entry cannot be used. */
-  invalid: '#D32F2F',
-  included: '#43A047',
-  excluded: '#E53935',
-  mapPin: '#E53935',
-  locationPin: '#FF6E40',
+  invalid: palette.red700,
+  included: palette.green600,
+  excluded: palette.red600,
+  mapPin: palette.red600,
+  locationPin: palette.deepOrangeA200,
   /** The big review score and its label. */
-  reviewScore: '#00ACC1',
+  reviewScore: palette.cyan600,
   /** "Write a review". */
-  reviewAction: '#3F51B5',
+  reviewAction: palette.indigo500,
   /** The share of each rating. */
-  ratingBar: '#34C759',
+  ratingBar: palette.systemGreen,
   /** The dot before a booking's status. */
-  statusDot: '#FFC107',
+  statusDot: palette.amber500,
   /** Every rating star (0xFFFBC02D). */
-  star: '#FBC02D',
-  starEmpty: '#E0E0E0',
-  loaderSecond: '#4CAF50',
-  loaderThird: '#448AFF',
+  star: palette.yellow700,
+  starEmpty: palette.greyE0,
+  loaderSecond: palette.green500,
+  loaderThird: palette.blueA200,
 
   // Surfaces
-  primary: '#F9FAFC',
-  page: '#FFFFFF',
+  primary: palette.snow,
+  page: palette.white,
   /** Cards, dialogs, bars and chips. */
-  surface: '#FFFFFF',
+  surface: palette.white,
   /** Behind the catalogue's lists and the detail pages (0xFFF2F2F7). */
-  screenGrey: '#F2F2F7',
+  screenGrey: palette.systemGrey6,
   /** A white card the page shows through. */
-  frosted: '#FFFFFFB3',
+  frosted: palette.white70,
   /** A white wash over a coloured page. */
-  veil: '#FFFFFF33',
-  mapPanel: '#E8EEF2',
-  messageBar: '#323232',
-  searchCard: '#A5A6C6',
+  veil: palette.white20,
+  mapPanel: palette.mist,
+  messageBar: palette.grey32,
+  /** Behind a field that stands on a white page in a colour of its own (the search field). */
+  fieldFill: palette.lavender,
   /** Over the page behind a dialog. */
-  barrier: '#0000008A',
-  pressed: '#0000000F',
-  ripple: '#0000001F',
+  barrier: palette.black54,
+  pressed: palette.black6,
+  ripple: palette.black12,
 
   // Text and icons
   /** Black at 87 %: most text. */
-  textPrimary: '#000000DD',
+  textPrimary: palette.black87,
   /** Titles, bar icons, list labels. */
-  textStrong: '#212121',
-  textBody: '#424242',
-  textMuted: '#616161',
+  textStrong: palette.grey21,
+  textBody: palette.grey42,
+  textMuted: palette.grey61,
   /** Notes and secondary lines; dark enough to read on every page grey (5.1:1 on screenGrey). */
-  textSecondary: '#666666',
+  textSecondary: palette.grey66,
   /** Empty-list notes, dates and hints (4.8:1 on screenGrey). */
-  textHint: '#6B6B6B',
-  /** The detail screen's address: the design's light grey, kept as drawn (see docs/accessibility.md). */
-  textAddress: '#9E9E9E',
+  textHint: palette.grey6B,
+  /** The design's light grey, kept as drawn for the detail screen's address (see docs/accessibility.md). */
+  textLight: palette.grey9E,
   /** Black at 60 %: a field's hint, a small heading. */
-  textFaint: '#00000099',
-  textBlack: '#000000',
+  textFaint: palette.black60,
+  textBlack: palette.black,
   /** On pictures and on coloured surfaces. */
-  textInverse: '#FFFFFF',
-  textInverseMuted: '#FFFFFF99',
-  buttonText: '#FFFFFF',
-  /** The catalogue tabs and the outlined button's label. */
-  tabText: '#40284AFB',
-  searchIcon: '#616187E6',
+  textInverse: palette.white,
+  textInverseMuted: palette.white60,
+  buttonText: palette.white,
+  /** The label of an outlined control: the category tabs and the outlined button. */
+  textOutlined: palette.plum,
+  /** An icon inside a coloured field (the search field's). */
+  fieldIcon: palette.slateBlue90,
 
   /** The ring around the control that has the keyboard's focus: 3:1 or more on every surface it sits on. */
-  focusRing: '#1F1F1F',
+  focusRing: palette.grey1F,
   // On the menu header's red and other dark surfaces, where the dark ring would fall under 3:1.
-  focusRingOnDark: '#FFFFFF',
+  focusRingOnDark: palette.white,
 
   // Lines
-  outline: '#E0E0E0',
-  badgeOutline: '#EEEEEE',
-  divider: '#BDBDBD',
+  outline: palette.greyE0,
+  badgeOutline: palette.greyEE,
+  divider: palette.greyBD,
   /** A box not ticked. */
-  unticked: '#BDBDBD',
-  inputOutline: '#C7C7C7FB',
+  unticked: palette.greyBD,
+  inputOutline: palette.greyC7,
   /** The outline of a field where the design names no colour: 3:1 on white, as a control's edge needs. */
-  fieldOutline: '#8A8A8A',
-  inputIcon: '#B9B9B9FB',
-  bannerOutline: '#9E9E9E33',
-  progressTrack: '#D3D3D3',
+  fieldOutline: palette.grey8A,
+  inputIcon: palette.greyB9,
+  bannerOutline: palette.grey9E20,
+  progressTrack: palette.greyD3,
 
   // Shadows and fades
-  shadow: '#000000',
-  barShadow: '#00000033',
-  cardShadow: '#00000040',
-  buttonShadow: '#9E9E9E',
+  shadow: palette.black,
+  barShadow: palette.black20,
+  cardShadow: palette.black25,
+  buttonShadow: palette.grey9E,
 } as const;
+
+/** The name of a colour's role, for controls that take one (`Text`'s colour). */
+export type ColorRole = keyof typeof colors;
 
 /** The spacing scale, for padding, margins and gaps. */
 export const space = {

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { hiddenFromScreenReaders } from '../controls/icon';
 import { Tappable } from '../controls/tappable';
 import type { RadioKeyProps } from '../controls/radioGroupKeys';
-import { boxedText, colors, font } from '../theme';
+import { colors } from '../theme';
+import { Text } from '../controls/Text';
 
 export const DAY_CELL_SIZE = 50;
 export const DAY_CELL_GAP = 8;
@@ -38,12 +39,12 @@ export function DayItem({
       {...keys}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
-      <Text style={selected ? styles.selectedText : styles.text} {...boxedText}>
+      <Text preset={selected ? 'bodyBold' : 'lead'} color={selected ? 'textInverse' : 'textPrimary'} boxed>
         {dayOfMonth}
       </Text>
       {/* The cell's name already says the weekday, and says it first. */}
       {selected && (
-        <Text style={styles.selectedText} {...boxedText} {...hiddenFromScreenReaders}>
+        <Text preset="bodyBold" color="textInverse" boxed {...hiddenFromScreenReaders}>
           {shortWeekday}
         </Text>
       )}
@@ -61,7 +62,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...font.lead, color: colors.textPrimary },
   // The bold face by name: Android does not embolden a custom family for fontWeight.
-  selectedText: { ...font.bodyBold, color: colors.textInverse },
 });

@@ -1,8 +1,9 @@
-import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import { reachFor, Tappable } from '../controls/tappable';
 import type { RadioKeyProps } from '../controls/radioGroupKeys';
-import { boxedText, colors, font, space } from '../theme';
+import { colors, space } from '../theme';
+import { Text } from '../controls/Text';
 
 export const MONTH_STRIP_HEIGHT = 40;
 /** A month cell is drawn 40 high; its tap area reaches 2 above and below it. */
@@ -32,7 +33,7 @@ export function MonthItem({ name, selected, onTap, keys, onLayout }: MonthItemPr
       {...keys}
       style={[styles.cell, { backgroundColor: selected ? colors.highlight : colors.surface }]}
     >
-      <Text style={[styles.name, { color: selected ? colors.textInverse : colors.textBlack }]} {...boxedText}>
+      <Text preset="bodyBold" color={selected ? 'textInverse' : 'textBlack'} boxed>
         {name.toUpperCase()}
       </Text>
     </Tappable>
@@ -41,5 +42,4 @@ export function MonthItem({ name, selected, onTap, keys, onLayout }: MonthItemPr
 
 const styles = StyleSheet.create({
   cell: { height: MONTH_STRIP_HEIGHT, paddingHorizontal: space.xl, justifyContent: 'center' },
-  name: { ...font.bodyBold },
 });

@@ -1,17 +1,17 @@
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
 
 /** Shared by the button faces: the light grey shadow just below a filled face, and the centred label. */
 export const buttonStyles = StyleSheet.create({
   face: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: space.xxl },
   shadow: { boxShadow: `0px 2px 4px ${colors.buttonShadow}` },
-  label: { ...font.lead, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });
 
 /**
- * What every button face takes. The screen wraps the face in a Tappable rounded like the face (the same
- * borderRadius), so the focus ring drawn around the Tappable follows the face's corners.
+ * What every button face takes. `Button` puts the face in a tap area rounded like it (the same borderRadius), so
+ * the focus ring drawn around the tap area follows the face's corners.
  */
 export type ButtonFaceProps = {
   text: string;

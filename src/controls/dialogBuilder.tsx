@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type DialogStore, dialogStore } from '../state';
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
 import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { MessageBarHost, useDialogLayer } from './messageBar';
 import { Heading } from './heading';
 import { hiddenFromScreenReaders } from './icon';
 import { Loader } from './loader';
+import { Text } from './Text';
 
 const LOADER_COLORS = { first: colors.highlight, second: colors.loaderSecond, third: colors.loaderThird };
 
@@ -32,11 +33,19 @@ function MessageBox({ title, body }: { title: string; body: string }) {
   const heading = useTitleFocusedOnOpen();
   return (
     <View style={[styles.box, styles.messageBox]}>
-      <Heading level={2} focusTarget={heading} style={styles.messageTitle}>
+      <Heading
+        level={2}
+        focusTarget={heading}
+        preset="titleBold"
+        color="textStrong"
+        style={styles.messageTitle}
+      >
         {title}
       </Heading>
       <ScrollView style={styles.messageScroll}>
-        <Text style={styles.messageBody}>{body}</Text>
+        <Text preset="lead" color="textBody">
+          {body}
+        </Text>
       </ScrollView>
     </View>
   );
@@ -98,7 +107,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, borderRadius: 8, elevation: 24 },
   loadingBox: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   messageBox: { width: '100%', maxWidth: 560, maxHeight: '100%', padding: space.wide },
-  messageTitle: { ...font.titleBold, color: colors.textStrong, marginBottom: space.xxl },
+  messageTitle: { marginBottom: space.xxl },
   messageScroll: { flexGrow: 0, flexShrink: 1 },
-  messageBody: { ...font.lead, color: colors.textBody },
 });

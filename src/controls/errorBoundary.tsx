@@ -1,11 +1,11 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
+import { Button } from './Button';
 import { Heading } from './heading';
 import { Icon } from './icon';
-import { PrimaryButton } from './primaryButton';
-import { Tappable } from './tappable';
+import { Text } from './Text';
 
 export const errorTitle = 'Something went wrong';
 export const errorExplanation = 'This page could not be shown. Start again to go back to the beginning.';
@@ -49,13 +49,13 @@ function ErrorPage({ onStartAgain }: { onStartAgain: () => void }) {
   return (
     <View style={styles.page}>
       <Icon name="error-outline" size={72} color={colors.accent} />
-      <Heading level={1} style={styles.title}>
+      <Heading level={1} preset="headlineBold" color="accent" style={styles.title}>
         {errorTitle}
       </Heading>
-      <Text style={styles.explanation}>{errorExplanation}</Text>
-      <Tappable accessibilityLabel={startAgainLabel} onPress={onStartAgain} style={styles.button}>
-        <PrimaryButton text={startAgainLabel} color={colors.accent} radius={50} />
-      </Tappable>
+      <Text preset="label" color="textBody" style={styles.explanation}>
+        {errorExplanation}
+      </Text>
+      <Button label={startAgainLabel} radius={50} onPress={onStartAgain} style={styles.button} />
     </View>
   );
 }
@@ -68,12 +68,7 @@ const styles = StyleSheet.create({
     padding: space.wide,
     backgroundColor: colors.page,
   },
-  title: {
-    ...font.headlineBold,
-    color: colors.accent,
-    marginTop: space.xxl,
-    textAlign: 'center',
-  },
-  explanation: { ...font.label, color: colors.textBody, marginTop: space.xl, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: space.wider, borderRadius: 50 },
+  title: { marginTop: space.xxl, textAlign: 'center' },
+  explanation: { marginTop: space.xl, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: space.wider },
 });

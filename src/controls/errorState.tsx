@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { space } from '../theme';
 import { alertProps, useAnnouncedWhenShown } from './announce';
-import { PrimaryButton } from './primaryButton';
-import { Tappable } from './tappable';
+import { Button } from './Button';
+import { Text } from './Text';
 
 const BUTTON_RADIUS = 16;
 
@@ -18,18 +18,15 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
   useAnnouncedWhenShown(message, message);
   return (
     <View style={styles.centred}>
-      <Text {...alertProps()} style={styles.message}>
+      <Text {...alertProps()} preset="lead" style={styles.message}>
         {message}
       </Text>
-      <Tappable accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-        <PrimaryButton text="Try again" color={colors.accent} radius={BUTTON_RADIUS} />
-      </Tappable>
+      <Button label="Try again" radius={BUTTON_RADIUS} onPress={onRetry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: BUTTON_RADIUS },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
-  message: { ...font.lead, color: colors.textPrimary, textAlign: 'center', marginBottom: space.xxl },
+  message: { textAlign: 'center', marginBottom: space.xxl },
 });

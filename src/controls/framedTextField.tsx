@@ -21,8 +21,6 @@ type FramedTextFieldProps = Omit<
   inputStyle: StyleProp<TextStyle>;
   /** Drawn in the frame before the input, an icon say. */
   leading?: ReactNode;
-  /** Told when the input takes focus (the frame's ring is this control's own). */
-  onFocused?: () => void;
 };
 
 const noHolder = { subscribe: () => () => undefined, text: '' };
@@ -36,7 +34,6 @@ export function FramedTextField({
   frameStyle,
   inputStyle,
   leading,
-  onFocused,
   ...input
 }: FramedTextFieldProps) {
   const [ownText, setOwnText] = useState('');
@@ -48,10 +45,7 @@ export function FramedTextField({
       {leading}
       <TextInput
         style={[inputStyle, focusRing.inputStyle]}
-        onFocus={() => {
-          focusRing.onFocus();
-          onFocused?.();
-        }}
+        onFocus={focusRing.onFocus}
         onBlur={focusRing.onBlur}
         value={holder ? heldText : ownText}
         onChangeText={(next) => (holder ? holder.setText(next) : setOwnText(next))}

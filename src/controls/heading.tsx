@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ColorRole } from '../theme';
 import type { TitleTarget } from './focusTitle';
+import { textStyle, type TextPreset } from './Text';
 
 /** 1 for a screen's one title, 2 for the sections under it. */
 export type HeadingLevel = 1 | 2;
@@ -17,6 +19,9 @@ export type HeadingLevel = 1 | 2;
 type HeadingProps = {
   level: HeadingLevel;
   children: ReactNode;
+  /** The theme's text preset and colour role, as for `Text`; a heading given neither is drawn by `style` alone. */
+  preset?: TextPreset;
+  color?: ColorRole;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   /** Where focus lands when the screen or dialog it titles comes to the front. */
@@ -27,9 +32,15 @@ type HeadingProps = {
  * A heading text. Phones announce the heading and let a screen reader jump between them; the browser build draws
  * it as h1 or h2.
  */
-export function Heading({ level, children, style, numberOfLines, focusTarget }: HeadingProps) {
+export function Heading({ level, children, preset, color, style, numberOfLines, focusTarget }: HeadingProps) {
   return (
-    <Text {...focusTarget} role="heading" aria-level={level} style={style} numberOfLines={numberOfLines}>
+    <Text
+      {...focusTarget}
+      role="heading"
+      aria-level={level}
+      style={[preset && textStyle(preset, color), style]}
+      numberOfLines={numberOfLines}
+    >
       {children}
     </Text>
   );

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
 import type { IconName } from './icons';
 import { reachFor, Tappable } from './tappable';
 import { Icon } from './icon';
+import { Text } from './Text';
 
 const ICON_SIZE = 24;
 /** An entry is drawn as high as its icon; its tap area reaches into the space between entries. */
@@ -27,12 +28,14 @@ export function MenuItem({ icon, circled = false, label, onPress }: MenuItemProp
     <Tappable accessibilityLabel={label} onPress={onPress} reach={ENTRY_REACH} style={styles.entry}>
       {circled ? (
         <View style={styles.ring} testID="icon-ring">
-          <Icon name={icon} size={CIRCLED_GLYPH_SIZE} color={colors.menu} />
+          <Icon name={icon} size={CIRCLED_GLYPH_SIZE} color={colors.accentDark} />
         </View>
       ) : (
-        <Icon name={icon} size={ICON_SIZE} color={colors.menu} />
+        <Icon name={icon} size={ICON_SIZE} color={colors.accentDark} />
       )}
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="bodyMedium" color="textStrong" style={styles.label}>
+        {label}
+      </Text>
     </Tappable>
   );
 }
@@ -45,9 +48,9 @@ const styles = StyleSheet.create({
     height: ICON_SIZE,
     borderRadius: ICON_SIZE / 2,
     borderWidth: RING_WIDTH,
-    borderColor: colors.menu,
+    borderColor: colors.accentDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flexShrink: 1, ...font.bodyMedium, color: colors.textStrong },
+  label: { flexShrink: 1 },
 });

@@ -1,10 +1,11 @@
 import { useContext, useEffect, useId, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type DialogLayers, dialogLayers, type MessageBarStore, messageBarStore } from '../state';
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
 import { alertProps, useAnnouncedWhenShown } from './announce';
+import { Text } from './Text';
 
 type MessageBarHostProps = {
   store?: MessageBarStore;
@@ -33,7 +34,9 @@ export function MessageBarHost({
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       <View key={message.id} accessible {...alertProps()} style={styles.content}>
-        <Text style={styles.text}>{message.text}</Text>
+        <Text preset="body" color="textInverse">
+          {message.text}
+        </Text>
       </View>
     </View>
   );
@@ -49,5 +52,4 @@ export function useDialogLayer(open: boolean, layers: DialogLayers = dialogLayer
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.messageBar },
   content: { paddingHorizontal: space.xxl, paddingVertical: 14 },
-  text: { ...font.body, color: colors.textInverse },
 });

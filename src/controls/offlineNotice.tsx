@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { offlineNoticeText } from '../offline/keptAnswerShown';
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
 import { MIN_TAP_TARGET, Tappable } from './tappable';
+import { Text } from './Text';
 
 type OfflineNoticeProps = {
   /** When the answer shown arrived. */
@@ -20,11 +21,13 @@ export function OfflineNotice({ savedAt, onRetry }: OfflineNoticeProps) {
   }, [text]);
   return (
     <View style={styles.bar} testID="offline-notice">
-      <Text style={styles.text} aria-live="polite">
+      <Text preset="small" color="textInverse" style={styles.text} aria-live="polite">
         {text}
       </Text>
       <Tappable accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text preset="smallBold" color="textInverse">
+          Try again
+        </Text>
       </Tappable>
     </View>
   );
@@ -39,7 +42,7 @@ const styles = StyleSheet.create({
     paddingRight: space.md,
     backgroundColor: colors.messageBar,
   },
-  text: { flex: 1, paddingVertical: space.md, ...font.small, color: colors.textInverse },
+  text: { flex: 1, paddingVertical: space.md },
   button: {
     minHeight: MIN_TAP_TARGET,
     minWidth: MIN_TAP_TARGET,
@@ -47,5 +50,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     borderRadius: 4,
   },
-  buttonText: { ...font.smallBold, color: colors.textInverse },
 });

@@ -1,9 +1,9 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../theme';
 import { type ButtonFaceProps, buttonStyles } from './buttonStyles';
+import { Text } from './Text';
 
-/** A filled button face; the screen wraps it in a Tappable. */
+/** A filled button face, drawn by `Button` (and by the booking page, until it takes `Button`). */
 export function PrimaryButton({ text, color, radius, style }: ButtonFaceProps) {
   return (
     <View
@@ -14,7 +14,9 @@ export function PrimaryButton({ text, color, radius, style }: ButtonFaceProps) {
         style,
       ]}
     >
-      <Text style={[buttonStyles.label, { color: colors.buttonText }]}>{text}</Text>
+      <Text preset="lead" color="buttonText" style={buttonStyles.label}>
+        {text}
+      </Text>
     </View>
   );
 }

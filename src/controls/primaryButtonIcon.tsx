@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutRectangle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors, font } from '../theme';
+import { colors } from '../theme';
 import { buttonStyles } from './buttonStyles';
 import type { IconName } from './icons';
 import { useSvgId } from './svgId';
 import { Icon } from './icon';
+import { Text } from './Text';
 
 const RADIUS = 16;
 
@@ -17,7 +18,7 @@ type PrimaryButtonIconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A gradient button face with a trailing icon; the screen wraps it in a Tappable. */
+/** A gradient button face with a trailing icon, drawn by `Button`. */
 export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps) {
   const [size, setSize] = useState<LayoutRectangle>();
   const gradientId = useSvgId('primaryButtonIconFill');
@@ -52,7 +53,9 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
           />
         </Svg>
       )}
-      <Text style={styles.label}>{text}</Text>
+      <Text preset="title" color="buttonText" style={styles.label}>
+        {text}
+      </Text>
       <Icon name={icon} size={24} color={colors.buttonText} />
     </View>
   );
@@ -60,5 +63,5 @@ export function PrimaryButtonIcon({ text, icon, style }: PrimaryButtonIconProps)
 
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', borderRadius: RADIUS, padding: 15 },
-  label: { flex: 1, ...font.title, color: colors.buttonText, textAlign: 'center' },
+  label: { flex: 1, textAlign: 'center' },
 });

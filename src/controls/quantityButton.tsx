@@ -3,15 +3,15 @@ import {
   AccessibilityInfo,
   Platform,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewProps,
 } from 'react-native';
 
-import { boxedText, colors, font, space } from '../theme';
+import { boxedText, colors, space } from '../theme';
 import { reachFor, Tappable } from './tappable';
 import { Icon } from './icon';
+import { Text } from './Text';
 
 /**
  * The owner's answer to a proposed count: a replacement count, or nothing to accept the proposal. It may
@@ -192,7 +192,7 @@ export function QuantityButton({ initialQuantity, onChanged, label }: QuantityBu
         onPress={() => void state.decrease()}
       />
       <View style={styles.countBox} {...countControlProps(Platform.OS, label, state)}>
-        <Text style={styles.count} {...boxedText}>
+        <Text preset="small" color="textBlack" boxed>
           {state.quantity}
         </Text>
       </View>
@@ -222,5 +222,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { ...font.small, color: colors.textBlack },
 });

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import type { MessageBar, ReviewPopupController, ReviewSubmit } from '../state';
 import { colors, font, space } from '../theme';
@@ -9,6 +9,7 @@ import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { MessageBarHost, useDialogLayer } from './messageBar';
 import { StarRating } from './starRating';
 import { Tappable } from './tappable';
+import { Text } from './Text';
 
 export const MIN_REVIEW_CHARACTERS = 10;
 const REFUSAL = 'Please write your review at least 10 character or rating';
@@ -101,7 +102,7 @@ export function ReviewPopupWidget({ onSubmit, close, messages }: ReviewPopupWidg
   return (
     <View style={styles.dialog}>
       <View style={styles.rateRow}>
-        <Text {...title} style={styles.rateTitle}>
+        <Text {...title} preset="display">
           {REVIEW_TITLE}
         </Text>
         <StarRating
@@ -129,7 +130,9 @@ export function ReviewPopupWidget({ onSubmit, close, messages }: ReviewPopupWidg
         style={styles.input}
       />
       <Tappable accessibilityLabel="Rate Now" onPress={() => state.rateNow()} style={styles.button}>
-        <Text style={styles.buttonText}>Rate Now</Text>
+        <Text preset="leadBold" color="buttonText">
+          Rate Now
+        </Text>
       </Tappable>
     </View>
   );
@@ -161,7 +164,6 @@ const styles = StyleSheet.create({
     paddingTop: space.wide,
     paddingBottom: space.xl,
   },
-  rateTitle: { ...font.display, color: colors.textPrimary },
   divider: { height: 1, marginHorizontal: space.page, backgroundColor: colors.divider },
   input: {
     ...font.lead,
@@ -181,5 +183,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: DIALOG_RADIUS,
     borderBottomRightRadius: DIALOG_RADIUS,
   },
-  buttonText: { ...font.leadBold, color: colors.buttonText },
 });

@@ -1,5 +1,5 @@
 import { useId, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { TimeOfDay } from '../helper';
 import type { OpenPopup, TimePickerController, TimePickerRequest } from '../state';
@@ -10,6 +10,7 @@ import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { MessageBarHost, useDialogLayer } from './messageBar';
 import { reachFor, Tappable } from './tappable';
 import { Icon } from './icon';
+import { Text } from './Text';
 
 const HOURS_PER_DAY = 24;
 const MINUTES_PER_HOUR = 60;
@@ -159,12 +160,14 @@ function TimePickerDialog({
         onPress={() => settle(null)}
       />
       <View style={styles.box}>
-        <Text {...heading} style={styles.heading}>
+        <Text {...heading} preset="captionBold" color="textFaint" style={styles.heading}>
           {request.helpText}
         </Text>
         <View style={styles.fields}>
           <TimeField name="hour" field={state.hour} change={change} />
-          <Text style={styles.separator}>:</Text>
+          <Text preset="figure" style={styles.separator}>
+            :
+          </Text>
           <TimeField name="minute" field={state.minute} change={change} />
         </View>
         <View style={styles.actions}>
@@ -174,7 +177,9 @@ function TimePickerDialog({
             reach={ACTION_REACH}
             style={styles.action}
           >
-            <Text style={styles.actionText}>{request.cancelText}</Text>
+            <Text preset="bodyBold" color="accent">
+              {request.cancelText}
+            </Text>
           </Tappable>
           <Tappable
             accessibilityLabel={request.confirmText}
@@ -183,7 +188,7 @@ function TimePickerDialog({
             reach={ACTION_REACH}
             style={styles.action}
           >
-            <Text style={[styles.actionText, !state.canConfirm && styles.disabledText]}>
+            <Text preset="bodyBold" color="accent" style={!state.canConfirm && styles.disabledText}>
               {request.confirmText}
             </Text>
           </Tappable>
@@ -223,7 +228,7 @@ function TimeField({ name, field, change }: TimeFieldProps) {
       />
       <StepArrow name={name} delta={-1} onStep={step} />
       {refusal !== null && (
-        <Text nativeID={refusalId} {...alertProps()} style={styles.refusal}>
+        <Text nativeID={refusalId} {...alertProps()} preset="caption" color="invalid" style={styles.refusal}>
           {refusal}
         </Text>
       )}
@@ -259,7 +264,7 @@ const styles = StyleSheet.create({
     paddingTop: space.page,
     paddingHorizontal: space.wide,
   },
-  heading: { ...font.captionBold, letterSpacing: 1, color: colors.textFaint },
+  heading: { letterSpacing: 1 },
   fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.xl },
   field: { alignItems: 'center', flexShrink: 1 },
   arrow: { padding: space.xxs },
@@ -275,10 +280,9 @@ const styles = StyleSheet.create({
     color: colors.accent,
   },
   invalidInput: { borderWidth: 2, borderColor: colors.invalid },
-  refusal: { ...font.caption, color: colors.invalid, textAlign: 'center', maxWidth: 96 },
-  separator: { ...font.figure, marginHorizontal: space.lg, color: colors.textPrimary },
+  refusal: { textAlign: 'center', maxWidth: 96 },
+  separator: { marginHorizontal: space.lg },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingVertical: space.md },
   action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
-  actionText: { ...font.bodyBold, color: colors.accent },
   disabledText: { opacity: 0.38 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
+import { Text } from './Text';
 import { useFocusTitle } from './focusTitle';
 import { Heading, HeadingBox } from './heading';
 import { Tappable } from './tappable';
@@ -71,7 +72,8 @@ export function TopBar({
             level={1}
             focusTarget={focusTitle}
             numberOfLines={2}
-            style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
+            preset="titleBold"
+            style={[centreTitle && styles.centredText, { color: tint }]}
           >
             {title}
           </Heading>
@@ -79,7 +81,8 @@ export function TopBar({
           <Text
             {...focusTitle}
             numberOfLines={2}
-            style={[styles.title, centreTitle && styles.centredText, { color: tint }]}
+            preset="titleBold"
+            style={[centreTitle && styles.centredText, { color: tint }]}
           >
             {title}
           </Text>
@@ -106,7 +109,6 @@ const styles = StyleSheet.create({
   leading: { position: 'absolute', left: 0, top: 0, width: TOP_BAR_SLOT, height: BAR_HEIGHT },
   back: { width: TOP_BAR_SLOT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, justifyContent: 'center' },
-  title: { ...font.titleBold },
   leadingTitle: { marginLeft: TOP_BAR_SLOT + space.xxl, marginRight: space.xxl },
   centredTitle: { marginHorizontal: TOP_BAR_SLOT },
   centredText: { textAlign: 'center' },

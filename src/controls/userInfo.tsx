@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
+import { Text } from './Text';
 
 type UserInfoProps = {
   avatarUri: string;
@@ -21,9 +22,15 @@ export function UserInfo({ avatarUri, name, subtitle, email }: UserInfoProps) {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text style={styles.name}>{name}</Text>
-      <Text style={styles.caption}>{subtitle}</Text>
-      <Text style={styles.caption}>{email}</Text>
+      <Text preset="display" color="textInverse" style={styles.name}>
+        {name}
+      </Text>
+      <Text preset="caption" color="textInverseMuted" style={styles.caption}>
+        {subtitle}
+      </Text>
+      <Text preset="caption" color="textInverseMuted" style={styles.caption}>
+        {email}
+      </Text>
     </View>
   );
 }
@@ -40,6 +47,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   avatar: { width: 80, height: 80, borderRadius: 12 },
-  name: { ...font.display, color: colors.textInverse, marginTop: space.xl },
-  caption: { ...font.caption, lineHeight: 16, color: colors.textInverseMuted },
+  name: { marginTop: space.xl },
+  caption: { lineHeight: 16 },
 });

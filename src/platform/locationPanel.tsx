@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, font, space } from '../theme';
+import { colors, space } from '../theme';
 import type { LatLng, LocationMapProps } from './map.types';
 import { Icon } from '../controls/icon';
+import { Text } from '../controls/Text';
 
 function coordinatesText({ latitude, longitude }: LatLng): string {
   const north = latitude >= 0 ? 'N' : 'S';
@@ -28,16 +29,18 @@ export function LocationPanel({ center, markers, address, onMapReady, style }: L
           <Icon name="location-on" size={28} color={colors.mapPin} />
           <View style={styles.texts}>
             {pin.description !== '' && (
-              <Text style={styles.description} numberOfLines={2}>
+              <Text preset="labelBold" numberOfLines={2}>
                 {pin.description}
               </Text>
             )}
-            <Text style={styles.coordinates}>{coordinatesText(pin.coordinate)}</Text>
+            <Text preset="small" color="textMuted" style={styles.coordinates}>
+              {coordinatesText(pin.coordinate)}
+            </Text>
           </View>
         </View>
       ))}
       {!!address && (
-        <Text style={styles.address} numberOfLines={2}>
+        <Text preset="small" color="textMuted" style={styles.address} numberOfLines={2}>
           {address}
         </Text>
       )}
@@ -49,7 +52,6 @@ const styles = StyleSheet.create({
   panel: { justifyContent: 'center', paddingHorizontal: space.xxl, backgroundColor: colors.mapPanel },
   pin: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: space.md },
-  description: { ...font.labelBold, color: colors.textPrimary },
-  address: { ...font.small, color: colors.textMuted, marginTop: space.sm, marginLeft: 36 },
-  coordinates: { ...font.small, color: colors.textMuted, marginTop: space.xxs },
+  address: { marginTop: space.sm, marginLeft: 36 },
+  coordinates: { marginTop: space.xxs },
 });

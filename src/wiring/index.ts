@@ -6,3 +6,4 @@ export {
 } from './screenServices';
 export { type ScreenCollaborators, useScreenState } from './useScreenState';
 export { SharedServiceScreen } from './sharedServiceScreen';
+export { sameItems, useScreenValue } from './useScreenValue';

@@ -1,12 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '../../controls/errorState';
 import { OfflineNotice } from '../../controls/offlineNotice';
+import { Screen } from '../../controls/Screen';
+import { Text } from '../../controls/Text';
 import { TopBar } from '../../controls/topBar';
 import type { HistoryModel } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, font, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
 import { useScreenState } from '../../wiring';
@@ -20,14 +22,15 @@ export function BookingHistory({ route, navigation }: Props) {
   const savedAt = state.keptShown.savedAt;
 
   return (
-    <View style={styles.page}>
-      <TopBar title="Booking History" onBack={() => navigation.goBack()} />
+    <Screen header={<TopBar title="Booking History" onBack={() => navigation.goBack()} />}>
       {savedAt !== null && <OfflineNotice savedAt={savedAt} onRetry={() => state.retry()} />}
       {state.noAnswer !== null ? (
         <ErrorState message={state.noAnswer} onRetry={() => state.retry()} />
       ) : state.bookings.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No History Found</Text>
+          <Text preset="lead" color="textHint">
+            No History Found
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -38,7 +41,7 @@ export function BookingHistory({ route, navigation }: Props) {
           renderItem={({ item }) => <BookingCard booking={item} />}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -50,22 +53,34 @@ function BookingCard({ booking }: { booking: HistoryModel }) {
       <Image source={picture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.details}>
         <View style={styles.header}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text preset="labelBold" color="textStrong" style={styles.title} numberOfLines={2}>
             {card.title}
           </Text>
-          {card.date !== null && <Text style={styles.date}>{card.date}</Text>}
+          {card.date !== null && (
+            <Text preset="caption" color="textHint">
+              {card.date}
+            </Text>
+          )}
         </View>
         <View style={styles.divider} />
         <View style={styles.tableRow}>
-          <Text style={styles.cell}>Booking Code</Text>
-          <Text style={[styles.cell, styles.right]}>{card.guests}</Text>
+          <Text preset="small" color="textBody" style={styles.cell}>
+            Booking Code
+          </Text>
+          <Text preset="small" color="textBody" style={[styles.cell, styles.right]}>
+            {card.guests}
+          </Text>
         </View>
         <View style={styles.tableRow}>
           <View style={[styles.cell, styles.codeCell]}>
             <View style={styles.dot} />
-            <Text style={styles.code}>{card.code}</Text>
+            <Text preset="small" color="textBody">
+              {card.code}
+            </Text>
           </View>
-          <Text style={[styles.cell, styles.right, styles.total]}>{card.total}</Text>
+          <Text preset="smallBold" color="textStrong" style={[styles.cell, styles.right]}>
+            {card.total}
+          </Text>
         </View>
       </View>
     </View>
@@ -73,9 +88,7 @@ function BookingCard({ booking }: { booking: HistoryModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font.lead, color: colors.textHint },
   list: { flex: 1, backgroundColor: colors.screenGrey },
   listContent: { padding: space.xl, gap: space.xl },
   card: {
@@ -90,14 +103,11 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80, borderRadius: 4 },
   details: { flex: 1, marginLeft: space.xl },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
-  title: { flex: 1, ...font.labelBold, color: colors.textStrong },
-  date: { ...font.caption, color: colors.textHint },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
+  title: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: space.md },
   tableRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
-  cell: { flex: 1, ...font.small, color: colors.textBody },
+  cell: { flex: 1 },
   right: { textAlign: 'right' },
   codeCell: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.statusDot, marginRight: space.sm },
-  code: { ...font.small, color: colors.textBody },
-  total: { ...font.smallBold, color: colors.textStrong },
 });

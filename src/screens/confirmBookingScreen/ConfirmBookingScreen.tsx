@@ -1,16 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../../controls/icons';
-import { PrimaryButton } from '../../controls/primaryButton';
+import { Button } from '../../controls/Button';
+import { Screen } from '../../controls/Screen';
 import { MIN_TAP_TARGET, Tappable } from '../../controls/tappable';
+import { Text } from '../../controls/Text';
 import { Ticket } from '../../controls/ticket';
 import { TopBar } from '../../controls/topBar';
 import { Helper, localDateOf, spokenTimeText, timeText } from '../../helper';
 import type { Terms } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, font, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { amountText, totalText } from './bookingAmounts';
 import { type ConfirmBookingParams, ConfirmBookingScreenState } from './confirmBookingScreenState';
 import { SharedServiceScreen, useScreenState } from '../../wiring';
@@ -40,69 +41,84 @@ function ConfirmBookingPage({
   navigation: Props['navigation'];
 }) {
   const state = useScreenState((services) => new ConfirmBookingScreenState(params, services));
-  const { bottom } = useSafeAreaInsets();
   const { data, amounts } = state;
 
   return (
-    <View style={styles.page}>
-      <TopBar title={title} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: space.wide + bottom }]}>
-        {/* The ticket is 400 wide when the window has room: it reaches past the column's padding. */}
-        <View style={styles.ticketBand}>
-          <Ticket
-            top={
-              <View style={styles.ticketTop}>
-                <Text style={styles.serviceTitle}>{data.title ?? ''}</Text>
-                <Text style={styles.duration}>{`Duration : ${data.duration ?? ''}`}</Text>
-              </View>
-            }
-            bottom={
-              <View style={styles.ticketBottom}>
-                <SummaryRow
-                  icon="calendar-today"
-                  label="Booking Date"
-                  value={Helper.displayDateFormat(state.date)}
-                />
-                <SummaryRow
-                  icon="access-time"
-                  label="Slot Time"
-                  value={timeText(state.time)}
-                  spokenValue={spokenTimeText(state.time)}
-                />
-                <SummaryRow
-                  icon="person"
-                  label={`Adult x ${state.adult}`}
-                  value={amountText(amounts.adults)}
-                />
-                <SummaryRow
-                  icon="person"
-                  label={`Child x ${state.child}`}
-                  value={amountText(amounts.children)}
-                />
-              </View>
-            }
+    <Screen background="primary" scroll header={<TopBar title={title} onBack={() => navigation.goBack()} />}>
+      {(bottomInset) => (
+        <View style={[styles.column, { paddingBottom: space.wide + bottomInset }]}>
+          {/* The ticket is 400 wide when the window has room: it reaches past the column's padding. */}
+          <View style={styles.ticketBand}>
+            <Ticket
+              top={
+                <View style={styles.ticketTop}>
+                  <Text preset="headingBold" color="textStrong" style={styles.centred}>
+                    {data.title ?? ''}
+                  </Text>
+                  <Text preset="body" color="textMuted">{`Duration : ${data.duration ?? ''}`}</Text>
+                </View>
+              }
+              bottom={
+                <View style={styles.ticketBottom}>
+                  <SummaryRow
+                    icon="calendar-today"
+                    label="Booking Date"
+                    value={Helper.displayDateFormat(state.date)}
+                  />
+                  <SummaryRow
+                    icon="access-time"
+                    label="Slot Time"
+                    value={timeText(state.time)}
+                    spokenValue={spokenTimeText(state.time)}
+                  />
+                  <SummaryRow
+                    icon="person"
+                    label={`Adult x ${state.adult}`}
+                    value={amountText(amounts.adults)}
+                  />
+                  <SummaryRow
+                    icon="person"
+                    label={`Child x ${state.child}`}
+                    value={amountText(amounts.children)}
+                  />
+                </View>
+              }
+            />
+          </View>
+          <TermsCard terms={data.terms} />
+          <View style={[styles.card, styles.totalCard]}>
+            <Text preset="leadBold" color="textStrong" style={styles.totalLabel}>
+              Total Price
+            </Text>
+            <Text preset="headingBold" color="accent" style={styles.summaryValue}>
+              {totalText(amounts.total)}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Icon name="timer" size={22} color={colors.accent} />
+            <Text preset="label" color="textStrong" style={styles.rowText}>
+              24-Hours Confirmation
+            </Text>
+          </View>
+          <TickRow
+            label="Teams & Condition"
+            ticked={state.termsAccepted}
+            onPress={() => state.toggleTerms()}
+          />
+          <TickRow
+            label="Privacy Policy"
+            ticked={state.privacyAccepted}
+            onPress={() => state.togglePrivacy()}
+          />
+          <Button
+            label="Next Process"
+            radius={50}
+            onPress={() => state.onNextProcess()}
+            style={styles.next}
           />
         </View>
-        <TermsCard terms={data.terms} />
-        <View style={[styles.card, styles.totalCard]}>
-          <Text style={styles.totalLabel}>Total Price</Text>
-          <Text style={styles.totalValue}>{totalText(amounts.total)}</Text>
-        </View>
-        <View style={styles.row}>
-          <Icon name="timer" size={22} color={colors.accent} />
-          <Text style={styles.rowText}>24-Hours Confirmation</Text>
-        </View>
-        <TickRow label="Teams & Condition" ticked={state.termsAccepted} onPress={() => state.toggleTerms()} />
-        <TickRow
-          label="Privacy Policy"
-          ticked={state.privacyAccepted}
-          onPress={() => state.togglePrivacy()}
-        />
-        <Tappable accessibilityLabel="Next Process" onPress={() => state.onNextProcess()} style={styles.next}>
-          <PrimaryButton text="Next Process" color={colors.accent} radius={50} />
-        </Tappable>
-      </ScrollView>
-    </View>
+      )}
+    </Screen>
   );
 }
 
@@ -118,8 +134,10 @@ function SummaryRow({ icon, label, value, spokenValue }: SummaryRowProps) {
   return (
     <View style={styles.summaryRow}>
       <Icon name={icon} size={18} color={colors.accent} />
-      <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={styles.summaryValue} accessibilityLabel={spokenValue}>
+      <Text preset="body" color="textStrong" style={styles.summaryLabel}>
+        {label}
+      </Text>
+      <Text preset="bodyBold" color="textStrong" style={styles.summaryValue} accessibilityLabel={spokenValue}>
         {value}
       </Text>
     </View>
@@ -134,10 +152,12 @@ function TermsCard({ terms }: { terms: Terms | null }) {
     <View style={styles.card}>
       <View style={styles.termsHeading}>
         <Icon name="local-offer" size={18} color={colors.accent} />
-        <Text style={styles.termsTitle}>{group.parent.title ?? ''}</Text>
+        <Text preset="labelBold" color="textStrong" style={styles.termsTitle}>
+          {group.parent.title ?? ''}
+        </Text>
       </View>
       {group.child?.map((child, i) => (
-        <Text key={i} style={styles.termsLine}>
+        <Text key={i} preset="body" color="textMuted" style={styles.termsLine}>
           {child.title ?? ''}
         </Text>
       ))}
@@ -160,13 +180,14 @@ function TickRow({ label, ticked, onPress }: { label: string; ticked: boolean; o
         size={24}
         color={ticked ? colors.emphasis : colors.unticked}
       />
-      <Text style={styles.rowText}>{label}</Text>
+      <Text preset="label" color="textStrong" style={styles.rowText}>
+        {label}
+      </Text>
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
   column: { paddingHorizontal: space.xxl, paddingTop: space.md, gap: space.xl },
   ticketBand: { marginHorizontal: -space.xxl },
   ticketTop: {
@@ -176,33 +197,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
   },
-  serviceTitle: { ...font.headingBold, color: colors.textStrong, textAlign: 'center' },
-  duration: { ...font.body, color: colors.textMuted },
+  centred: { textAlign: 'center' },
   ticketBottom: { paddingHorizontal: space.page, paddingVertical: space.xxl, gap: space.lg },
   // Label and value share a line while both fit; with large text the value wraps under the label, at the right,
   // rather than squeezing the label to a letter a line.
   summaryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.lg },
-  summaryLabel: { flexGrow: 1, flexShrink: 1, ...font.body, color: colors.textStrong },
-  summaryValue: {
-    flexGrow: 1,
-    flexShrink: 1,
-    textAlign: 'right',
-    ...font.bodyBold,
-    color: colors.textStrong,
-  },
+  summaryLabel: { flexGrow: 1, flexShrink: 1 },
+  // A value at the right of its row, wrapping under its label with large text.
+  summaryValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   card: { backgroundColor: colors.surface, borderRadius: 12, padding: space.xxl, gap: space.sm },
   termsHeading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  termsTitle: { flex: 1, ...font.labelBold, color: colors.textStrong },
-  termsLine: { ...font.body, color: colors.textMuted, marginLeft: 26 },
+  termsTitle: { flex: 1 },
+  termsLine: { marginLeft: 26 },
   totalCard: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  totalLabel: { flexShrink: 1, ...font.leadBold, color: colors.textStrong },
-  totalValue: { flexGrow: 1, flexShrink: 1, textAlign: 'right', ...font.headingBold, color: colors.accent },
+  totalLabel: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.sm },
-  rowText: { flexShrink: 1, ...font.label, color: colors.textStrong },
-  next: { marginTop: space.md, borderRadius: 50 },
+  rowText: { flexShrink: 1 },
+  next: { marginTop: space.md },
 });

@@ -1,13 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
   defaultHTMLElementModels,
@@ -18,24 +10,26 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { serviceAddresses } from '../../config';
+import { Button } from '../../controls/Button';
 import { AutoCarousel } from '../../controls/carousel';
 import { ErrorState } from '../../controls/errorState';
 import { OfflineNotice } from '../../controls/offlineNotice';
-import { PrimaryButtonIcon } from '../../controls/primaryButtonIcon';
 import { ScoreBadge } from '../../controls/scoreBadge';
+import { Screen } from '../../controls/Screen';
 import { reachFor, Tappable } from '../../controls/tappable';
+import { Text } from '../../controls/Text';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
 import type { DetailData } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { RelatedCard } from '../../relatedCards';
-import { boldFontFamily, colors, font, fontFamily, space } from '../../theme';
+import { boldFontFamily, colors, fontFamily, space } from '../../theme';
 import { DetailScreenState } from './detailScreenState';
 import { useScreenState } from '../../wiring';
 import { Heading } from '../../controls/heading';
 import { hiddenFromScreenReaders, Icon } from '../../controls/icon';
 
-const SIDE_SPACE = 20;
-const GAP = 10;
+const SIDE_SPACE = space.page;
+const GAP = space.lg;
 const GALLERY_ASPECT = 2;
 const GALLERY_SLIDE_FRACTION = 0.9;
 const GALLERY_ADVANCE_MS = 4000;
@@ -49,23 +43,27 @@ export function DetailScreen({ route, navigation }: Props) {
 
   const view = state.view;
   return (
-    <View style={styles.page}>
-      <TopBar
-        title={state.title}
-        titleIsHeading={false}
-        onBack={() => navigation.goBack()}
-        trailing={
-          view.kind === 'loaded' ? (
-            <Tappable
-              accessibilityLabel="Share"
-              onPress={() => void state.shareService()}
-              style={styles.share}
-            >
-              <Icon name="share" size={24} color={colors.textStrong} />
-            </Tappable>
-          ) : undefined
-        }
-      />
+    <Screen
+      background="screenGrey"
+      header={
+        <TopBar
+          title={state.title}
+          titleIsHeading={false}
+          onBack={() => navigation.goBack()}
+          trailing={
+            view.kind === 'loaded' ? (
+              <Tappable
+                accessibilityLabel="Share"
+                onPress={() => void state.shareService()}
+                style={styles.share}
+              >
+                <Icon name="share" size={24} color={colors.textStrong} />
+              </Tappable>
+            ) : undefined
+          }
+        />
+      }
+    >
       {state.keptShown.savedAt !== null && (
         <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => state.retry()} />
       )}
@@ -76,7 +74,7 @@ export function DetailScreen({ route, navigation }: Props) {
       )}
       {view.kind === 'failed' && <ErrorState message={view.message} onRetry={() => state.retry()} />}
       {view.kind === 'loaded' && <DetailContent state={state} data={view.data} />}
-    </View>
+    </Screen>
   );
 }
 
@@ -86,12 +84,14 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
       <Gallery pictures={state.galleryPictures()} width={contentWidth} />
-      <Heading level={1} style={styles.title}>
+      <Heading level={1} preset="titleBold" color="textBlack" style={styles.title}>
         {data.title ?? ''}
       </Heading>
       <View style={styles.addressRow}>
         <Icon name="location-on" size={14} color={colors.locationPin} />
-        <Text style={styles.address}>{data.address ?? ''}</Text>
+        <Text preset="captionBold" color="textLight" style={styles.address}>
+          {data.address ?? ''}
+        </Text>
         <ScoreBadge score={state.score} />
       </View>
       {data.content !== null && (
@@ -107,17 +107,17 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
           />
         </View>
       )}
-      <Tappable
-        accessibilityLabel="Next Process"
+      <Button
+        label="Next Process"
+        look="gradient"
+        icon="arrow-forward"
         onPress={() => state.showBookSlotScreen()}
         style={styles.nextProcess}
-      >
-        <PrimaryButtonIcon text="Next Process" icon="arrow-forward" />
-      </Tappable>
+      />
       {related.length > 0 && (
         <>
           <View style={styles.relatedHeading}>
-            <Heading level={2} style={styles.relatedTitle}>
+            <Heading level={2} preset="bodyBold">
               You might also like...
             </Heading>
             <Tappable
@@ -125,7 +125,9 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
               onPress={() => state.showSimilarProductsScreen()}
               reach={MORE_REACH}
             >
-              <Text style={styles.more}>More</Text>
+              <Text preset="bodyBold" color="highlight">
+                More
+              </Text>
             </Tappable>
           </View>
           <ScrollView
@@ -198,7 +200,13 @@ function RelatedStripCard({ card }: { card: RelatedCard }) {
         accessibilityIgnoresInvertColors
       />
       <ScoreBadge score={card.score} style={styles.stripBadge} />
-      <Text style={styles.stripTitle} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        preset="captionBold"
+        color="textInverse"
+        style={styles.stripTitle}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {card.title}
       </Text>
     </View>
@@ -230,7 +238,7 @@ const ListRenderer: CustomBlockRenderer = function ListRenderer({ TDefaultRender
         tchildren={tnode.children}
         renderChild={({ childElement, key, index }) => (
           <View key={key} role="listitem" style={styles.listItem}>
-            <Text style={styles.listMarker} {...hiddenFromScreenReaders}>
+            <Text preset="lead" color="textBlack" style={styles.listMarker} {...hiddenFromScreenReaders}>
               {ordered ? `${index + 1}.` : '•'}
             </Text>
             <View style={styles.listItemContent}>{childElement}</View>
@@ -252,23 +260,20 @@ const htmlHeadingModels = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.screenGrey },
   listItem: { flexDirection: 'row' },
-  listMarker: { ...font.lead, width: 24, color: colors.textBlack },
+  listMarker: { width: 24 },
   listItemContent: { flexShrink: 1 },
   share: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SIDE_SPACE },
   scroll: { flex: 1 },
   column: { paddingHorizontal: SIDE_SPACE },
   slide: { width: '100%', height: '100%' },
-  title: { marginTop: GAP, ...font.titleBold, textAlign: 'center', color: colors.textBlack },
+  title: { marginTop: GAP, textAlign: 'center' },
   addressRow: { marginTop: GAP, flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, ...font.captionBold, color: colors.textAddress },
+  address: { flex: 1 },
   content: { marginTop: GAP },
-  nextProcess: { marginTop: GAP, marginBottom: GAP, borderRadius: 16 },
+  nextProcess: { marginTop: GAP, marginBottom: GAP },
   relatedHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  relatedTitle: { ...font.bodyBold, color: colors.textPrimary },
-  more: { ...font.bodyBold, color: colors.highlight },
   strip: { height: 160 },
   stripCard: {
     width: 200,
@@ -285,7 +290,5 @@ const styles = StyleSheet.create({
     left: 15,
     right: 15,
     bottom: 15,
-    ...font.captionBold,
-    color: colors.textInverse,
   },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AutoCarousel } from '../../controls/carousel';
 import { Icon } from '../../controls/icon';
@@ -8,7 +8,8 @@ import { useShownYet } from '../../controls/picturesHeld';
 import { useReducedMotion } from '../../controls/reducedMotion';
 import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity';
 import { reachFor, Tappable } from '../../controls/tappable';
-import { colors, font, space } from '../../theme';
+import { Text } from '../../controls/Text';
+import { colors, space } from '../../theme';
 import { BANNER_HEIGHT, bannerBand } from './bannerBand';
 import type { BannerCard } from './homeScreenState';
 
@@ -79,7 +80,13 @@ function BannerSlide({ banner, pictureHeld }: { banner: BannerCard; pictureHeld:
         accessibilityIgnoresInvertColors
       />
       <PictureFade />
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        preset="captionBold"
+        color="textInverse"
+        style={styles.title}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {banner.title}
       </Text>
     </View>
@@ -96,7 +103,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  title: { ...font.captionBold, color: colors.textInverse, margin: space.xl },
+  title: { margin: space.xl },
   control: {
     position: 'absolute',
     right: space.xl,

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, memo, Suspense, useCallback, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import { FramedTextField } from '../../controls/framedTextField';
@@ -10,19 +10,21 @@ import { PicturesHeld, useShownYet } from '../../controls/picturesHeld';
 import { useScrollActivity } from '../../controls/scrollActivity';
 import { ServiceCard } from '../../controls/serviceCard';
 import { reachFor, Tappable } from '../../controls/tappable';
+import { Text } from '../../controls/Text';
+import { Screen } from '../../controls/Screen';
 import type { Data } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { keepAppForOffline } from '../../platform/offlineShell';
 import { ErrorState } from '../../controls/errorState';
 import { OfflineNotice } from '../../controls/offlineNotice';
 import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
-import { boxedText, colors, font, space } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { HomeScreenState } from './homeScreenState';
 import { bannerBand } from './bannerBand';
 import { loadBannerCarousel } from './loadBannerCarousel';
 import { SideMenu } from './SideMenu';
 import { noParams, type TextHolder } from '../../state';
-import { useScreenState } from '../../wiring';
+import { sameItems, useScreenState, useScreenValue } from '../../wiring';
 import { Icon } from '../../controls/icon';
 import { titleButtonProps } from '../../controls/heading';
 
@@ -46,14 +48,13 @@ export function HomeScreen({ navigation }: Props) {
     const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
     return new HomeScreenState(noParams, { ...home, inView });
   });
-  const version = state.changeCount();
   useEffect(() => {
     if (navigation.isFocused()) state.comeIntoView();
   }, [navigation, state]);
   useEffect(() => navigation.addListener('focus', () => state.onReturn()), [navigation, state]);
 
   return (
-    <View style={styles.page}>
+    <Screen>
       {/* Behind the open side menu, out of reach. */}
       <View style={styles.page} {...outOfReach(state.menuOpen)}>
         <TopRow state={state} />
@@ -66,12 +67,12 @@ export function HomeScreen({ navigation }: Props) {
           {state.loadFailure !== null ? (
             <ErrorState message={state.loadFailure} onRetry={() => void state.retry()} />
           ) : (
-            state.selectedCategory !== null && <CatalogueGrid state={state} version={version} />
+            state.selectedCategory !== null && <CatalogueGrid state={state} />
           )}
         </View>
       </View>
       <SideMenu state={state} avatarUri={appSettings().avatarPlaceholderImage} />
-    </View>
+    </Screen>
   );
 }
 
@@ -90,7 +91,7 @@ function TopRow({ state }: { state: HomeScreenState }) {
           reach={GREETING_REACH}
           {...titleButtonProps(() => state.showProfileScreen())}
         >
-          <Text style={styles.greeting} numberOfLines={1}>
+          <Text preset="leadBold" color="textStrong" style={styles.greeting} numberOfLines={1}>
             {state.greeting}
           </Text>
         </Tappable>
@@ -106,7 +107,7 @@ function SearchField({ holder }: { holder: TextHolder }) {
       holder={holder}
       frameStyle={styles.searchCard}
       inputStyle={styles.searchInput}
-      leading={<Icon name="search" size={22} color={colors.searchIcon} />}
+      leading={<Icon name="search" size={22} color={colors.fieldIcon} />}
       placeholder="Where you go now?"
       placeholderTextColor={colors.textInverseMuted}
       accessibilityLabel="Search by title"
@@ -138,7 +139,7 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
               reach={TAB_REACH}
               style={[styles.tab, selected && styles.selectedTab]}
             >
-              <Text style={[styles.tabText, selected && styles.selectedTabText]} {...boxedText}>
+              <Text preset="body" color={selected ? 'textInverse' : 'textOutlined'} boxed>
                 {name}
               </Text>
             </Tappable>
@@ -150,10 +151,14 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
 }
 
 /**
- * The grid is the costly part of the screen: it redraws when the state unit has changed (`version`), not whenever the
- * stack redraws the screen, as it does when the screen comes into view.
+ * The grid is the costly part of the screen: it redraws only when its services or its banners change, not when the
+ * menu opens, the greeting changes or the stack redraws the screen as it comes into view.
  */
-const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState; version: number }) {
+const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreenState }) {
+  // The list is the unit's own, except an empty one made on each read: compared by its items.
+  const services = useScreenValue(state, selectGridServices, sameItems);
+  const bannerBandShown = useScreenValue(state, selectBannerBandShown);
+  const banners = useScreenValue(state, selectBannerCards);
   // While the banners are awaited (their listing, or the carousel's script) the band is held empty.
   const bannerBandHeld = <View style={bannerBand} />;
   const gridScroll = useScrollActivity();
@@ -168,15 +173,15 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
   );
   return (
     <MasonryGrid
-      data={state.gridServices}
+      data={services}
       keyExtractor={gridKey}
       renderItem={renderItem}
       onScroll={gridScroll.onScroll}
       ListHeaderComponent={
-        state.bannerBandShown ? (
-          state.banners.length > 0 ? (
+        bannerBandShown ? (
+          banners.length > 0 ? (
             <Suspense fallback={bannerBandHeld}>
-              <BannerCarousel banners={state.bannerCards} gridScroll={gridScroll} />
+              <BannerCarousel banners={banners} gridScroll={gridScroll} />
             </Suspense>
           ) : (
             bannerBandHeld
@@ -185,13 +190,19 @@ const CatalogueGrid = memo(function CatalogueGrid({ state }: { state: HomeScreen
       }
       ListEmptyComponent={
         <View style={styles.centred}>
-          <Text style={styles.emptyText}>No Search Data Found</Text>
+          <Text preset="lead" color="textSecondary">
+            No Search Data Found
+          </Text>
         </View>
       }
       contentContainerStyle={styles.gridContent}
     />
   );
 });
+
+const selectGridServices = (home: HomeScreenState) => home.gridServices;
+const selectBannerBandShown = (home: HomeScreenState) => home.bannerBandShown;
+const selectBannerCards = (home: HomeScreenState) => home.bannerCards;
 
 const gridKey = (service: Data, index: number) => `${index}:${service.id ?? ''}`;
 
@@ -215,7 +226,7 @@ const GridCell = memo(function GridCell({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   menuButton: { width: TOP_BAR_SLOT, height: TOP_BAR_SLOT, alignItems: 'center', justifyContent: 'center' },
-  greeting: { ...font.leadBold, color: colors.textStrong, textAlign: 'right' },
+  greeting: { textAlign: 'right' },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   searchCard: {
     flexDirection: 'row',
@@ -224,7 +235,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: colors.searchCard,
+    backgroundColor: colors.fieldFill,
   },
   searchInput: {
     flex: 1,
@@ -245,8 +256,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   selectedTab: { backgroundColor: colors.accent },
-  tabText: { ...font.body, color: colors.tabText },
-  selectedTabText: { color: colors.textInverse },
   content: { flex: 1, backgroundColor: colors.screenGrey },
   gridContent: { paddingBottom: space.xl },
   centred: {
@@ -257,5 +266,4 @@ const styles = StyleSheet.create({
     gap: space.xxl,
     minHeight: 200,
   },
-  emptyText: { ...font.lead, color: colors.textSecondary },
 });

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 8,
   },
-  header: { backgroundColor: colors.menu, padding: space.xxl, paddingTop: space.md },
+  header: { backgroundColor: colors.accentDark, padding: space.xxl, paddingTop: space.md },
   close: { alignSelf: 'flex-end', padding: space.xs },
   entries: { paddingHorizontal: space.wide, paddingTop: space.wider },
 });

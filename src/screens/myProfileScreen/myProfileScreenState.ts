@@ -9,27 +9,6 @@ import { type LoadingDialog, type MessageBar, type NoParams, ScreenState, TextHo
 /** How long the confirmation shows on this screen before it closes. */
 export const closeAfterUpdateMs = 3000;
 
-/** Room kept between the last field and the keyboard. */
-export const keyboardGap = 16;
-
-/** While the keyboard is up the form panel rises by this share of its height, and further only if need be. */
-export const keyboardLiftShare = 0.7;
-
-/**
- * How far the form panel rises while the keyboard is up, in points: 0.7 of the keyboard's height, or more when the
- * focused field would still be covered, so that it ends `keyboardGap` above the keyboard. `focusedFieldBottom`
- * and the keyboard's top are measured from the top of the screen, with the panel at rest.
- */
-export function panelLift(
-  focusedFieldBottom: number | undefined,
-  keyboard: { top: number; height: number } | undefined,
-): number {
-  if (keyboard === undefined) return 0;
-  const share = keyboardLiftShare * keyboard.height;
-  if (focusedFieldBottom === undefined) return share;
-  return Math.max(share, focusedFieldBottom + keyboardGap - keyboard.top);
-}
-
 export interface MyProfileServices {
   api: Pick<APIRequest, 'updateProfile'>;
   preferences: Pick<StoredSignIn, 'getUser' | 'saveUser'>;

@@ -1,13 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { appSettings } from '../../config';
 import type { IconName } from '../../controls/icons';
 import { outOfReach } from '../../controls/outOfReach';
+import { Screen } from '../../controls/Screen';
 import { Tappable } from '../../controls/tappable';
+import { Text } from '../../controls/Text';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, font, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { noParams } from '../../state';
 import { SettingsScreenState } from './settingsScreenState';
 import { useScreenState } from '../../wiring';
@@ -23,30 +25,30 @@ export function SettingsScreen({ navigation }: Props) {
   });
 
   return (
-    <View style={styles.page}>
-      <TopBar title="Settings" backgroundColor={colors.primary} onBack={() => navigation.goBack()} />
-      <ScrollView>
-        <Entry icon="language" title="Language" subtitle="English" />
-        <Entry
-          icon="notifications"
-          title="Enable Notifications"
-          switchedOn={state.notificationsEnabled}
-          onPress={() => state.toggleNotifications()}
-        />
-        <Heading level={2} style={styles.section}>
-          Support
-        </Heading>
-        <Entry icon="lock" title="Help" onPress={() => void state.sendMail()} />
-        <View style={styles.divider} />
-        <Entry icon="lock" title="About Us" onPress={() => state.showAboutUs()} />
-        <View style={styles.divider} />
-        <Entry icon="description" title="Terms of Service" onPress={() => state.showTermsOfService()} />
-        <Heading level={2} style={styles.section}>
-          About
-        </Heading>
-        <Entry icon="phone-android" title="Version 2.0" />
-      </ScrollView>
-    </View>
+    <Screen
+      scroll
+      header={<TopBar title="Settings" backgroundColor={colors.primary} onBack={() => navigation.goBack()} />}
+    >
+      <Entry icon="language" title="Language" subtitle="English" />
+      <Entry
+        icon="notifications"
+        title="Enable Notifications"
+        switchedOn={state.notificationsEnabled}
+        onPress={() => state.toggleNotifications()}
+      />
+      <Heading level={2} preset="bodyBold" color="accent" style={styles.section}>
+        Support
+      </Heading>
+      <Entry icon="lock" title="Help" onPress={() => void state.sendMail()} />
+      <View style={styles.divider} />
+      <Entry icon="lock" title="About Us" onPress={() => state.showAboutUs()} />
+      <View style={styles.divider} />
+      <Entry icon="description" title="Terms of Service" onPress={() => state.showTermsOfService()} />
+      <Heading level={2} preset="bodyBold" color="accent" style={styles.section}>
+        About
+      </Heading>
+      <Entry icon="phone-android" title="Version 2.0" />
+    </Screen>
   );
 }
 
@@ -81,8 +83,14 @@ function Entry({ icon, title, subtitle, switchedOn, onPress }: EntryProps) {
     <>
       <Icon name={icon} size={24} color={colors.textSecondary} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+        <Text preset="lead" color="textStrong">
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text preset="body" color="textSecondary" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        )}
       </View>
       {switchedOn !== undefined && <SwitchDrawing on={switchedOn} />}
     </>
@@ -104,7 +112,6 @@ function Entry({ icon, title, subtitle, switchedOn, onPress }: EntryProps) {
 
 const styles = StyleSheet.create({
   switchDrawing: { pointerEvents: 'none' },
-  page: { flex: 1, backgroundColor: colors.page },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,14 +121,11 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressed },
   texts: { flex: 1, paddingVertical: space.md },
-  title: { ...font.lead, color: colors.textStrong },
-  subtitle: { ...font.body, color: colors.textSecondary, marginTop: space.xxs },
+  subtitle: { marginTop: space.xxs },
   section: {
-    ...font.bodyBold,
-    color: colors.accent,
     paddingHorizontal: space.xxl,
     paddingTop: space.wide,
     paddingBottom: space.md,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: space.xxl },
 });

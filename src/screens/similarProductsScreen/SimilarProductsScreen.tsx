@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { MasonryGrid } from '../../controls/masonryGrid';
+import { Screen } from '../../controls/Screen';
 import { ServiceCard } from '../../controls/serviceCard';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../theme';
 import { type SimilarProductsScreenParams, SimilarProductsScreenState } from './similarProductsScreenState';
 import { SharedServiceScreen, useScreenState } from '../../wiring';
 
@@ -31,8 +30,7 @@ function SimilarProducts({ params, onBack }: { params: SimilarProductsScreenPara
   const state = useScreenState((services) => new SimilarProductsScreenState(params, services));
   const [cards] = useState(() => state.cards());
   return (
-    <View style={styles.page}>
-      <TopBar title={title} onBack={onBack} />
+    <Screen background="screenGrey" header={<TopBar title={title} onBack={onBack} />}>
       <MasonryGrid
         data={cards}
         keyExtractor={(card) => card.key}
@@ -47,10 +45,6 @@ function SimilarProducts({ params, onBack }: { params: SimilarProductsScreenPara
           />
         )}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.screenGrey },
-});

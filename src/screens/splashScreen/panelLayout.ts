@@ -4,7 +4,7 @@ import { colors } from '../../theme';
 
 /** Behind the brand panel, and behind the boxes of the other three. */
 export const brandBackground = colors.page;
-export const panelsBackground = colors.signInPanels;
+export const panelsBackground = colors.accentPanel;
 
 export interface ScreenSize {
   width: number;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../controls/Button';
 import { Heading } from '../../controls/heading';
 import { InputWithIcon } from '../../controls/inputWithIcon';
-import { OutlineBtn } from '../../controls/outlineBtn';
-import { PrimaryButton } from '../../controls/primaryButton';
 import { reachFor, Tappable } from '../../controls/tappable';
+import { Text } from '../../controls/Text';
 import { registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
-import { colors, font, space } from '../../theme';
+import { space } from '../../theme';
 import type { TextHolder } from '../../state';
 import type { SplashScreenState } from './splashScreenState';
 
@@ -49,16 +49,11 @@ function PasswordField({
   );
 }
 
-/** A full-width button whose name for screen readers is its text. */
-type PanelButtonProps = { text: string; face?: 'filled' | 'outline'; onPress: () => void };
+/** A full-width button of the panels, filled unless outlined. */
+type PanelButtonProps = { text: string; face?: 'filled' | 'outlined'; onPress: () => void };
 
 function PanelButton({ text, face = 'filled', onPress }: PanelButtonProps) {
-  const Face = face === 'outline' ? OutlineBtn : PrimaryButton;
-  return (
-    <Tappable accessibilityLabel={text} onPress={onPress} style={styles.button}>
-      <Face text={text} color={colors.accent} radius={BUTTON_RADIUS} />
-    </Tappable>
-  );
+  return <Button label={text} look={face} radius={BUTTON_RADIUS} onPress={onPress} />;
 }
 
 /** A line of text that switches panels, centred under the buttons. */
@@ -75,14 +70,16 @@ function PanelLink({ label, onPress, children }: PanelLinkProps) {
 export function SignInPanel({ state }: PanelProps) {
   return (
     <>
-      <Heading level={1} style={styles.title}>
+      <Heading level={1} preset="title" color="accent" style={styles.title}>
         Login To Continue
       </Heading>
       <EmailField holder={state.signInEmail} />
       <PasswordField holder={state.signInPassword} purpose="current-password" />
-      <PanelButton text="Sign In" face="outline" onPress={() => void state.performLogin()} />
+      <PanelButton text="Sign In" face="outlined" onPress={() => void state.performLogin()} />
       <PanelLink label="Forgot password?" onPress={() => state.switchToPanel(resetPanel)}>
-        <Text style={styles.linkText}>Forgot password?</Text>
+        <Text preset="body" color="accent">
+          Forgot password?
+        </Text>
       </PanelLink>
       <PanelButton text="Create New Account" onPress={() => state.switchToPanel(registrationPanel)} />
       <KeyboardGap state={state} />
@@ -93,7 +90,7 @@ export function SignInPanel({ state }: PanelProps) {
 export function RegistrationPanel({ state }: PanelProps) {
   return (
     <>
-      <Heading level={1} style={styles.title}>
+      <Heading level={1} preset="title" color="accent" style={styles.title}>
         Create a New Account
       </Heading>
       <InputWithIcon
@@ -114,9 +111,11 @@ export function RegistrationPanel({ state }: PanelProps) {
       <PasswordField holder={state.registerPassword} purpose="new-password" />
       <PanelButton text="Create Account" onPress={() => void state.performSignup()} />
       <PanelLink label="Already have an account? Sign In" onPress={() => state.switchToPanel(signInPanel)}>
-        <Text style={styles.haveAccount}>
+        <Text preset="body" style={styles.centred}>
           Already have an account?
-          <Text style={styles.haveAccountSignIn}> Sign In</Text>
+          <Text preset="leadBold" color="highlight">
+            {' Sign In'}
+          </Text>
         </Text>
       </PanelLink>
       <KeyboardGap state={state} />
@@ -127,25 +126,21 @@ export function RegistrationPanel({ state }: PanelProps) {
 export function ResetPanel({ state }: PanelProps) {
   return (
     <>
-      <Heading level={1} style={styles.title}>
+      <Heading level={1} preset="title" color="accent" style={styles.title}>
         Reset Your Password
       </Heading>
-      <Text style={styles.explanation}>
+      <Text preset="caption" style={styles.centred}>
         We just need your registered email address to send you password reset
       </Text>
       <EmailField holder={state.resetEmail} />
-      <PanelButton text="Submit" face="outline" onPress={() => void state.performPasswordReset()} />
+      <PanelButton text="Submit" face="outlined" onPress={() => void state.performPasswordReset()} />
       <PanelButton text="Back" onPress={() => state.switchToPanel(signInPanel)} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...font.title, color: colors.accent, textAlign: 'center', marginBottom: space.md },
-  explanation: { ...font.caption, color: colors.textPrimary, textAlign: 'center' },
-  button: { borderRadius: BUTTON_RADIUS },
+  title: { textAlign: 'center', marginBottom: space.md },
+  centred: { textAlign: 'center' },
   link: { alignSelf: 'center', paddingVertical: space.xs, paddingHorizontal: space.md },
-  linkText: { ...font.body, color: colors.accent },
-  haveAccount: { ...font.body, color: colors.textPrimary, textAlign: 'center' },
-  haveAccountSignIn: { ...font.leadBold, color: colors.highlight },
 });

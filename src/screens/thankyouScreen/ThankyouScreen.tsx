@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PrimaryButton } from '../../controls/primaryButton';
-import { Tappable } from '../../controls/tappable';
+import { Button } from '../../controls/Button';
+import { Screen } from '../../controls/Screen';
+import { Text } from '../../controls/Text';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, font, space } from '../../theme';
+import { colors, space } from '../../theme';
 import { refuseSystemBack } from './refuseSystemBack';
 import { noParams } from '../../state';
 import { ThankyouScreenState } from './thankyouScreenState';
@@ -23,7 +23,6 @@ type Props = StackScreenProps<RootStackParamList, 'ThankyouScreen'>;
 export function ThankyouScreen({ navigation }: Props) {
   const state = useScreenState((services) => new ThankyouScreenState(noParams, services));
   const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => refuseSystemBack(), []);
   // Any back the stack itself is asked for (a back control, a swipe, the hardware back it handles, the browser's
@@ -38,30 +37,31 @@ export function ThankyouScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.page}>
-      <TopBar backgroundColor={colors.accent} />
-      <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
-        <Icon name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
-        <Heading level={1} style={styles.congratulations}>
-          {'Congratulations.\nYour booking is accepted!'}
-        </Heading>
-      </View>
-      <Text style={styles.note}>
-        {'Have patience you can collect your\nBooking confirmation number on your registered email. '}
-      </Text>
-      <Tappable
-        accessibilityLabel="Take Me Home"
-        onPress={() => state.takeMeHome()}
-        style={[styles.home, { marginBottom: space.wide + bottom }]}
-      >
-        <PrimaryButton text="Take Me Home" color={colors.accent} radius={50} />
-      </Tappable>
-    </View>
+    <Screen header={<TopBar backgroundColor={colors.accent} />}>
+      {(bottomInset) => (
+        <>
+          <View style={[styles.panel, { height: height / PANEL_HEIGHT_DIVISOR }]}>
+            <Icon name="check-circle-outline" size={CHECK_SIZE} color={colors.textInverse} />
+            <Heading level={1} preset="headlineBold" color="textInverse" style={styles.centred}>
+              {'Congratulations.\nYour booking is accepted!'}
+            </Heading>
+          </View>
+          <Text preset="label" color="textBody" style={styles.note}>
+            {'Have patience you can collect your\nBooking confirmation number on your registered email. '}
+          </Text>
+          <Button
+            label="Take Me Home"
+            radius={50}
+            onPress={() => state.takeMeHome()}
+            style={[styles.home, { marginBottom: space.wide + bottomInset }]}
+          />
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   panel: {
     width: '100%',
     backgroundColor: colors.accent,
@@ -69,13 +69,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 40,
   },
-  congratulations: { ...font.headlineBold, color: colors.textInverse, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   note: {
-    ...font.label,
-    color: colors.textBody,
     textAlign: 'center',
     marginTop: space.wider,
     marginHorizontal: space.wide,
   },
-  home: { marginTop: space.wider, marginHorizontal: space.wide, borderRadius: 50 },
+  home: { marginTop: space.wider, marginHorizontal: space.wide },
 });

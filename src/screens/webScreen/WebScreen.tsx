@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Screen } from '../../controls/Screen';
 import { TopBar } from '../../controls/topBar';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EmbeddedWebView } from '../../platform/webView';
@@ -14,8 +15,9 @@ export function WebScreen({ route, navigation }: Props) {
   const state = useScreenState((services) => new WebScreenState(route.params, services));
 
   return (
-    <View style={styles.page}>
-      <TopBar title={state.title} onBack={() => navigation.goBack()} backgroundColor={colors.page} />
+    <Screen
+      header={<TopBar title={state.title} onBack={() => navigation.goBack()} backgroundColor={colors.page} />}
+    >
       <EmbeddedWebView
         url={state.url}
         accessibilityLabel={state.title}
@@ -23,11 +25,10 @@ export function WebScreen({ route, navigation }: Props) {
         onPageFinished={(url) => void state.onPageFinished(url)}
         style={styles.web}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   web: { flex: 1 },
 });

@@ -1,0 +1,50 @@
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+import type { IconName } from './icons';
+import { OutlineBtn } from './outlineBtn';
+import { PrimaryButton } from './primaryButton';
+import { PrimaryButtonIcon } from './primaryButtonIcon';
+import { MIN_TAP_TARGET, Tappable } from './tappable';
+
+/** Filled with the accent, outlined in it, or the accent's gradient with an icon after the label. */
+export type ButtonLook = { look?: 'filled' | 'outlined'; radius: number } | { look: 'gradient'; icon: IconName };
+
+type ButtonProps = ButtonLook & {
+  /** Drawn on the face and said by screen readers: one text for both. */
+  label: string;
+  onPress: () => void;
+  /** Size and placement, chosen by the screen that places the button. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The gradient face's corners (see PrimaryButtonIcon). */
+const GRADIENT_RADIUS = 16;
+
+/**
+ * A button with its label on its face: announced as a button by that label, and at least 44 by 44 to tap. The tap
+ * area is rounded like the face, so the focus ring follows the face's corners.
+ */
+export function Button(props: ButtonProps) {
+  const { label, onPress, style } = props;
+  const radius = props.look === 'gradient' ? GRADIENT_RADIUS : props.radius;
+  return (
+    <Tappable
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.tapArea, { borderRadius: radius }, style]}
+    >
+      {props.look === 'gradient' ? (
+        <PrimaryButtonIcon text={label} icon={props.icon} />
+      ) : props.look === 'outlined' ? (
+        <OutlineBtn text={label} color={colors.accent} radius={radius} />
+      ) : (
+        <PrimaryButton text={label} color={colors.accent} radius={radius} />
+      )}
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tapArea: { minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET },
+});
