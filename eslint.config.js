@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const boundaries = require('eslint-plugin-boundaries');
 
+const fileNameCase = require('./lintRules/fileNameCase');
+
 const testFiles = [
   'src/**/*.test.{ts,tsx}',
   'src/**/__fixtures__/**',
@@ -124,7 +126,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { boundaries },
+    plugins: { boundaries, names: { rules: { 'file-name-case': fileNameCase } } },
     settings: {
       'boundaries/elements': layers,
       'boundaries/files': fileKinds,
@@ -138,6 +140,7 @@ module.exports = defineConfig([
         recordsWithoutPackages,
         ...framelessPolicies,
       ]),
+      'names/file-name-case': 'error',
     },
   },
   {

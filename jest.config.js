@@ -49,4 +49,11 @@ const dom = {
 
 // A hang guard, not a speed check. A file's first render transforms and loads much of React Native, which took
 // over 30 s with the machine at a load of 35 on 15 cores; a test that hangs still fails, only later.
-module.exports = { testTimeout: 120_000, projects: [app, integration, dom] };
+/** The repository's own lint rules, through ESLint's rule tester. */
+const lintRules = {
+  displayName: 'lint rules',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/lintRules/**/*.test.js'],
+};
+
+module.exports = { testTimeout: 120_000, projects: [app, integration, dom, lintRules] };
