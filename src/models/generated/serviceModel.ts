@@ -10,9 +10,9 @@ import {
   readListFromArrayOnly,
   readScoreTotal,
   readString,
-} from '../jsonReader';
-import { listIfPresent } from '../jsonWriter';
-import { pictureAddress, pictureFileName } from '../recordRules';
+} from '@/models/jsonReader';
+import { listIfPresent } from '@/models/jsonWriter';
+import { pictureAddress, pictureFileName } from '@/models/recordRules';
 
 /** The category listing. */
 export class ServiceModel {
