@@ -5,7 +5,7 @@ import type { RadioKeyProps } from '../controls/radioGroupKeys';
 import { boxedText, colors, font, space } from '../theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
-/** A month cell is drawn 40 high; its tap area reaches 2 above and below it. */
+/** A month cell is drawn 40 high; its tap area extends 2 above and below it. */
 export const MONTH_REACH = reachFor(0, MONTH_STRIP_HEIGHT);
 
 export type MonthItemProps = {

@@ -149,7 +149,10 @@ const decoders: DecoderUnderTest[] = [
   },
   { record: Data, samples: listingServices, listingServicesIn: (written) => [written] },
   { record: Include, samples: [...listingServices, detail].flatMap((service) => service.include) },
-  { record: serviceModel.Exclude, samples: [...listingServices, detail].flatMap((service) => service.exclude) },
+  {
+    record: serviceModel.Exclude,
+    samples: [...listingServices, detail].flatMap((service) => service.exclude),
+  },
   { record: Itinerary, samples: [...listingServices, detail].flatMap((service) => service.itinerary) },
   { record: Faqs, samples: [...listingServices, detail].flatMap((service) => service.faqs) },
   { record: UserModel, samples: [user] },
@@ -411,7 +414,7 @@ describe.each(decoders.map((decoder) => [decoder.record.name, decoder] as const)
           ),
           { numRuns: MUTATED_CASES },
         );
-        // Both outcomes must come up, or the mutations are not reaching what the decoder checks.
+        // Both outcomes must come up, or the mutations do not touch what the decoder checks.
         expect(figures.mutated.decoded).toBeGreaterThan(0);
         expect(figures.mutated.refused).toBeGreaterThan(0);
       },

@@ -34,7 +34,7 @@ export function AppStack() {
   useEffect(() => {
     lazy.HomeScreen.preload();
   }, []);
-  // Dialogs put the screens out of reach while they are open.
+  // While a dialog is open, the screens under it are hidden from Tab and screen readers.
   const screensBox = useRef<HostInstance>(null);
   useEffect(() => (screensBox.current === null ? undefined : markScreensBox(screensBox.current)), []);
   const signedIn = useSyncExternalStore(PreferenceUtils.signInChanges.subscribe, isSignedIn);
@@ -46,8 +46,8 @@ export function AppStack() {
       <Stack.Navigator
         initialRouteName="SplashScreen"
         screenOptions={CustomRoutePage}
-        // In the browser a detached screen is not laid out, so the home screen drawn ahead behind the brand panel
-        // would lay out its grid only once shown; there covered screens stay laid out instead, out of reach of
+        // In the browser a detached screen is not laid out, so the home screen preloaded behind the brand panel
+        // would lay out its grid only once shown; there covered screens stay laid out instead, hidden from
         // Tab and screen readers (inScreenFrame).
         detachInactiveScreens={Platform.OS !== 'web'}
       >
