@@ -2,6 +2,9 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const [nodeModulesPattern, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 
+// The one path alias of tsconfig.json, which metro reads by itself.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 /** Unit and screen tests: the React Native environment with native modules mocked. */
 const app = {
   displayName: 'app',
@@ -9,6 +12,7 @@ const app = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['\\.integration\\.test\\.tsx?$', '\\.dom\\.test\\.ts$'],
+  moduleNameMapper: srcAlias,
   transformIgnorePatterns: [
     nodeModulesPattern.replace('(?!(', '(?!(@shopify/flash-list|@react-native-firebase|fast-check|pure-rand|'),
     ...otherIgnored,
@@ -25,6 +29,7 @@ const integration = {
   testMatch: ['<rootDir>/src/**/*.integration.test.ts', '<rootDir>/scripts/**/*.integration.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'node', preserveEnvVars: true } }] },
   moduleNameMapper: {
+    ...srcAlias,
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^expo-secure-store$': '<rootDir>/jest/mocks/expoSecureStore.ts',
@@ -39,8 +44,16 @@ const dom = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
   // react-native-web ships ES modules, for controls drawn into the DOM.
   transformIgnorePatterns: ['/node_modules/(?!react-native-web/)'],
+  moduleNameMapper: srcAlias,
 };
 
 // A hang guard, not a speed check. A file's first render transforms and loads much of React Native, which took
 // over 30 s with the machine at a load of 35 on 15 cores; a test that hangs still fails, only later.
-module.exports = { testTimeout: 120_000, projects: [app, integration, dom] };
+/** The repository's own lint rules, through ESLint's rule tester. */
+const lintRules = {
+  displayName: 'lint rules',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/lintRules/**/*.test.js'],
+};
+
+module.exports = { testTimeout: 120_000, projects: [app, integration, dom, lintRules] };

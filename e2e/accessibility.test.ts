@@ -19,13 +19,14 @@ import {
 import { appOrigin, artifactsDir, launchBrowser, screenshot, untilOpaque } from './support/browser.ts';
 import { type Account, openAppSignedIn, registerAccount } from './support/session.ts';
 
-// Every screen and dialog of the app, audited by axe as a traveller reaches it: two roads, one as a guest and
-// one signed in, each on one page. Each road fails on its own screens' critical and serious violations; the last
-// test checks the kept colour pairs of docs/accessibility.md against what the whole audit saw.
+// Every screen and dialog of the app, audited by axe as a traveller comes to it: two walk-throughs, one as a
+// guest and one signed in, each on one page. Each walk-through fails on its own screens' critical and serious
+// violations; the last test checks the kept colour pairs of docs/accessibility.md against what the whole audit
+// saw.
 
 const keptPairs = readKeptColourPairs();
 const findings: Finding[] = [];
-const roads = { guest: false, signedIn: false };
+const walkThroughs = { guest: false, signedIn: false };
 
 let browser: Browser;
 let account: Account;
@@ -90,7 +91,7 @@ async function audit(page: Page, screen: string): Promise<void> {
   );
 }
 
-/** Fails on the blocking findings made since `start`, one road's, listing each node. */
+/** Fails on the blocking findings made since `start`, one walk-through's, listing each node. */
 function assertPassed(start: number): void {
   const { blocking } = judge(findings.slice(start), keptPairs);
   assert.equal(
@@ -125,7 +126,7 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 test(
-  'axe: the guest road, from the brand panel to the three sign-in panels',
+  'axe: the guest walk-through, from the brand panel to the three sign-in panels',
   { timeout: 240_000 },
   async () => {
     const start = findings.length;
@@ -175,14 +176,14 @@ test(
     await settled(page.getByTestId('reset-box').filter({ visible: true }).last());
     await audit(page, 'reset panel');
 
-    roads.guest = true;
+    walkThroughs.guest = true;
     await page.close();
     assertPassed(start);
   },
 );
 
 test(
-  'axe: the signed-in road, from a service through booking and paying to the menu screens',
+  'axe: the signed-in walk-through, from a service through booking and paying to the menu screens',
   { timeout: 300_000 },
   async () => {
     const start = findings.length;
@@ -271,14 +272,18 @@ test(
     await settled(page.getByText('No Notification Found', { exact: true }));
     await audit(page, 'notifications');
 
-    roads.signedIn = true;
+    walkThroughs.signedIn = true;
     await page.close();
     assertPassed(start);
   },
 );
 
 test('axe: every colour pair and finding kept as designed is still seen, with the ratio axe measures', () => {
-  assert.deepEqual(roads, { guest: true, signedIn: true }, 'a road did not reach all its screens');
+  assert.deepEqual(
+    walkThroughs,
+    { guest: true, signedIn: true },
+    'a walk-through did not get to all its screens',
+  );
   const faults = tableFaults(keptPairs, judge(findings, keptPairs).kept);
   assert.equal(faults.length, 0, faults.join('\n'));
   const unseen = keptFindings.filter(

@@ -84,7 +84,7 @@ test(
     assert.equal(await todayCell.getAttribute('aria-checked'), 'true');
     const monthCell = page.getByRole('radio', { name: monthName(nextMonth), exact: true });
     await monthCell.click();
-    // The tapped month comes to rest at the strip's leading edge, its whole label in view. Its tap area reaches
+    // The tapped month comes to rest at the strip's leading edge, its whole label in view. Its tap area extends
     // beyond what it draws, so the drawn cell is measured.
     await untilStripStill(monthCell);
     const stripLeft = (await page.getByTestId('month-strip').boundingBox())!.x;

@@ -13,7 +13,7 @@ import {
 } from './support/browser.ts';
 import { openAppSignedIn, registerAccount } from './support/session.ts';
 
-// What a screen reader or keyboard user is told and where focus stays, beyond what axe sees.
+// What a screen reader or keyboard user hears and where focus stays, beyond what axe sees.
 
 let browser: Browser;
 let firstService: string;
@@ -97,13 +97,13 @@ test(
       await page.keyboard.press('Tab');
     assert.equal(await activeName(page), 'Close menu');
     const { ring, surface } = await close.evaluate(async (node) => {
-      // The piece inside the tap area draws the ring once focus from the keyboard has been seen.
-      const piece = node.firstElementChild as HTMLElement;
-      while (getComputedStyle(piece).outlineStyle !== 'solid') await new Promise(requestAnimationFrame);
+      // The element inside the tap area draws the ring once focus from the keyboard has been seen.
+      const inner = node.firstElementChild as HTMLElement;
+      while (getComputedStyle(inner).outlineStyle !== 'solid') await new Promise(requestAnimationFrame);
       let box: Element | null = node;
       while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
       return {
-        ring: getComputedStyle(piece).outlineColor,
+        ring: getComputedStyle(inner).outlineColor,
         surface: box ? getComputedStyle(box).backgroundColor : '',
       };
     });

@@ -93,7 +93,7 @@ function assertReachable(where: FocusedElement, step: string): void {
 }
 
 /**
- * Waits until `matches` holds for the focused element and it is in reach (a sliding menu comes into sight); every
+ * Waits until `matches` holds for the focused element and it is in view (a sliding menu has slid in); every
  * other key is the test's job.
  */
 async function untilFocused(page: Page, step: string, matches: (where: FocusedElement) => boolean) {
@@ -267,7 +267,7 @@ test(
     await tabTo(page, 'Take Me Home');
     await page.keyboard.press('Enter');
 
-    // Home again: focus is back on the card the road began with.
+    // Home again: focus is back on the card the booking began with.
     await untilFocused(page, 'home again', (where) => cardName(serviceTitle).test(where.name));
     await screenshot(page, 'keyboard-4-home');
     await page.close();

@@ -22,7 +22,7 @@ function newEmail(): string {
 }
 
 /**
- * The three boxes are all in the page; each test reaches into the one whose panel is in front, on the screen in
+ * The three boxes are all in the page; each test works in the one whose panel is in front, on the screen in
  * front: the brand panel's screen can still lie under the home screen, hidden, for the second it fades in.
  */
 const boxInFront = (page: Page, testId: string) =>

@@ -8,7 +8,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Firebase has no native module under jest: the app reaches no project, and tests drive these fakes.
+// Firebase has no native module under jest: the app connects to no project, and tests drive these fakes.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),

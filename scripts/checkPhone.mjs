@@ -37,7 +37,7 @@ const prebuildInputs = [
   // app.config.ts reads the app link host as the app does.
   'src/config/appLinkHost.ts',
 ];
-// Strings the phone bundles must hold: the native names the app's code reaches the platform by.
+// Strings the phone bundles must hold: the native names the app's code calls the platform by.
 const nativeMarkers = {
   'the notification channel id': 'high_imprtance_channel',
   'the messaging headless task': 'ReactNativeFirebaseMessagingHeadlessTask',
@@ -525,7 +525,7 @@ async function mergeAndroidManifest(copy, configuration, workDir) {
     if (overlays.length > 0) args.push('--overlays', overlays.join(':'));
     args.push('--property', `PACKAGE=${appId}`, '--out', out);
     for (const [key, value] of Object.entries(placeholders)) args.push('--placeholder', `${key}=${value}`);
-    // The merger exits 0 after a failed merge: its output and the merged file tell.
+    // The merger exits 0 after a failed merge: its output and the merged file show how it went.
     const output = await run('java', args);
     const errors = output.split('\n').filter((line) => /(^|\s)Error:/.test(line));
     const problems = output

@@ -111,6 +111,32 @@ function lineComment(text: string, indent: string): string[] {
   return wrapped(text, indent, '// ');
 }
 
+// TypeScript's global utility types: a record named like one is imported under its module's name.
+const TYPESCRIPT_UTILITY_TYPES = new Set([
+  'Awaited',
+  'Capitalize',
+  'ConstructorParameters',
+  'Exclude',
+  'Extract',
+  'InstanceType',
+  'Lowercase',
+  'NoInfer',
+  'NonNullable',
+  'Omit',
+  'OmitThisParameter',
+  'Parameters',
+  'Partial',
+  'Pick',
+  'Readonly',
+  'Record',
+  'Required',
+  'ReturnType',
+  'ThisParameterType',
+  'ThisType',
+  'Uncapitalize',
+  'Uppercase',
+]);
+
 class ModuleWriter {
   readonly readers = new Set<string>();
   readonly writers = new Set<string>();
@@ -119,6 +145,8 @@ class ModuleWriter {
   readonly rules = new Set<string>();
   /** Record classes of other modules, by module file. */
   readonly foreign = new Map<string, Set<string>>();
+  /** Other modules imported whole, for records named like a type of TypeScript's own. */
+  readonly namespaced = new Set<string>();
 
   private readonly module: ModelModule;
   private readonly homeOf: ReadonlyMap<string, string>;
@@ -128,13 +156,19 @@ class ModuleWriter {
     this.homeOf = homeOf;
   }
 
-  private useRecord(name: string): void {
+  /** How this module names the record: plainly, or under its module's name where it would hide a type of TypeScript's own. */
+  private useRecord(name: string): string {
     const home = this.homeOf.get(name);
     if (home === undefined) throw new Error(`${this.module.file}: no table defines the record ${name}`);
-    if (home === this.module.file) return;
+    if (home === this.module.file) return name;
+    if (TYPESCRIPT_UTILITY_TYPES.has(name)) {
+      this.namespaced.add(home);
+      return `${home}.${name}`;
+    }
     const names = this.foreign.get(home) ?? new Set<string>();
     names.add(name);
     this.foreign.set(home, names);
+    return name;
   }
 
   private fieldType(field: Field): string {
@@ -150,8 +184,8 @@ class ModuleWriter {
     }
     const of = field.of;
     if (of === undefined) throw new Error(`${field.key}: a ${field.read} field names its record in "of"`);
-    this.useRecord(of);
-    return isList(field.read) ? `${of}[] | null` : `${of} | null`;
+    const record = this.useRecord(of);
+    return isList(field.read) ? `${record}[] | null` : `${record} | null`;
   }
 
   private declaration(field: Field): string[] {
@@ -178,7 +212,7 @@ class ModuleWriter {
     if (isRecordRead(field.read)) {
       const reader = RECORD_READERS[field.read];
       this.readers.add(reader);
-      return `${reader}(json, ${key}, ${field.of}.fromJson)`;
+      return `${reader}(json, ${key}, ${this.useRecord(field.of ?? '')}.fromJson)`;
     }
     throw new Error(`${field.key}: a ${field.read} field is not read`);
   }
@@ -323,13 +357,23 @@ class ModuleWriter {
         .sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' }))
         .map((name) => (typeOnly.has(name) ? `type ${name}` : name))
         .join(', ');
-    const lines = [`import { ${names([...this.readers, ...this.types], this.types)} } from '../jsonReader';`];
-    if (this.writers.size > 0) lines.push(`import { ${names(this.writers)} } from '../jsonWriter';`);
-    if (this.rules.size > 0) lines.push(`import { ${names(this.rules)} } from '../recordRules';`);
-    for (const [home, records] of [...this.foreign].sort(([a], [b]) => a.localeCompare(b))) {
-      lines.push(`import { ${names(records)} } from './${home}';`);
-    }
-    return lines;
+    const lines = [
+      `import { ${names([...this.readers, ...this.types], this.types)} } from '@/models/jsonReader';`,
+    ];
+    if (this.writers.size > 0) lines.push(`import { ${names(this.writers)} } from '@/models/jsonWriter';`);
+    if (this.rules.size > 0) lines.push(`import { ${names(this.rules)} } from '@/models/recordRules';`);
+    const homes = [...new Set([...this.namespaced, ...this.foreign.keys()])].sort((a, b) =>
+      a.localeCompare(b),
+    );
+    const siblings = homes.flatMap((home) => {
+      const records = this.foreign.get(home);
+      return [
+        ...(this.namespaced.has(home) ? [`import * as ${home} from './${home}';`] : []),
+        ...(records === undefined ? [] : [`import { ${names(records)} } from './${home}';`]),
+      ];
+    });
+    // import/order: the sibling modules form a group of their own.
+    return siblings.length > 0 ? [...lines, '', ...siblings] : lines;
   }
 }
 

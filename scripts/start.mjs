@@ -11,7 +11,7 @@ import { distDir, exportWebBuild, repoRoot, toolEnv } from './webBuild.mjs';
 const startLock = path.join(repoRoot, '.expo', 'npm-start.pid');
 const exportListing = path.join(repoRoot, '.expo', 'npm-start-export.log');
 
-/** The service's own settings, read as it will read them, so a wrong one is told before the export. */
+/** The service's own settings, read as it will read them, so a wrong one is reported before the export. */
 function serviceConfig() {
   try {
     return loadConfig(process.env, repoRoot, process.cwd());

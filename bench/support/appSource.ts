@@ -42,8 +42,16 @@ function sourceFileFor(base: string): string | undefined {
 registerHooks({
   resolve(specifier, context, nextResolve) {
     const parent = context.parentURL?.startsWith('file:') ? fileURLToPath(context.parentURL) : undefined;
-    if (parent !== undefined && isAppSource(parent) && specifier.startsWith('.')) {
-      const found = sourceFileFor(path.resolve(path.dirname(parent), specifier));
+    if (
+      parent !== undefined &&
+      isAppSource(parent) &&
+      (specifier.startsWith('.') || specifier.startsWith('@/'))
+    ) {
+      // `@/` is tsconfig.json's alias for src/.
+      const base = specifier.startsWith('@/')
+        ? path.join(srcRoot, specifier.slice(2))
+        : path.resolve(path.dirname(parent), specifier);
+      const found = sourceFileFor(base);
       if (found !== undefined) return { url: pathToFileURL(found).href, shortCircuit: true };
     }
     return nextResolve(specifier, context);

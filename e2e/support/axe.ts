@@ -252,7 +252,7 @@ async function auditFrame(frame: Frame, screen: string): Promise<Finding[]> {
 
 /**
  * Runs axe on the page as it is now, and in each frame inside it (the payment page is one) that a traveller can
- * reach, each frame named after the screen and the frame's title. A frame on a covered screen is hidden like the
+ * get to, each frame named after the screen and the frame's title. A frame on a covered screen is hidden like the
  * rest of that screen, so it is left out as axe leaves out the screen's own hidden nodes.
  */
 export async function auditScreen(page: Page, screen: string): Promise<Finding[]> {

@@ -89,7 +89,7 @@ export async function untilStripStill(cell: Locator): Promise<void> {
   await cell.evaluate(
     (node) =>
       new Promise<void>((resolve) => {
-        // The nearest box that scrolls sideways; a cell's wrapper also overflows where its tap area reaches out.
+        // The nearest box that scrolls sideways; a cell's wrapper also overflows where its tap area extends past it.
         const scrolls = (box: Element) =>
           ['auto', 'scroll'].includes(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth;
         let strip: Element | null = node.parentElement;

@@ -50,7 +50,7 @@ test('shows upper-cased month names and the marked day with its short weekday', 
 
 test('each strip is a group named for a screen reader, with its marked cell checked and the rest not', async () => {
   await render(<Owner initialDate={new Date(2026, 2, 21)} onDateSelected={jest.fn()} />);
-  // The strips group their cells without being one element themselves, so a screen reader still reaches each cell.
+  // The strips group their cells without being one element themselves, so a screen reader still moves to each cell.
   const monthStrip = screen.getByTestId('month-strip');
   const dayStrip = screen.getByTestId('day-strip');
   expect(monthStrip.props).toMatchObject({ role: 'radiogroup', accessibilityLabel: 'Month' });
@@ -125,7 +125,7 @@ describe('strip scrolling', () => {
     jest.useRealTimers();
   });
 
-  /** Where the strip was last told to be. */
+  /** Where the strip was last asked to scroll to. */
   function lastOffset(strip: 'month-strip' | 'day-strip'): number | undefined {
     const calls = scrollToOffset.mock.calls.filter(
       (_, i) => scrollToOffset.mock.contexts[i].props.testID === strip,
@@ -144,7 +144,7 @@ describe('strip scrolling', () => {
     await render(<Owner initialDate={new Date(2026, 2, 20)} onDateSelected={jest.fn()} />);
     // The first showing opens the day strip at 20 March (entry 5) without animation.
     expect(lastOffset('day-strip')).toBe(5 * 58);
-    // What each cell draws; its tap area, which reports its layout, reaches 22 further on either side.
+    // What each cell draws; its tap area, which reports its layout, extends 22 further on either side.
     const drawnWidths: [string, number][] = [
       ['March', 70],
       ['April', 60],

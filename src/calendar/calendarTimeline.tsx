@@ -30,7 +30,7 @@ const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
 /**
  * Scroll requests of the calendar wait here for the redraw that follows them, so that the strip already
  * holds the new entries. Month cells differ in width, so their offsets come from measuring them: by what is drawn,
- * since each cell's tap area reaches over its neighbours.
+ * since each cell's tap area extends over its neighbours.
  */
 class StripScrollRequests {
   private month: PendingScroll | null = null;

@@ -6,7 +6,7 @@ import { colors, space } from '../theme';
 import { Text } from '../controls/Text';
 
 export const MONTH_STRIP_HEIGHT = 40;
-/** A month cell is drawn 40 high; its tap area reaches 2 above and below it. */
+/** A month cell is drawn 40 high; its tap area extends 2 above and below it. */
 export const MONTH_REACH = reachFor(0, MONTH_STRIP_HEIGHT);
 
 export type MonthItemProps = {

@@ -14,7 +14,6 @@ import {
   DetailData,
   DetailModel,
   encodeJson,
-  Exclude,
   ExtraPrice,
   Faqs,
   Flight_seat,
@@ -36,6 +35,8 @@ import {
   TermTwo,
   UserModel,
 } from './index';
+// Under its module's name: the record Exclude would hide TypeScript's own Exclude<T, U> in this file.
+import * as serviceModel from './serviceModel';
 
 // Cases per decoder: a few thousand in CI; DECODER_CASES=100000 for the nightly run, which also prints figures.
 const CASES_PER_DECODER = Number(process.env.DECODER_CASES ?? 3000);
@@ -148,7 +149,10 @@ const decoders: DecoderUnderTest[] = [
   },
   { record: Data, samples: listingServices, listingServicesIn: (written) => [written] },
   { record: Include, samples: [...listingServices, detail].flatMap((service) => service.include) },
-  { record: Exclude, samples: [...listingServices, detail].flatMap((service) => service.exclude) },
+  {
+    record: serviceModel.Exclude,
+    samples: [...listingServices, detail].flatMap((service) => service.exclude),
+  },
   { record: Itinerary, samples: [...listingServices, detail].flatMap((service) => service.itinerary) },
   { record: Faqs, samples: [...listingServices, detail].flatMap((service) => service.faqs) },
   { record: UserModel, samples: [user] },
@@ -410,7 +414,7 @@ describe.each(decoders.map((decoder) => [decoder.record.name, decoder] as const)
           ),
           { numRuns: MUTATED_CASES },
         );
-        // Both outcomes must come up, or the mutations are not reaching what the decoder checks.
+        // Both outcomes must come up, or the mutations do not touch what the decoder checks.
         expect(figures.mutated.decoded).toBeGreaterThan(0);
         expect(figures.mutated.refused).toBeGreaterThan(0);
       },

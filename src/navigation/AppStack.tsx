@@ -45,9 +45,9 @@ export function AppStack() {
       <Stack.Navigator
         initialRouteName="SplashScreen"
         screenOptions={CustomRoutePage}
-        // In the browser a detached screen is not laid out, so the home screen drawn ahead behind the brand panel
-        // would lay out its grid only once shown; there covered screens stay laid out instead, hidden from Tab
-        // and screen readers (inScreenFrame).
+        // In the browser a detached screen is not laid out, so the home screen preloaded behind the brand panel
+        // would lay out its grid only once shown; there covered screens stay laid out instead, hidden from
+        // Tab and screen readers (inScreenFrame).
         detachInactiveScreens={Platform.OS !== 'web'}
       >
         <Stack.Screen

@@ -68,7 +68,7 @@ describe('the link the app was started with', () => {
     expect(start.take()).toBeUndefined();
   });
 
-  test('a start link told after the home screen came is still opened, and only the first one told counts', () => {
+  test('a start link that arrives after the home screen opened is still opened, and only the first one counts', () => {
     const start = new StartLink(guest);
     start.onStateChange(stack('HomeScreen'));
     expect(start.take()).toBeUndefined();

@@ -90,7 +90,7 @@ export class StartLink extends Observable {
     return this.homeShown;
   }
 
-  /** The app's start link, once the platform has told it; undefined when it was started without one. */
+  /** The app's start link, once the platform has passed it on; undefined when it was started without one. */
   setPath(path: string | undefined): void {
     if (this.path !== null) return;
     this.path = path;

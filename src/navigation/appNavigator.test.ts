@@ -23,14 +23,14 @@ describe('putting a screen in place of the current one', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test("a screen not drawn ahead takes the stack's own replace", () => {
+  test("a screen not preloaded takes the stack's own replace", () => {
     const { navigation, navigator } = fakeNavigation({ routes: [route('splash', 'SplashScreen')] });
     navigator.replace('HomeScreen');
     expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  test('a screen drawn ahead opens on top; the replaced one leaves from under it once it has faded in', () => {
+  test('a preloaded screen opens on top; the replaced one leaves from under it once it has faded in', () => {
     const refusals: ((...args: never[]) => boolean | null | undefined)[] = [];
     const released = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

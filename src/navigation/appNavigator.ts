@@ -13,7 +13,7 @@ export interface AppNavigator {
   replace<S extends ScreenName>(...args: ScreenArgs<S>): void;
   /**
    * Draws a screen out of sight, with its own data, so that the next push or replace of it shows it at once. The
-   * screen is told when it comes into view.
+   * screen is notified when it comes into view.
    */
   preload<S extends ScreenName>(...args: ScreenArgs<S>): void;
   /** Closes every screen above the bottom of the stack, which is the home screen. */
@@ -34,7 +34,7 @@ export class StackAppNavigator implements AppNavigator {
   }
 
   /**
-   * The screen's navigation has changed: a screen drawn ahead is handed a stand-in that cannot move, and the
+   * The screen's navigation has changed: a preloaded screen is given a stand-in that cannot move, and the
    * stack's own once it is shown.
    */
   follow(navigation: AppStackNavigation): void {
@@ -52,7 +52,7 @@ export class StackAppNavigator implements AppNavigator {
   }
 
   /**
-   * Puts a screen drawn ahead in place of this one. The stack would take it for a screen returned to, and fade
+   * Puts a preloaded screen in place of this one. The stack would take it for a screen returned to, and fade
    * this one out over it (or drop it at once) instead of fading the new one in over this: so it opens on top, and
    * this screen is taken out from under it once it has faded in. Meanwhile the hardware back does nothing, as
    * there is nothing to go back to. Only the brand panel draws a screen ahead, and nothing opens over the brand

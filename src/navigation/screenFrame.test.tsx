@@ -61,7 +61,7 @@ test("a covered screen is hidden from screen readers, and each screen's title ta
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open second' })));
   expect(lastFocused(focusSent)).toBe('Second title');
-  // Still drawn, but out of reach (on phones the stack's own aria-hidden does it as well).
+  // Still drawn, but hidden from Tab and screen readers (on phones the stack's own aria-hidden does it as well).
   expect(screen.queryByRole('button', { name: 'Open second' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Open second', includeHiddenElements: true })).toBeTruthy();
 

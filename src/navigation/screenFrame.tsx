@@ -9,7 +9,7 @@ import { outOfReach } from '../controls/outOfReach';
 
 /**
  * Wraps a screen of the stack. In the browser covered screens stay laid out, so a covered or drawn-ahead screen is
- * put out of reach of Tab and of screen readers (on phones too). When the screen comes to the front, focus goes to
+ * hidden from Tab and from screen readers (on phones too). When the screen comes to the front, focus goes to
  * its title, or, when the traveller comes back to it, to the control that opened the screen above. The screen is
  * drawn inside the page's `main` landmark.
  */
@@ -37,7 +37,7 @@ export function inScreenFrame<Props extends object>(Screen: ComponentType<Props>
 
     return (
       <FocusTitleContext value={target}>
-        {/* Each screen is the page's main landmark; covered ones are out of reach, so one is found at a time. */}
+        {/* Each screen is the page's main landmark; covered ones are hidden, so one is found at a time. */}
         <View ref={area} role="main" style={styles.frame} {...outOfReach(!focused)} testID="screen-frame">
           <Screen {...props} />
         </View>

@@ -38,7 +38,7 @@ test('stopping unsubscribes from NetInfo', () => {
   expect(unsubscribe).toHaveBeenCalled();
 });
 
-test('NetInfo is told not to probe an outside address', () => {
+test('NetInfo is set up not to probe an outside address', () => {
   const { reachabilityShouldRun } = jest.mocked(NetInfo.configure).mock.calls[0][0];
   expect(reachabilityShouldRun?.()).toBe(false);
 });

@@ -5,7 +5,7 @@ export type LatLng = { latitude: number; longitude: number };
 
 /** A pin with an information window. */
 export type MapMarker = {
-  /** Tells the pins of one map apart. */
+  /** Distinguishes the pins of one map. */
   id: string;
   coordinate: LatLng;
   title: string;

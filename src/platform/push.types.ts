@@ -6,7 +6,7 @@ export interface PushMessage {
 export interface PushNotification {
   title?: string;
   body?: string;
-  /** Only its presence matters: it tells a message meant for an Android device. */
+  /** Only its presence matters: it marks a message meant for an Android device. */
   android?: object;
 }
 

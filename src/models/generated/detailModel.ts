@@ -11,10 +11,12 @@ import {
   readNested,
   readString,
   readValueListOrEmpty,
-} from '../jsonReader';
-import { listIfPresent, recordIfPresent } from '../jsonWriter';
+} from '@/models/jsonReader';
+import { listIfPresent, recordIfPresent } from '@/models/jsonWriter';
+
 import { Comments, ReviewScore } from './reviewModels';
-import { Exclude, Faqs, Include, Itinerary } from './serviceModel';
+import * as serviceModel from './serviceModel';
+import { Faqs, Include, Itinerary } from './serviceModel';
 
 /** The service-detail answer. */
 export class DetailModel {
@@ -65,7 +67,7 @@ export class DetailData {
   readonly maxPeople: JsonValue;
   readonly faqs: Faqs[] | null;
   readonly include: Include[] | null;
-  readonly exclude: Exclude[] | null;
+  readonly exclude: serviceModel.Exclude[] | null;
   readonly itinerary: Itinerary[] | null;
   /** Adults first, children second. */
   readonly personTypes: PersonTypes[] | null;
@@ -99,7 +101,7 @@ export class DetailData {
     this.maxPeople = readAny(json.max_people, 'max_people');
     this.faqs = readList(json, 'faqs', Faqs.fromJson);
     this.include = readListFromArrayOnly(json, 'include', Include.fromJson);
-    this.exclude = readList(json, 'exclude', Exclude.fromJson);
+    this.exclude = readList(json, 'exclude', serviceModel.Exclude.fromJson);
     this.itinerary = readList(json, 'itinerary', Itinerary.fromJson);
     this.personTypes = readList(json, 'person_types', PersonTypes.fromJson);
     this.discountByPeople = readAny(json.discount_by_people, 'discount_by_people');

@@ -9,8 +9,8 @@ import {
   readList,
   readNested,
   readString,
-} from '../jsonReader';
-import { listIfPresent, recordIfPresent } from '../jsonWriter';
+} from '@/models/jsonReader';
+import { listIfPresent, recordIfPresent } from '@/models/jsonWriter';
 
 /** One past booking from the booking history. */
 export class HistoryModel {

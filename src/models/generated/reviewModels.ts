@@ -10,8 +10,8 @@ import {
   readNested,
   readNestedUnlessEmpty,
   readString,
-} from '../jsonReader';
-import { listIfPresent, OrderedJsonObject, recordIfPresent } from '../jsonWriter';
+} from '@/models/jsonReader';
+import { listIfPresent, OrderedJsonObject, recordIfPresent } from '@/models/jsonWriter';
 
 /** A service's aggregate score. */
 export class ReviewScore {

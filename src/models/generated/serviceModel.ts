@@ -10,9 +10,9 @@ import {
   readListFromArrayOnly,
   readScoreTotal,
   readString,
-} from '../jsonReader';
-import { listIfPresent } from '../jsonWriter';
-import { pictureFileName } from '../recordRules';
+} from '@/models/jsonReader';
+import { listIfPresent } from '@/models/jsonWriter';
+import { pictureFileName } from '@/models/recordRules';
 
 /** The category listing. */
 export class ServiceModel {
