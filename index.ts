@@ -1,4 +1,4 @@
-import { main, registerBackgroundPush } from './src/main';
+import { main, registerBackgroundPush } from './src/Main';
 
 // Before anything is awaited: a push message that starts the app in the background needs its handler at once.
 const backgroundPushRegistered = registerBackgroundPush();

@@ -1,6 +1,5 @@
 // Decoding: JSON.parse alone (the floor) against JSON.parse followed by the app's records, as the home and
 // detail screens decode their answers.
-import type * as Models from '../src/models/index.ts';
 import { loadAppModule } from './support/appSource.ts';
 import {
   type Comparison,
@@ -10,6 +9,7 @@ import {
   type Row,
   timeOnce,
 } from './support/measure.ts';
+import type * as Models from '../src/models/index.ts';
 
 const { DetailModel, ServiceModel } = loadAppModule<typeof Models>('src/models/index.ts');
 

@@ -14,8 +14,6 @@ import { type Fling, scrollingBench } from './scrolling.ts';
 import { searchBench } from './search.ts';
 import { searchPaintBench } from './searchPaint.ts';
 import { startupBench } from './startup.ts';
-import { throughputBench, type ThroughputLoad } from './throughput.ts';
-import { wireBench } from './wire.ts';
 import { repoRoot } from './support/appSource.ts';
 import type { Rounds, Row } from './support/measure.ts';
 import { launchBrowser } from './support/pages.ts';
@@ -23,6 +21,8 @@ import { MID_RANGE_PHONE, type PhoneProfile } from './support/phoneProfile.ts';
 import { describeMachine, loadAverage, resultsMarkdown, table } from './support/report.ts';
 import { fetchText, startCatalogueService, withService } from './support/services.ts';
 import { exportBuilds, type WebBuilds } from './support/webBuilds.ts';
+import { throughputBench, type ThroughputLoad } from './throughput.ts';
+import { wireBench } from './wire.ts';
 
 interface Sizes {
   listingServices: number;

@@ -1,11 +1,11 @@
 // Search, the filter alone: one keystroke in the home screen's state unit over a category of many titles, beside a
 // bare loop that lower-cases every title and tests it with includes. Neither side draws, and the app keeps its
 // titles lower-cased, so the row is a reference; what the traveller feels is the paint row (searchPaint.ts).
+import { loadAppModule } from './support/appSource.ts';
+import { compareRounds, milliseconds, type Rounds, type Row, timeOnce } from './support/measure.ts';
 import type * as Api from '../src/api/responseHelper.ts';
 import type * as Home from '../src/screens/homeScreen/homeScreenState.ts';
 import type * as Screens from '../src/state/screenState.ts';
-import { loadAppModule } from './support/appSource.ts';
-import { compareRounds, milliseconds, type Rounds, type Row, timeOnce } from './support/measure.ts';
 
 const { HomeScreenState } = loadAppModule<typeof Home>('src/screens/homeScreen/homeScreenState.ts');
 const { ResponseHelper } = loadAppModule<typeof Api>('src/api/responseHelper.ts');

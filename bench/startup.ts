@@ -3,7 +3,6 @@
 // starts with an empty cache.
 import type { Browser } from 'playwright-core';
 
-import type * as BrandPanelClock from '../src/brandPanel/brandPanelClock.ts';
 import { loadAppModule } from './support/appSource.ts';
 import {
   compareRounds,
@@ -16,6 +15,7 @@ import {
 } from './support/measure.ts';
 import { CARD_PICTURE, type Drawn, freshPage, waitUntilDrawn, watchFirstDrawn } from './support/pages.ts';
 import { describeProfile, emulatePhone, type PhoneProfile } from './support/phoneProfile.ts';
+import type * as BrandPanelClock from '../src/brandPanel/brandPanelClock.ts';
 
 const { brandPanelDurationMs } = loadAppModule<typeof BrandPanelClock>('src/brandPanel/brandPanelClock.ts');
 

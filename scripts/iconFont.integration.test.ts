@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { ICON_GLYPHS } from '../src/controls/icons';
 import { APP_ICON_FONT, cutIconFont } from './iconFont.ts';
+import { ICON_GLYPHS } from '../src/controls/icons';
 
 test("every glyph of the app's table is the Material glyph of that name", () => {
   const wrong = Object.entries(ICON_GLYPHS).filter(

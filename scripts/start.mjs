@@ -4,8 +4,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { ConfigError, loadConfig } from '../server/src/config.ts';
 import { distDir, exportWebBuild, repoRoot, toolEnv } from './webBuild.mjs';
+import { ConfigError, loadConfig } from '../server/src/config.ts';
 
 // Kept outside dist/, which the export empties.
 const startLock = path.join(repoRoot, '.expo', 'npm-start.pid');

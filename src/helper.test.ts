@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./jest/timeZoneEnvironment.js
  */
-import { inTimeZone } from '../jest/timeZone';
 import { DateFormatError, Helper, spokenTimeText, timeText } from './helper';
+import { inTimeZone } from '../jest/timeZone';
 
 type TextOperation = 'displayOnyDate' | 'displayDate';
 type DateOperation = 'severDateFormat' | 'displayDateFormat' | 'getFormattedDate';

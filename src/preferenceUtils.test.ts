@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { __resetSecureStore } from '../jest/mocks/expoSecureStore';
 import { PreferenceUtils } from './preferenceUtils';
+import { __resetSecureStore } from '../jest/mocks/expoSecureStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../jest/mocks/expoSecureStore'));
 

@@ -1,5 +1,6 @@
 // This entry lives inside the app's repository and uses its node_modules; metro must be told to look there.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '..', '..');

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { ServiceCard } from '../../src/controls/serviceCard';
 import { firstCategory, type Listed } from './listing';
+import { ServiceCard } from '../../src/controls/ServiceCard';
 
 const doNothing = () => undefined;
 

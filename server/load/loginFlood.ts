@@ -6,11 +6,12 @@
 //
 //   node server/load/loginFlood.ts                      50 connections for 10 s
 //   LOAD_CONNECTIONS=20 LOAD_SECONDS=5 node server/load/loginFlood.ts
-import autocannon from 'autocannon';
 import { performance } from 'node:perf_hooks';
 
-import { startService } from '../testing/startService.ts';
+import autocannon from 'autocannon';
+
 import { loadSettings } from './loadSettings.ts';
+import { startService } from '../testing/startService.ts';
 
 const PASSWORD = 'a long enough password';
 const TARGET_P50_MS = 50;

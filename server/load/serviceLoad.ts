@@ -5,14 +5,15 @@
 //   LOAD_CONNECTIONS=10 LOAD_SECONDS=5 node server/load/serviceLoad.ts
 //
 // Prints throughput, latency and the booking count check; exits 1 on any error, refusal or lost booking.
-import autocannon from 'autocannon';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import { startService } from '../testing/startService.ts';
-import type { RunningService } from '../testing/startService.ts';
+import autocannon from 'autocannon';
+
 import { loadSettings } from './loadSettings.ts';
+import type { RunningService } from '../testing/startService.ts';
+import { startService } from '../testing/startService.ts';
 
 const TRAVELLERS = 10;
 const PASSWORD = 'a long enough password';

@@ -5,8 +5,8 @@ import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { before, describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
 import { assertShape, call, newTraveller, serviceForSuite, signIn, signInDemo } from './helpers.ts';
+import { startService } from '../testing/startService.ts';
 
 const USER_RECORD = {
   id: 'integer',

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { before, describe, it } from 'node:test';
 
-import type { RunningService } from '../testing/startService.ts';
 import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
+import type { RunningService } from '../testing/startService.ts';
 
 // Every operation is fed input a broken or hostile client could send. Each refusal is a 4xx JSON answer with a
 // "message" (and the "status" the app reads, where it reads one), and refusals leave the database as it was.

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startService } from '../testing/startService.ts';
 import { assertShape, call, serviceForSuite } from './helpers.ts';
+import { startService } from '../testing/startService.ts';
 
 const DECIMAL_TEXT = /^\d+\.\d{2}$/;
 

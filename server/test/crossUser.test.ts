@@ -4,9 +4,9 @@ import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { before, describe, it } from 'node:test';
 
-import type { RunningService } from '../testing/startService.ts';
 import type { ApiAnswer } from './helpers.ts';
 import { call, cartBody, newTraveller, serviceForSuite, signIn } from './helpers.ts';
+import type { RunningService } from '../testing/startService.ts';
 
 // One traveller's token, in any state, against every operation aimed at another traveller: it never reads or
 // changes the other's profile, bookings, reviews or sessions.

@@ -6,10 +6,10 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
+import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 import { loadConfig } from '../src/config.ts';
 import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
-import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 
 /** A request exactly as written, without fetch's normalising of the path or its own Host header. */
 function rawGet(origin: string, rawPath: string, headers: Record<string, string> = {}) {

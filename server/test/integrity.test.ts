@@ -7,9 +7,9 @@ import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
+import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 import { startService } from '../testing/startService.ts';
 import type { RunningService } from '../testing/startService.ts';
-import { call, cartBody, newTraveller, serviceForSuite } from './helpers.ts';
 
 // Attacks on what the service stores and answers: forced listing rebuilds, fake ratings, impossible bookings,
 // odd extras, repeated carts; and the compressed answers.

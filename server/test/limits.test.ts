@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { RunningService } from '../testing/startService.ts';
 import { call, callFrom, newTraveller, serviceForSuite } from './helpers.ts';
+import type { RunningService } from '../testing/startService.ts';
 
 // Attacks on the service's limits: password guessing, floods of sign-ins, slow clients. Each shows the attack
 // refused and honest use going on.

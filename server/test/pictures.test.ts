@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { call, serviceForSuite } from './helpers.ts';
 import { paintPicture } from '../src/images/pictures.ts';
 import { CATEGORIES } from '../src/seed/catalogueData.ts';
 import { cataloguePictures, slugify } from '../src/seed/seed.ts';
-import { call, serviceForSuite } from './helpers.ts';
 
 /** WCAG relative luminance of an sRGB colour with channels 0-255. */
 function luminance(red: number, green: number, blue: number): number {

@@ -7,10 +7,10 @@ import { DatabaseSync } from 'node:sqlite';
 import { after, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import { call, cartBody, newTraveller, serviceForSuite, signIn } from './helpers.ts';
 import { ensurePictures, PLACEHOLDER_FILE } from '../src/images/pictures.ts';
 import { startupFailureLine } from '../src/startupFailure.ts';
 import { startService } from '../testing/startService.ts';
-import { call, cartBody, newTraveller, serviceForSuite, signIn } from './helpers.ts';
 
 // The service's start: the demo account and its password, one service per data folder, the clean-up of spent
 // tokens, and the refusal of names made of nothing visible.

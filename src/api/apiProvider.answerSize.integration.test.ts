@@ -1,4 +1,5 @@
-import { deriveServiceAddresses } from '../config';
+import { deriveServiceAddresses } from '@/config';
+
 import { ANSWER_TOO_LARGE, APIProvider } from './apiProvider';
 import { failureMessage } from './failureMessage';
 import { type Behaviour, type BehaviourService, startBehaviourService } from './testing/behaviourService';

@@ -1,4 +1,5 @@
-import { deriveServiceAddresses } from '../config';
+import { deriveServiceAddresses } from '@/config';
+
 import { APIProvider } from './apiProvider';
 import { type Behaviour, type BehaviourService, startBehaviourService } from './testing/behaviourService';
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders } from 'axios';
 
-import { serviceAddresses } from '../config';
+import { serviceAddresses } from '@/config';
+
 import { noInternet } from './failureMessage';
 import { loadHttpClientModule } from './httpClientModule';
 import type { HttpClientModule } from './httpClientModule.types';

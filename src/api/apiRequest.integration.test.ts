@@ -1,10 +1,11 @@
-import { deriveServiceAddresses } from '../config';
-import { PreferenceUtils } from '../preferenceUtils';
+import { deriveServiceAddresses } from '@/config';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import { APIProvider, type RequestFields } from './apiProvider';
 import { APIRequest } from './apiRequest';
 import type { ResponseHelper } from './responseHelper';
 import { type RecordingService, startRecordingService } from './testing/recordingService';
-import { freshSignInState } from '../testing/freshSignInState';
 
 const signInBody = { email: 'sara@example.com', password: 'secret-1' };
 const registrationBody = {

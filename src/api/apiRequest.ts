@@ -1,4 +1,5 @@
-import { PreferenceUtils } from '../preferenceUtils';
+import { PreferenceUtils } from '@/preferenceUtils';
+
 import { APIProvider } from './apiProvider';
 import type {
   BookingBody,

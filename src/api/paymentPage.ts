@@ -1,4 +1,5 @@
-import { appSettings } from '../config';
+import { appSettings } from '@/config';
+
 import { APIProvider } from './apiProvider';
 
 export const UNTRUSTED_PAYMENT_PAGE =

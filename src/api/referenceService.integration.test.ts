@@ -1,9 +1,4 @@
-import {
-  type RunningService,
-  startService,
-  startServiceHookTimeoutMs,
-} from '../../server/testing/startService';
-import { deriveServiceAddresses } from '../config';
+import { deriveServiceAddresses } from '@/config';
 import {
   BookingModel,
   Comment_data,
@@ -13,12 +8,18 @@ import {
   HistoryModel,
   ServiceModel,
   UserModel,
-} from '../models';
-import { PreferenceUtils } from '../preferenceUtils';
+} from '@/models';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import { APIProvider } from './apiProvider';
 import { APIRequest } from './apiRequest';
 import type { ResponseHelper } from './responseHelper';
-import { freshSignInState } from '../testing/freshSignInState';
+import {
+  type RunningService,
+  startService,
+  startServiceHookTimeoutMs,
+} from '../../server/testing/startService';
 
 // The app's own client and records against the reference service, the way the screens use them.
 

@@ -1,4 +1,4 @@
-import type { BookingJson } from '../models';
+import type { BookingJson } from '@/models';
 
 // The JSON bodies the operations send, key for key in the order the screens write them. They are type aliases
 // rather than interfaces so that they still fit the client's plain JSON object type.

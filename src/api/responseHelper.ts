@@ -1,4 +1,4 @@
-import type { JsonObject } from '../models';
+import type { JsonObject } from '@/models';
 
 /**
  * The outcome of one service operation. `data` is the decoded answer body whenever an answer came, also for a

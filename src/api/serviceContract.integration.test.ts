@@ -1,9 +1,4 @@
 import {
-  type RunningService,
-  startService,
-  startServiceHookTimeoutMs,
-} from '../../server/testing/startService';
-import {
   BookingModel,
   Comment_data,
   Data,
@@ -14,7 +9,13 @@ import {
   type JsonValue,
   ServiceModel,
   UserModel,
-} from '../models';
+} from '@/models';
+
+import {
+  type RunningService,
+  startService,
+  startServiceHookTimeoutMs,
+} from '../../server/testing/startService';
 
 // The wire contract between the service and the app's records: every route's answer, from a freshly seeded
 // service, decodes through the records, and the records write it back as the service sent it, byte for byte.

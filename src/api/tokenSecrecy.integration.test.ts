@@ -1,23 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { deriveServiceAddresses } from '@/config';
+import { KeptAnswers, keptAnswers } from '@/offline/keptAnswers';
+import { keptKeys } from '@/offline/keptKeys';
+import { fakeConnectivity } from '@/platform/__mocks__/connectivity';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { BookingHistoryState } from '@/screens/bookingHistory/bookingHistoryState';
+import { SplashScreenState } from '@/screens/splashScreen/splashScreenState';
+import { signInPanel } from '@/signInPanels';
+import { freshSignInState } from '@/testing/freshSignInState';
+
+import { APIProvider } from './apiProvider';
+import { APIRequest } from './apiRequest';
 import {
   type RunningService,
   startService,
   startServiceHookTimeoutMs,
 } from '../../server/testing/startService';
-import { deriveServiceAddresses } from '../config';
-import { PreferenceUtils } from '../preferenceUtils';
-import { KeptAnswers, keptAnswers } from '../offline/keptAnswers';
-import { keptKeys } from '../offline/keptKeys';
-import { fakeConnectivity } from '../platform/__mocks__/connectivity';
-import { BookingHistoryState } from '../screens/bookingHistory/bookingHistoryState';
-import { signInPanel } from '../signInPanels';
-import { SplashScreenState } from '../screens/splashScreen/splashScreenState';
-import { APIProvider } from './apiProvider';
-import { APIRequest } from './apiRequest';
-import { freshSignInState } from '../testing/freshSignInState';
 
 // The access token on a phone: kept in the secure store only, and never written to the log, whatever the service
 // answers. This project resolves the phone build's secure store.

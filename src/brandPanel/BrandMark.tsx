@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Heading } from '../controls/heading';
-import { colors, fontFamily } from '../theme';
+import { Heading } from '@/controls/Heading';
+import { colors, fontFamily } from '@/theme';
+
 import { brandLogoSize, brandTitle, brandTitleSize } from './brandLook';
 
 const logo = require('../../images/logo.png');

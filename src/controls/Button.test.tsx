@@ -2,7 +2,7 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonLook } from './Button';
-import { MIN_TAP_TARGET } from './tappable';
+import { MIN_TAP_TARGET } from './Tappable';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

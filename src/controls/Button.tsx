@@ -1,11 +1,12 @@
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
+
 import type { IconName } from './icons';
-import { OutlineBtn } from './outlineBtn';
-import { PrimaryButton } from './primaryButton';
-import { PrimaryButtonIcon } from './primaryButtonIcon';
-import { MIN_TAP_TARGET, Tappable } from './tappable';
+import { OutlineBtn } from './OutlineBtn';
+import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButtonIcon } from './PrimaryButtonIcon';
+import { MIN_TAP_TARGET, Tappable } from './Tappable';
 
 /** Filled with the accent, outlined in it, or the accent's gradient with an icon after the label. */
 export type ButtonLook = { look?: 'filled' | 'outlined'; radius: number } | { look: 'gradient'; icon: IconName };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ColorRole, colors } from '../theme';
+import { type ColorRole, colors } from '@/theme';
 
 type ScreenProps = {
   /** The page's colour role. */

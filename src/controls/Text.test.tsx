@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { boxedText, colors, font } from '../theme';
+import { boxedText, colors, font } from '@/theme';
+
 import { Text } from './Text';
 
 test.each<[string, ComponentProps<typeof Text>, object]>([

@@ -1,6 +1,6 @@
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { boxedText, type ColorRole, colors, font } from '../theme';
+import { boxedText, type ColorRole, colors, font } from '@/theme';
 
 /** A text preset of the theme: family and size, the weight being the family. */
 export type TextPreset = keyof typeof font;

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, space } from '../theme';
+import { colors, space } from '@/theme';
 
 /** Shared by the button faces: the light grey shadow just below a filled face, and the centred label. */
 export const buttonStyles = StyleSheet.create({

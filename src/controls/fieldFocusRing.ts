@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 /**
  * The focus ring of a field drawn as a rounded frame around its text input: the frame rings itself, following its

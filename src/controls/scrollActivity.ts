@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Observable } from '../state/observable';
+import { Observable } from '@/state/observable';
 
 /** How long after a list's last scroll event it counts as at rest. */
 const QUIET_MS = 250;

@@ -1,4 +1,6 @@
 import { compactFixtureText, decodingFailure, fixtureJson } from './__fixtures__/fixtures';
+import { DetailModel } from './detailModel';
+import { HistoryModel } from './historyModel';
 import {
   asJsonObject,
   decodeOrAbsent,
@@ -14,8 +16,6 @@ import {
   readValueListOrEmpty,
 } from './jsonReader';
 import { encodeJson, OrderedJsonObject } from './jsonWriter';
-import { DetailModel } from './detailModel';
-import { HistoryModel } from './historyModel';
 import { ServiceModel } from './serviceModel';
 
 const FAILS = 'fails';

@@ -2,16 +2,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { type HostInstance, Platform, StyleSheet, View } from 'react-native';
 
-import { markScreensBox } from '../controls/focus';
-import { PreferenceUtils } from '../preferenceUtils';
-import { SplashScreen } from '../screens/splashScreen/SplashScreen';
+import { markScreensBox } from '@/controls/focus';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { SplashScreen } from '@/screens/splashScreen/SplashScreen';
+import { brandPanel } from '@/signInPanels';
+
 import { CustomRoutePage } from './customRoutePage';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import { screenModules } from './screenModules';
-import type { ScreenModules } from './screenModules.types';
 import type { RootStackParamList } from './routes';
 import { inScreenFrame } from './screenFrame';
-import { brandPanel } from '../signInPanels';
+import { screenModules } from './screenModules';
+import type { ScreenModules } from './screenModules.types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

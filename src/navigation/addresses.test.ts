@@ -1,4 +1,6 @@
-import { serviceAddresses } from '../config';
+import { serviceAddresses } from '@/config';
+import { brandPanel, signInPanel } from '@/signInPanels';
+
 import {
   type AddressContext,
   documentTitleOf,
@@ -9,7 +11,6 @@ import {
   sharedLinkOf,
 } from './addresses';
 import { screenModules } from './screenModules';
-import { brandPanel, signInPanel } from '../signInPanels';
 
 const guest: AddressContext = { signedInUserId: () => undefined };
 const sara: AddressContext = { signedInUserId: () => 17 };

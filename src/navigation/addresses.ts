@@ -1,6 +1,7 @@
-import { type AppSettings, appSettings, serviceAddresses } from '../config';
+import { type AppSettings, appSettings, serviceAddresses } from '@/config';
+import { brandPanel, signInPanel } from '@/signInPanels';
+
 import type { RootStackParamList, ScreenName } from './routes';
-import { brandPanel, signInPanel } from '../signInPanels';
 
 /** A screen of the stack with its params. */
 export type ScreenRoute = { [S in ScreenName]: { name: S; params: RootStackParamList[S] } }[ScreenName];

@@ -6,7 +6,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { Observable } from '../state';
+import { Observable } from '@/state';
+
 import { type AddressContext, pathOf, routeAt, type ScreenRoute } from './addresses';
 import type { RootStackParamList } from './routes';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { ErrorBoundary, errorTitle, startAgainLabel } from '../controls/errorBoundary';
+import { ErrorBoundary, errorTitle, startAgainLabel } from '@/controls/ErrorBoundary';
+
 import { type AnyScreen, lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {

@@ -1,10 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { noInternet } from '../api/failureMessage';
-import { ErrorState } from '../controls/errorState';
-import { TopBar } from '../controls/topBar';
-import { colors } from '../theme';
+import { noInternet } from '@/api/failureMessage';
+import { ErrorState } from '@/controls/ErrorState';
+import { TopBar } from '@/controls/TopBar';
+import { colors } from '@/theme';
 
 /** Each screen takes its own route props. */
 export type AnyScreen = ComponentType<any>;

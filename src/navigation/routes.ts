@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../helper';
+import type { TimeOfDay } from '@/helper';
 
 /**
  * What each screen is opened with: plain values only, so that every screen has an address and a browser entry.

@@ -3,7 +3,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
-import { TopBar } from '../controls/topBar';
+import { TopBar } from '@/controls/TopBar';
+
 import { inScreenFrame } from './screenFrame';
 
 type Screens = { First: undefined; Second: undefined };

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 
-import { focusTargetProps, markFrontScreen, moveFocusToTitle, rememberFocusWithin } from '../controls/focus';
-import type { FocusMemory } from '../controls/focus.types';
-import { FocusTitleContext, type TitleTarget } from '../controls/focusTitle';
-import { outOfReach } from '../controls/outOfReach';
+import { focusTargetProps, markFrontScreen, moveFocusToTitle, rememberFocusWithin } from '@/controls/focus';
+import type { FocusMemory } from '@/controls/focus.types';
+import { FocusTitleContext, type TitleTarget } from '@/controls/focusTitle';
+import { outOfReach } from '@/controls/outOfReach';
 
 /**
  * Wraps a screen of the stack. In the browser covered screens stay laid out, so a covered or drawn-ahead screen is

@@ -8,9 +8,10 @@ import {
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { appSettings } from '../config';
-import { UserModel } from '../models';
-import { PreferenceUtils } from '../preferenceUtils';
+import { appSettings } from '@/config';
+import { UserModel } from '@/models';
+import { PreferenceUtils } from '@/preferenceUtils';
+
 import { type AddressContext, documentTitleOf, type ScreenRoute } from './addresses';
 import { linkingOptions, linkPrefixes, pathOfLink, StartLink } from './appLinking';
 import type { RootStackParamList } from './routes';

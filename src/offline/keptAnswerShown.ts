@@ -1,5 +1,6 @@
-import { Helper } from '../helper';
-import type { Connectivity, StopWatching } from '../platform/connectivity.types';
+import { Helper } from '@/helper';
+import type { Connectivity, StopWatching } from '@/platform/connectivity.types';
+
 import type { AnswerKeeper } from './keptAnswers';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -1,4 +1,4 @@
-import type { PageController } from './webView.types';
+import type { PageController } from './WebView.types';
 
 const RESULT_KIND = 'ambrova-script-result';
 

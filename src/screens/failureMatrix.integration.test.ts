@@ -1,26 +1,27 @@
-import {
-  type RunningService,
-  startService,
-  startServiceHookTimeoutMs,
-} from '../../server/testing/startService';
-import { APIProvider, APIRequest } from '../api';
-import { deriveServiceAddresses } from '../config';
-import { type DetailData, DetailModel, ServiceModel, UserModel } from '../models';
-import { sharedLinkOf } from '../navigation/addresses';
-import type { AppNavigator } from '../navigation/appNavigator';
-import type { ScreenArgs, ScreenName } from '../navigation/routes';
-import { PreferenceUtils } from '../preferenceUtils';
+import { APIProvider, APIRequest } from '@/api';
+import { deriveServiceAddresses } from '@/config';
+import { type DetailData, DetailModel, ServiceModel, UserModel } from '@/models';
+import { sharedLinkOf } from '@/navigation/addresses';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { ScreenArgs, ScreenName } from '@/navigation/routes';
+import { fakeConnectivity } from '@/platform/__mocks__/connectivity';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { type Panel, registrationPanel, resetPanel, signInPanel } from '@/signInPanels';
+import { type LoadingDialog, type MessageBar, noParams } from '@/state';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import { BookingHistoryState } from './bookingHistory/bookingHistoryState';
 import { BookSlotScreenState } from './bookSlotScreen/bookSlotScreenState';
 import { ConfirmBookingScreenState } from './confirmBookingScreen/confirmBookingScreenState';
 import { DetailScreenState } from './detailScreen/detailScreenState';
 import { catalogueUnreadable, HomeScreenState } from './homeScreen/homeScreenState';
 import { MyProfileScreenState } from './myProfileScreen/myProfileScreenState';
-import { type Panel, registrationPanel, resetPanel, signInPanel } from '../signInPanels';
 import { resetRequestedText, SplashScreenState } from './splashScreen/splashScreenState';
-import { type LoadingDialog, type MessageBar, noParams } from '../state';
-import { freshSignInState } from '../testing/freshSignInState';
-import { fakeConnectivity } from '../platform/__mocks__/connectivity';
+import {
+  type RunningService,
+  startService,
+  startServiceHookTimeoutMs,
+} from '../../server/testing/startService';
 
 // Every operation, driven through the screen that calls it, against the reference service made to misbehave.
 

@@ -1,4 +1,5 @@
-import type { TimeOfDay } from '../helper';
+import type { TimeOfDay } from '@/helper';
+
 import { type MessageBar, messageBarStore } from './messageBarStore';
 import { Observable } from './observable';
 

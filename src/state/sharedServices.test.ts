@@ -1,4 +1,5 @@
-import { DetailData } from '../models';
+import { DetailData } from '@/models';
+
 import { type ServiceView, SharedServices } from './sharedServices';
 
 const loaded = (): ServiceView => ({ kind: 'loaded', data: DetailData.fromJson({ id: 19 }) });

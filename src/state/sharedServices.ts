@@ -1,9 +1,9 @@
-import type { APIRequest } from '../api';
-import { getDetails, serviceOf } from '../api/operations/serviceDetail';
-import type { DetailData } from '../models';
-import { recallReadable } from '../offline/keptAnswerShown';
-import type { AnswerKeeper } from '../offline/keptAnswers';
-import { keptKeys } from '../offline/keptKeys';
+import type { APIRequest } from '@/api';
+import { getDetails, serviceOf } from '@/api/operations/serviceDetail';
+import type { DetailData } from '@/models';
+import type { AnswerKeeper } from '@/offline/keptAnswers';
+import { recallReadable } from '@/offline/keptAnswerShown';
+import { keptKeys } from '@/offline/keptKeys';
 
 /** The one service operation a screen that shows a service calls. */
 export type DetailService = Pick<APIRequest, 'getDetails'>;

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../navigation/appNavigator';
+import type { AppNavigator } from '@/navigation/appNavigator';
 
 /** A state unit's navigator whose every move is recorded; free of React, so Node-environment tests use it too. */
 export function fakeNavigator(): jest.Mocked<AppNavigator> {

@@ -4,13 +4,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { sharedLinkOf } from '../navigation/addresses';
-import type { RootStackParamList, ScreenName } from '../navigation/routes';
-import { type AnswerKeeper, KeptAnswers, type KeptStorage } from '../offline/keptAnswers';
-import { fakeConnectivity } from '../platform/__mocks__/connectivity';
-import { DialogBuilder, DialogStore } from '../state';
-import type { StoredSignIn } from '../preferenceUtils';
-import { type ScreenServices, ScreenServicesProvider, type ServiceApi } from '../wiring';
+import { sharedLinkOf } from '@/navigation/addresses';
+import type { RootStackParamList, ScreenName } from '@/navigation/routes';
+import { type AnswerKeeper, KeptAnswers, type KeptStorage } from '@/offline/keptAnswers';
+import { fakeConnectivity } from '@/platform/__mocks__/connectivity';
+import type { StoredSignIn } from '@/preferenceUtils';
+import { DialogBuilder, DialogStore } from '@/state';
+import { type ScreenServices, ScreenServicesProvider, type ServiceApi } from '@/wiring';
+
 import { fakeNavigator } from './fakeNavigator';
 
 export { fakeNavigator };

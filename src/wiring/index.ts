@@ -3,7 +3,7 @@ export {
   type ServiceApi,
   ScreenServicesContext,
   ScreenServicesProvider,
-} from './screenServices';
+} from './ScreenServices';
 export { type ScreenCollaborators, useScreenState } from './useScreenState';
-export { SharedServiceScreen } from './sharedServiceScreen';
+export { SharedServiceScreen } from './SharedServiceScreen';
 export { sameItems, useScreenValue } from './useScreenValue';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { ResponseHelper } from '../api';
-import { BookingHistory } from '../screens/bookingHistory/BookingHistory';
-import { fakePreferences, renderScreen } from '../testing/screenKit';
+import { ResponseHelper } from '@/api';
+import { BookingHistory } from '@/screens/bookingHistory/BookingHistory';
+import { fakePreferences, renderScreen } from '@/testing/screenKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { type AppStackNavigation, StackAppNavigator } from '../navigation/appNavigator';
-import { type LoadingDialog, Observable } from '../state';
-import { type ScreenServices, ScreenServicesContext } from './screenServices';
+import { type AppStackNavigation, StackAppNavigator } from '@/navigation/appNavigator';
+import { type LoadingDialog, Observable } from '@/state';
+
+import { type ScreenServices, ScreenServicesContext } from './ScreenServices';
 
 /** What a screen's factory builds its state unit from: the shared services, and this screen's own navigator and dialog. */
 export interface ScreenCollaborators extends Omit<ScreenServices, 'loadingDialog'> {

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { Observable } from '../state';
+import { Observable } from '@/state';
+
 import { sameItems, useScreenValue } from './useScreenValue';
 
 /** A unit with a list and a flag, changed apart. */

@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 
-import type { Observable } from '../state';
+import type { Observable } from '@/state';
 
 /** The value last handed to React, with the change count it was read at and the selector that read it. */
 interface LastRead<S, T> {

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
-import { HttpError } from '../http/errors.ts';
 import { userIdForToken } from './tokens.ts';
 import type { User } from './users.ts';
 import { findUserById } from './users.ts';
+import { HttpError } from '../http/errors.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -3,8 +3,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Limits } from '../config.ts';
-import { HttpError } from '../http/errors.ts';
 import { normaliseEmail } from './users.ts';
+import { HttpError } from '../http/errors.ts';
 
 export const BUSY_MESSAGE = 'The service is busy. Please try again in a moment.';
 

@@ -1,3 +1,8 @@
+import { authenticate, bearerToken, signedInUser } from './authenticate.ts';
+import { accountChangeLimit, signInLimits } from './guards.ts';
+import { hashPassword, isLongEnoughPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.ts';
+import { issueAccessToken, revokeAccessToken, TOKEN_LIFETIME_SECONDS } from './tokens.ts';
+import { createUser, findUserByEmail, updateProfile, userRecord } from './users.ts';
 import { answers, envelope, MESSAGE, REFUSALS, type RoutePlugin } from '../http/answerSchemas.ts';
 import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError, refuse } from '../http/errors.ts';
@@ -10,11 +15,6 @@ import {
   MAX_PHONE_LENGTH,
   visibleCount,
 } from '../http/validation.ts';
-import { authenticate, bearerToken, signedInUser } from './authenticate.ts';
-import { accountChangeLimit, signInLimits } from './guards.ts';
-import { hashPassword, isLongEnoughPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.ts';
-import { issueAccessToken, revokeAccessToken, TOKEN_LIFETIME_SECONDS } from './tokens.ts';
-import { createUser, findUserByEmail, updateProfile, userRecord } from './users.ts';
 
 const MAX_PASSWORD_LENGTH = 200;
 

@@ -1,9 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import { statement } from '../db/statements.ts';
-
 import type { Row } from '../db/rows.ts';
 import { integer, optionalText, text } from '../db/rows.ts';
+import { statement } from '../db/statements.ts';
 
 export interface User {
   id: number;

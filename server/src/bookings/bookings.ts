@@ -2,9 +2,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 
 import { randomSecret, sha256 } from '../accounts/tokens.ts';
+import type { ExtraPrice } from '../catalogue/shapes.ts';
 import type { Row } from '../db/rows.ts';
 import { integer, optionalText, text } from '../db/rows.ts';
-import type { ExtraPrice } from '../catalogue/shapes.ts';
 import { statement } from '../db/statements.ts';
 import { CURRENCY, formatAmount, wholeUnits } from '../money.ts';
 

@@ -1,16 +1,5 @@
 import type { FromSchema } from 'json-schema-to-ts';
 
-import { authenticate, signedInUser } from '../accounts/authenticate.ts';
-import { findService } from '../catalogue/catalogue.ts';
-import { answers, envelope, MESSAGE, STATUS, type RoutePlugin } from '../http/answerSchemas.ts';
-import type { FailureStatusConfig } from '../http/errors.ts';
-import { HttpError, refuse } from '../http/errors.ts';
-import { sha256 } from '../accounts/tokens.ts';
-import type { ServiceSummary } from '../catalogue/catalogue.ts';
-import type { ExtraPrice } from '../catalogue/shapes.ts';
-import { transaction } from '../db/transaction.ts';
-import { HistoryModel } from '../http/recordSchemas.ts';
-import { isDecimalText, isRealDate, isWholeNumberText } from '../http/validation.ts';
 import {
   bookingHistory,
   canonicalJson,
@@ -20,6 +9,17 @@ import {
   rememberKey,
 } from './bookings.ts';
 import { priceBooking } from './pricing.ts';
+import { authenticate, signedInUser } from '../accounts/authenticate.ts';
+import { sha256 } from '../accounts/tokens.ts';
+import { findService } from '../catalogue/catalogue.ts';
+import type { ServiceSummary } from '../catalogue/catalogue.ts';
+import type { ExtraPrice } from '../catalogue/shapes.ts';
+import { transaction } from '../db/transaction.ts';
+import { answers, envelope, MESSAGE, STATUS, type RoutePlugin } from '../http/answerSchemas.ts';
+import type { FailureStatusConfig } from '../http/errors.ts';
+import { HttpError, refuse } from '../http/errors.ts';
+import { HistoryModel } from '../http/recordSchemas.ts';
+import { isDecimalText, isRealDate, isWholeNumberText } from '../http/validation.ts';
 
 const nullableText = { type: ['string', 'null'], maxLength: 200 } as const;
 

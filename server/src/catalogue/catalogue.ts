@@ -1,5 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
+import type { ListingEntry, ListingPart } from './listingCache.ts';
+import type { BookingFee, ExtraPrice, Faq, ItineraryStep, PersonType } from './shapes.ts';
 import type { Row } from '../db/rows.ts';
 import { integer, jsonList, optionalInteger, optionalText, text } from '../db/rows.ts';
 import { statement } from '../db/statements.ts';
@@ -7,8 +9,6 @@ import { OrderedObject } from '../http/jsonText.ts';
 import { formatAmount } from '../money.ts';
 import { reviewCountsByRate, reviewPage } from '../reviews/reviews.ts';
 import { scoreSummary, scoreWithLevels } from '../reviews/scores.ts';
-import type { ListingEntry, ListingPart } from './listingCache.ts';
-import type { BookingFee, ExtraPrice, Faq, ItineraryStep, PersonType } from './shapes.ts';
 
 export const BANNER_COUNT = 6;
 export const RELATED_COUNT = 6;

@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { answers, envelope, type RoutePlugin } from '../http/answerSchemas.ts';
-import { HttpError } from '../http/errors.ts';
-import { Data, DetailModel, ServiceModel } from '../http/recordSchemas.ts';
 import { bannerListing, categoryListing, serviceDetail } from './catalogue.ts';
 import type { DetailEncoding } from './detailCache.ts';
 import { acceptsCoding, CachedListing } from './listingCache.ts';
+import { answers, envelope, type RoutePlugin } from '../http/answerSchemas.ts';
+import { HttpError } from '../http/errors.ts';
+import { Data, DetailModel, ServiceModel } from '../http/recordSchemas.ts';
 
 export const SERVICE_ID_PARAMS = {
   type: 'object',

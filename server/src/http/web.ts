@@ -2,10 +2,10 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
-import { htmlPage } from '../pages/html.ts';
 import { HttpError } from './errors.ts';
 import { fileInside, sendFile } from './files.ts';
 import { SERVICE_PREFIXES } from './servicePaths.ts';
+import { htmlPage } from '../pages/html.ts';
 
 const UPLOAD_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.(?:png|jpe?g)$/;
 // Any text: a name that is not a picture's is a 404, as a missing picture is.

@@ -1,9 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import { statement } from '../db/statements.ts';
-
 import type { Row } from '../db/rows.ts';
 import { integer, optionalInteger, optionalText, text } from '../db/rows.ts';
+import { statement } from '../db/statements.ts';
 
 export const REVIEW_PAGE_SIZE = 10;
 export const MIN_REVIEW_LENGTH = 10;

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { latestReviews, MAX_REVIEW_LENGTH, MIN_REVIEW_LENGTH, reviewTotals, saveReview } from './reviews.ts';
+import { scoreSummary } from './scores.ts';
 import { authenticate, signedInUser } from '../accounts/authenticate.ts';
 import { findService } from '../catalogue/catalogue.ts';
 import { SERVICE_ID_PARAMS } from '../catalogue/routes.ts';
@@ -9,8 +11,6 @@ import type { FailureStatusConfig } from '../http/errors.ts';
 import { HttpError, refuse } from '../http/errors.ts';
 import { Comment_data } from '../http/recordSchemas.ts';
 import { characterCount, visibleCount } from '../http/validation.ts';
-import { latestReviews, MAX_REVIEW_LENGTH, MIN_REVIEW_LENGTH, reviewTotals, saveReview } from './reviews.ts';
-import { scoreSummary } from './scores.ts';
 
 const MAX_TITLE_LENGTH = 200;
 

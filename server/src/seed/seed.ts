@@ -1,5 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
+import type { CategoryTemplate, ServiceTemplate } from './catalogueData.ts';
+import { CATEGORIES, REVIEW_TEXTS, REVIEWERS, TERM_GROUPS, TITLE_VARIANTS } from './catalogueData.ts';
 import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
 import { revokeEveryToken } from '../accounts/tokens.ts';
 import { clearPasswordHash, createUser, findUserByEmail, setPasswordHash } from '../accounts/users.ts';
@@ -14,8 +16,6 @@ import type { Picture } from '../images/pictures.ts';
 import type { Random } from '../random.ts';
 import { seededRandom } from '../random.ts';
 import { insertReview } from '../reviews/reviews.ts';
-import type { CategoryTemplate, ServiceTemplate } from './catalogueData.ts';
-import { CATEGORIES, REVIEW_TEXTS, REVIEWERS, TERM_GROUPS, TITLE_VARIANTS } from './catalogueData.ts';
 
 export const DEMO_EMAIL = 'demo@ambrova.test';
 export const DEFAULT_SERVICE_COUNT = CATEGORIES.length * CATEGORIES[0].services.length;

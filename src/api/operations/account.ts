@@ -1,8 +1,9 @@
-import { decodeOrAbsent, UserModel } from '../../models';
-import type { APIRequest } from '../apiRequest';
-import { unexplainedFailure } from '../failureMessage';
-import type { PasswordResetBody, ProfileBody, SignInBody, SignupBody } from '../requestBodies';
-import type { ResponseHelper } from '../responseHelper';
+import type { APIRequest } from '@/api/apiRequest';
+import { unexplainedFailure } from '@/api/failureMessage';
+import type { PasswordResetBody, ProfileBody, SignInBody, SignupBody } from '@/api/requestBodies';
+import type { ResponseHelper } from '@/api/responseHelper';
+import { decodeOrAbsent, UserModel } from '@/models';
+
 import { type Decoded, failed } from './decoded';
 
 /**

@@ -1,5 +1,6 @@
-import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '../../models';
-import type { APIRequest } from '../apiRequest';
+import type { APIRequest } from '@/api/apiRequest';
+import { asJsonObject, decodeOrAbsent, HistoryModel, readList } from '@/models';
+
 import { decodedRead, type DecodedRead } from './decoded';
 
 /** The bookings of a history answer's "data" list; null when there is no such list or it does not decode. */

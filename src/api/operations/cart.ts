@@ -1,5 +1,6 @@
-import type { APIRequest } from '../apiRequest';
-import type { BookingBody } from '../requestBodies';
+import type { APIRequest } from '@/api/apiRequest';
+import type { BookingBody } from '@/api/requestBodies';
+
 import { type Decoded, failed } from './decoded';
 
 /**

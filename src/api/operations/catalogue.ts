@@ -1,5 +1,6 @@
-import { asJsonObject, type Categories, Data, decodeOrAbsent, readList, ServiceModel } from '../../models';
-import type { APIRequest } from '../apiRequest';
+import type { APIRequest } from '@/api/apiRequest';
+import { asJsonObject, type Categories, Data, decodeOrAbsent, readList, ServiceModel } from '@/models';
+
 import { decodedRead, type DecodedRead, failed } from './decoded';
 
 /** The categories of a category listing, as sent; null when it does not decode. */

@@ -1,5 +1,5 @@
-import { failureMessage } from '../failureMessage';
-import type { ResponseHelper } from '../responseHelper';
+import { failureMessage } from '@/api/failureMessage';
+import type { ResponseHelper } from '@/api/responseHelper';
 
 // The typed operations beside APIRequest, one function for each: it sends the request and reads the answer, so
 // that no screen reads the envelope itself. Each file of this folder serves the screens that load together, so

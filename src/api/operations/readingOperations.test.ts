@@ -1,4 +1,5 @@
-import { ResponseHelper } from '../responseHelper';
+import { ResponseHelper } from '@/api/responseHelper';
+
 import { getBookings } from './bookingHistory';
 import { getBanners, getServices } from './catalogue';
 import type { DecodedRead } from './decoded';

@@ -1,8 +1,9 @@
-import { Comment_data, decodeOrAbsent, type JsonObject } from '../../models';
-import type { APIRequest } from '../apiRequest';
-import { failureMessage } from '../failureMessage';
-import type { ReviewBody } from '../requestBodies';
-import type { ResponseHelper } from '../responseHelper';
+import type { APIRequest } from '@/api/apiRequest';
+import { failureMessage } from '@/api/failureMessage';
+import type { ReviewBody } from '@/api/requestBodies';
+import type { ResponseHelper } from '@/api/responseHelper';
+import { Comment_data, decodeOrAbsent, type JsonObject } from '@/models';
+
 import { type Decoded, failed } from './decoded';
 
 /** The reviews a successful post answers with; null when its "data" is not a list of reviews. */

@@ -1,5 +1,6 @@
-import { decodeOrAbsent, type DetailData, DetailModel } from '../../models';
-import type { APIRequest } from '../apiRequest';
+import type { APIRequest } from '@/api/apiRequest';
+import { decodeOrAbsent, type DetailData, DetailModel } from '@/models';
+
 import { decodedRead, type DecodedRead } from './decoded';
 
 /** The service of a detail answer; null when it holds none or does not decode. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
-import { DecodingError } from '../jsonReader';
+
+import { DecodingError } from '@/models/jsonReader';
 
 export type FixtureName = 'categoryListing' | 'serviceDetail' | 'bookingHistory';
 

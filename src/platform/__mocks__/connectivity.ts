@@ -1,4 +1,4 @@
-import type { Connectivity } from '../connectivity.types';
+import type { Connectivity } from '@/platform/connectivity.types';
 
 export type FakeConnectivity = Connectivity & {
   comeBackOnline(): void;

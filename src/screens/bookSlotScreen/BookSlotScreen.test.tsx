@@ -1,13 +1,14 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { ResponseHelper } from '../../api';
-import { DetailData } from '../../models';
-import { fixtureJson } from '../../models/__fixtures__/fixtures';
-import { type ServiceHold, sharedServices } from '../../state';
-import { fakePreferences, renderScreen } from '../../testing/screenKit';
+import { ResponseHelper } from '@/api';
+import { DetailData } from '@/models';
+import { fixtureJson } from '@/models/__fixtures__/fixtures';
+import { type ServiceHold, sharedServices } from '@/state';
+import { fakePreferences, renderScreen } from '@/testing/screenKit';
+
 import { BookSlotScreen } from './BookSlotScreen';
 
-jest.mock('../../platform/map');
+jest.mock('@/platform/Map');
 
 function safari(scoreTotal?: string): DetailData {
   const json = (fixtureJson('serviceDetail') as { data: { review_score: { score_total: string } } }).data;

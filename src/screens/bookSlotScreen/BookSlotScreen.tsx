@@ -3,28 +3,29 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CalendarTimeline } from '../../calendar/calendarTimeline';
-import type { IconName } from '../../controls/icons';
-import { PriceTagPaint } from '../../controls/priceTagPaint';
-import { PrimaryButton } from '../../controls/primaryButton';
-import { QuantityButton } from '../../controls/quantityButton';
-import { ReviewPopupHost } from '../../controls/reviewPopupWidget';
-import { StarRating } from '../../controls/starRating';
-import { reachFor, Tappable } from '../../controls/tappable';
-import { TimePickerHost } from '../../controls/timePicker';
-import { TopBar } from '../../controls/topBar';
-import { serviceAddresses } from '../../config';
-import type { Comment_data, Itinerary } from '../../models';
-import type { RootStackParamList } from '../../navigation/routes';
-import { LocationMap } from '../../platform/map';
-import { boxedText, colors, font, space } from '../../theme';
+import { CalendarTimeline } from '@/calendar/CalendarTimeline';
+import { serviceAddresses } from '@/config';
+import { Heading } from '@/controls/Heading';
+import { Icon } from '@/controls/Icon';
+import type { IconName } from '@/controls/icons';
+import { PriceTagPaint } from '@/controls/PriceTagPaint';
+import { PrimaryButton } from '@/controls/PrimaryButton';
+import { QuantityButton } from '@/controls/QuantityButton';
+import { ReviewPopupHost } from '@/controls/ReviewPopupWidget';
+import { StarRating } from '@/controls/StarRating';
+import { reachFor, Tappable } from '@/controls/Tappable';
+import { TimePickerHost } from '@/controls/TimePicker';
+import { TopBar } from '@/controls/TopBar';
+import type { Comment_data, Itinerary } from '@/models';
+import type { RootStackParamList } from '@/navigation/routes';
+import { LocationMap } from '@/platform/Map';
+import { ReviewPopupController, TimePickerController } from '@/state';
+import { boxedText, colors, font, space } from '@/theme';
+import { SharedServiceScreen, useScreenState } from '@/wiring';
+
 import { type BookSlotScreenParams, BookSlotScreenState } from './bookSlotScreenState';
 import { textForm } from './readValues';
 import { ReviewItem, reviewKey, ReviewsEnd, ReviewsSummary } from './ReviewsPanel';
-import { ReviewPopupController, TimePickerController } from '../../state';
-import { SharedServiceScreen, useScreenState } from '../../wiring';
-import { Heading } from '../../controls/heading';
-import { Icon } from '../../controls/icon';
 
 const userPicture = require('../../../images/ic_user_info.png');
 

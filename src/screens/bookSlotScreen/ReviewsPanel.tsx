@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Heading } from '../../controls/heading';
-import { hiddenFromScreenReaders } from '../../controls/icon';
-import { ProgressBar } from '../../controls/progressBar';
-import { ratedText, StarRating, starIcons } from '../../controls/starRating';
-import { reachFor, Tappable } from '../../controls/tappable';
-import type { Comment_data } from '../../models';
-import { colors, font, space } from '../../theme';
+import { Heading } from '@/controls/Heading';
+import { hiddenFromScreenReaders } from '@/controls/Icon';
+import { ProgressBar } from '@/controls/ProgressBar';
+import { ratedText, StarRating, starIcons } from '@/controls/StarRating';
+import { reachFor, Tappable } from '@/controls/Tappable';
+import type { Comment_data } from '@/models';
+import { colors, font, space } from '@/theme';
+
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 

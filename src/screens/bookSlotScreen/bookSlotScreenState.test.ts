@@ -1,8 +1,9 @@
-import { ResponseHelper } from '../../api';
-import { DetailData } from '../../models';
-import { type TimeOfDay, timeText } from '../../helper';
+import { ResponseHelper } from '@/api';
+import { type TimeOfDay, timeText } from '@/helper';
+import { DetailData } from '@/models';
+import type { TimePickerRequest } from '@/state';
+
 import { BookSlotScreenState, DEFAULT_LOCATION, locationOf } from './bookSlotScreenState';
-import type { TimePickerRequest } from '../../state';
 
 const NOW = new Date(2026, 2, 15, 14, 30, 12);
 const DAY_MS = 24 * 60 * 60 * 1000;

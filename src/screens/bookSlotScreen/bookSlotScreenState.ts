@@ -1,16 +1,17 @@
-import type { APIRequest } from '../../api';
-import type { Decoded } from '../../api/operations/decoded';
-import { performUserRating } from '../../api/operations/review';
-import type { ReviewBody } from '../../api/requestBodies';
-import { midnightOf } from '../../calendar/calendarLogic';
-import { Helper, spokenTimeText, timeText, type TimeOfDay } from '../../helper';
-import { type Comment_data, type DetailData, UserModel } from '../../models';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { LatLng, MapMarker } from '../../platform/map.types';
-import type { StoredSignIn } from '../../preferenceUtils';
-import { readDecimal } from '../../readDecimal';
+import type { APIRequest } from '@/api';
+import type { Decoded } from '@/api/operations/decoded';
+import { performUserRating } from '@/api/operations/review';
+import type { ReviewBody } from '@/api/requestBodies';
+import { midnightOf } from '@/calendar/calendarLogic';
+import { Helper, spokenTimeText, timeText, type TimeOfDay } from '@/helper';
+import { type Comment_data, type DetailData, UserModel } from '@/models';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { LatLng, MapMarker } from '@/platform/Map.types';
+import type { StoredSignIn } from '@/preferenceUtils';
+import { readDecimal } from '@/readDecimal';
+import { ScreenState, type LoadingDialog, type MessageBar, type Review, type TimePicker } from '@/state';
+
 import { readDecimalInteger } from './readValues';
-import { ScreenState, type LoadingDialog, type MessageBar, type Review, type TimePicker } from '../../state';
 
 /** The service by its id, and its `DetailData` as the detail screen holds it. */
 export interface BookSlotScreenParams {

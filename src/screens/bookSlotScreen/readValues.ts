@@ -1,4 +1,4 @@
-import { encodeJson, type JsonValue } from '../../models';
+import { encodeJson, type JsonValue } from '@/models';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 

@@ -1,4 +1,5 @@
-import { Comment_data, ReviewScore } from '../../models';
+import { Comment_data, ReviewScore } from '@/models';
+
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 
 const NOW = new Date(2026, 5, 5, 9, 5);

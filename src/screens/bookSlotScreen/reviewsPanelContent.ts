@@ -1,6 +1,7 @@
-import { DateFormatError, Helper } from '../../helper';
-import type { Comment_data, ReviewScore, Score } from '../../models';
-import { readDecimal } from '../../readDecimal';
+import { DateFormatError, Helper } from '@/helper';
+import type { Comment_data, ReviewScore, Score } from '@/models';
+import { readDecimal } from '@/readDecimal';
+
 import { textForm } from './readValues';
 
 export type RatingRow = { title: string; percent: number };

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ResponseHelper } from '../../api';
-import { keptKeys } from '../../offline/keptKeys';
-import { emptyKeptAnswers, fakePreferences, renderScreen } from '../../testing/screenKit';
+import { ResponseHelper } from '@/api';
+import { keptKeys } from '@/offline/keptKeys';
+import { emptyKeptAnswers, fakePreferences, renderScreen } from '@/testing/screenKit';
+
 import { BookingHistory } from './BookingHistory';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { ErrorState } from '../../controls/errorState';
-import { OfflineNotice } from '../../controls/offlineNotice';
-import { Screen } from '../../controls/Screen';
-import { Text } from '../../controls/Text';
-import { TopBar } from '../../controls/topBar';
-import type { HistoryModel } from '../../models';
-import type { RootStackParamList } from '../../navigation/routes';
-import { colors, space } from '../../theme';
+import { ErrorState } from '@/controls/ErrorState';
+import { OfflineNotice } from '@/controls/OfflineNotice';
+import { Screen } from '@/controls/Screen';
+import { Text } from '@/controls/Text';
+import { TopBar } from '@/controls/TopBar';
+import type { HistoryModel } from '@/models';
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors, space } from '@/theme';
+import { useScreenState } from '@/wiring';
+
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
-import { useScreenState } from '../../wiring';
 
 const picture = require('../../../images/dubai.jpeg');
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ResponseHelper } from '../../api';
-import { HistoryModel } from '../../models';
-import { KeptAnswers } from '../../offline/keptAnswers';
-import { keptKeys } from '../../offline/keptKeys';
-import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
+import { ResponseHelper } from '@/api';
+import { HistoryModel } from '@/models';
+import { KeptAnswers } from '@/offline/keptAnswers';
+import { keptKeys } from '@/offline/keptKeys';
+import { fakeConnectivity } from '@/platform/__mocks__/connectivity';
+
 import { BookingHistoryState } from './bookingHistoryState';
 import { historyCardOf } from './historyCard';
 

@@ -1,15 +1,15 @@
-import type { APIRequest } from '../../api';
-import { noInternet } from '../../api/failureMessage';
-import { bookingsOf, getBookings } from '../../api/operations/bookingHistory';
-import type { DecodedRead } from '../../api/operations/decoded';
-import type { HistoryModel } from '../../models';
-import type { RootStackParamList } from '../../navigation/routes';
-import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
-import type { AnswerKeeper } from '../../offline/keptAnswers';
-import { keptKeys } from '../../offline/keptKeys';
-import type { Connectivity } from '../../platform/connectivity.types';
-import type { StoredSignIn } from '../../preferenceUtils';
-import { ScreenState, type MessageBar } from '../../state';
+import type { APIRequest } from '@/api';
+import { noInternet } from '@/api/failureMessage';
+import { bookingsOf, getBookings } from '@/api/operations/bookingHistory';
+import type { DecodedRead } from '@/api/operations/decoded';
+import type { HistoryModel } from '@/models';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { AnswerKeeper } from '@/offline/keptAnswers';
+import { KeptAnswerShown, recallReadable } from '@/offline/keptAnswerShown';
+import { keptKeys } from '@/offline/keptKeys';
+import type { Connectivity } from '@/platform/connectivity.types';
+import type { StoredSignIn } from '@/preferenceUtils';
+import { ScreenState, type MessageBar } from '@/state';
 
 export type BookingHistoryParams = RootStackParamList['BookingHistory'];
 

@@ -1,5 +1,5 @@
-import { DateFormatError, Helper } from '../../helper';
-import type { HistoryModel } from '../../models';
+import { DateFormatError, Helper } from '@/helper';
+import type { HistoryModel } from '@/models';
 
 const shownCodeLength = 8;
 

@@ -1,8 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { ResponseHelper } from '../../api';
-import type { JsonObject } from '../../models';
-import { renderScreen } from '../../testing/screenKit';
+import { ResponseHelper } from '@/api';
+import type { JsonObject } from '@/models';
+import { renderScreen } from '@/testing/screenKit';
+
 import { ConfirmBookingScreen } from './ConfirmBookingScreen';
 
 const personTypes = [

@@ -1,21 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from '../../controls/icons';
-import { Button } from '../../controls/Button';
-import { Screen } from '../../controls/Screen';
-import { MIN_TAP_TARGET, Tappable } from '../../controls/tappable';
-import { Text } from '../../controls/Text';
-import { Ticket } from '../../controls/ticket';
-import { TopBar } from '../../controls/topBar';
-import { Helper, localDateOf, spokenTimeText, timeText } from '../../helper';
-import type { Terms } from '../../models';
-import type { RootStackParamList } from '../../navigation/routes';
-import { colors, space } from '../../theme';
+import { Button } from '@/controls/Button';
+import { Icon } from '@/controls/Icon';
+import type { IconName } from '@/controls/icons';
+import { Screen } from '@/controls/Screen';
+import { MIN_TAP_TARGET, Tappable } from '@/controls/Tappable';
+import { Text } from '@/controls/Text';
+import { Ticket } from '@/controls/Ticket';
+import { TopBar } from '@/controls/TopBar';
+import { Helper, localDateOf, spokenTimeText, timeText } from '@/helper';
+import type { Terms } from '@/models';
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors, space } from '@/theme';
+import { SharedServiceScreen, useScreenState } from '@/wiring';
+
 import { amountText, totalText } from './bookingAmounts';
 import { type ConfirmBookingParams, ConfirmBookingScreenState } from './confirmBookingScreenState';
-import { SharedServiceScreen, useScreenState } from '../../wiring';
-import { Icon } from '../../controls/icon';
 
 type Props = StackScreenProps<RootStackParamList, 'ConfirmBookingScreen'>;
 

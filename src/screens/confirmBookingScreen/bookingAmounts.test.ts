@@ -1,4 +1,5 @@
-import { DetailData } from '../../models';
+import { DetailData } from '@/models';
+
 import { amountText, decimalText, priceBooking, readPrice, totalText } from './bookingAmounts';
 
 const adultType = (price: string | null) => ({ name: 'Adult', desc: 'Age 12+', min: '1', max: '10', price });

@@ -1,5 +1,5 @@
-import type { DetailData } from '../../models';
-import { currency } from '../../theme';
+import type { DetailData } from '@/models';
+import { currency } from '@/theme';
 
 /** What the confirmation screen charges: the adults' and children's lines and the total shown. */
 export interface BookingAmounts {

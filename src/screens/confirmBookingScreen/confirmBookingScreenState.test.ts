@@ -1,5 +1,6 @@
-import { ResponseHelper } from '../../api';
-import { DetailData, type JsonObject } from '../../models';
+import { ResponseHelper } from '@/api';
+import { DetailData, type JsonObject } from '@/models';
+
 import { ConfirmBookingScreenState, type ConfirmBookingServices } from './confirmBookingScreenState';
 
 const paymentPage = 'http://127.0.0.1:8080/checkout/abc';

@@ -1,16 +1,17 @@
-import type { APIRequest } from '../../api';
-import { newIdempotencyKey } from '../../api/idempotencyKey';
-import { performBooking } from '../../api/operations/cart';
-import type { Decoded } from '../../api/operations/decoded';
-import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
-import { Helper, type TimeOfDay } from '../../helper';
-import { BookingModel, type DetailData } from '../../models';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { StoredSignIn } from '../../preferenceUtils';
-import { signInPanel } from '../../signInPanels';
+import type { APIRequest } from '@/api';
+import { newIdempotencyKey } from '@/api/idempotencyKey';
+import { performBooking } from '@/api/operations/cart';
+import type { Decoded } from '@/api/operations/decoded';
+import { isTrustedPaymentPage, UNTRUSTED_PAYMENT_PAGE } from '@/api/paymentPage';
+import { Helper, type TimeOfDay } from '@/helper';
+import { BookingModel, type DetailData } from '@/models';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { StoredSignIn } from '@/preferenceUtils';
+import { signInPanel } from '@/signInPanels';
+import { ScreenState, type LoadingDialog, type MessageBar } from '@/state';
+
 import { type BookingAmounts, decimalText, priceBooking } from './bookingAmounts';
-import { ScreenState, type LoadingDialog, type MessageBar } from '../../state';
 
 /** What the booking screen chose, with the shared `DetailData` of the service the route names. */
 export type ConfirmBookingParams = Omit<RootStackParamList['ConfirmBookingScreen'], 'id' | 'date'> & {

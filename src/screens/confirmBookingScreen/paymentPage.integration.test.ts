@@ -1,11 +1,12 @@
-import { type RunningService, startService } from '../../../server/testing/startService';
-import { APIProvider, APIRequest } from '../../api';
-import { UNTRUSTED_PAYMENT_PAGE } from '../../api/paymentPage';
-import { deriveServiceAddresses } from '../../config';
-import { DetailModel } from '../../models';
-import { PreferenceUtils } from '../../preferenceUtils';
+import { APIProvider, APIRequest } from '@/api';
+import { UNTRUSTED_PAYMENT_PAGE } from '@/api/paymentPage';
+import { deriveServiceAddresses } from '@/config';
+import { DetailModel } from '@/models';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import { ConfirmBookingScreenState } from './confirmBookingScreenState';
-import { freshSignInState } from '../../testing/freshSignInState';
+import { type RunningService, startService } from '../../../server/testing/startService';
 
 // The payment page the reference service names, opened or refused by the confirmation screen: the service is
 // started once with its own address and once with a public origin elsewhere.

@@ -1,13 +1,14 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { ResponseHelper } from '../../api';
-import { serviceAddresses } from '../../config';
-import { failOnWarnings } from '../../../jest/failOnWarnings';
-import { fixtureJson } from '../../models/__fixtures__/fixtures';
-import { keptKeys } from '../../offline/keptKeys';
-import { emptyKeptAnswers, renderScreen } from '../../testing/screenKit';
-import type { ServiceApi } from '../../wiring';
+import { ResponseHelper } from '@/api';
+import { serviceAddresses } from '@/config';
+import { fixtureJson } from '@/models/__fixtures__/fixtures';
+import { keptKeys } from '@/offline/keptKeys';
+import { emptyKeptAnswers, renderScreen } from '@/testing/screenKit';
+import type { ServiceApi } from '@/wiring';
+
 import { DetailScreen } from './DetailScreen';
+import { failOnWarnings } from '../../../jest/failOnWarnings';
 
 // The HTML renderer warns of props changing within 60 ms of its first drawing by the performance clock, which
 // fake timers start at 0; that clock stays real.

@@ -9,24 +9,25 @@ import RenderHTML, {
   type ReactNativePropsDefinitions,
 } from 'react-native-render-html';
 
-import { serviceAddresses } from '../../config';
-import { Button } from '../../controls/Button';
-import { AutoCarousel } from '../../controls/carousel';
-import { ErrorState } from '../../controls/errorState';
-import { OfflineNotice } from '../../controls/offlineNotice';
-import { ScoreBadge } from '../../controls/scoreBadge';
-import { Screen } from '../../controls/Screen';
-import { reachFor, Tappable } from '../../controls/tappable';
-import { Text } from '../../controls/Text';
-import { TOP_BAR_SLOT, TopBar } from '../../controls/topBar';
-import type { DetailData } from '../../models';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { RelatedCard } from '../../relatedCards';
-import { boldFontFamily, colors, fontFamily, space } from '../../theme';
+import { serviceAddresses } from '@/config';
+import { Button } from '@/controls/Button';
+import { AutoCarousel } from '@/controls/Carousel';
+import { ErrorState } from '@/controls/ErrorState';
+import { Heading } from '@/controls/Heading';
+import { hiddenFromScreenReaders, Icon } from '@/controls/Icon';
+import { OfflineNotice } from '@/controls/OfflineNotice';
+import { ScoreBadge } from '@/controls/ScoreBadge';
+import { Screen } from '@/controls/Screen';
+import { reachFor, Tappable } from '@/controls/Tappable';
+import { Text } from '@/controls/Text';
+import { TOP_BAR_SLOT, TopBar } from '@/controls/TopBar';
+import type { DetailData } from '@/models';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { RelatedCard } from '@/relatedCards';
+import { boldFontFamily, colors, fontFamily, space } from '@/theme';
+import { useScreenState } from '@/wiring';
+
 import { DetailScreenState } from './detailScreenState';
-import { useScreenState } from '../../wiring';
-import { Heading } from '../../controls/heading';
-import { hiddenFromScreenReaders, Icon } from '../../controls/icon';
 
 const SIDE_SPACE = space.page;
 const GAP = space.lg;

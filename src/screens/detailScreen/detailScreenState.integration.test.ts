@@ -1,16 +1,17 @@
-import { APIProvider, APIRequest } from '../../api';
-import { deriveServiceAddresses } from '../../config';
-import { encodeJson, type JsonObject, ServiceModel } from '../../models';
-import { sharedLinkOf } from '../../navigation/addresses';
-import { fakeNavigator } from '../../testing/fakeNavigator';
+import { APIProvider, APIRequest } from '@/api';
+import { deriveServiceAddresses } from '@/config';
+import { encodeJson, type JsonObject, ServiceModel } from '@/models';
+import { sharedLinkOf } from '@/navigation/addresses';
+import { KeptAnswers } from '@/offline/keptAnswers';
+import { fakeConnectivity } from '@/platform/__mocks__/connectivity';
+import { fakeNavigator } from '@/testing/fakeNavigator';
+
+import { DetailScreenState } from './detailScreenState';
 import {
   type RunningService,
   startService,
   startServiceHookTimeoutMs,
 } from '../../../server/testing/startService';
-import { DetailScreenState } from './detailScreenState';
-import { KeptAnswers } from '../../offline/keptAnswers';
-import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
 
 const navigator = fakeNavigator();
 

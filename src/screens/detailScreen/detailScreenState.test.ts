@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ResponseHelper } from '../../api';
-import { fixtureJson } from '../../models/__fixtures__/fixtures';
-import { sharedLinkOf } from '../../navigation/addresses';
-import { KeptAnswers } from '../../offline/keptAnswers';
-import { keptKeys } from '../../offline/keptKeys';
-import { fakeConnectivity } from '../../platform/__mocks__/connectivity';
-import { serviceAddresses } from '../../config';
-import type { ShareOutcome } from '../../platform/share.types';
-import { type DetailService, SharedServices, SharedServiceState } from '../../state';
-import { fakeNavigator } from '../../testing/fakeNavigator';
+import { ResponseHelper } from '@/api';
+import { serviceAddresses } from '@/config';
+import { fixtureJson } from '@/models/__fixtures__/fixtures';
+import { sharedLinkOf } from '@/navigation/addresses';
+import { KeptAnswers } from '@/offline/keptAnswers';
+import { keptKeys } from '@/offline/keptKeys';
+import { fakeConnectivity } from '@/platform/__mocks__/connectivity';
+import type { ShareOutcome } from '@/platform/share.types';
+import { type DetailService, SharedServices, SharedServiceState } from '@/state';
+import { fakeNavigator } from '@/testing/fakeNavigator';
+
 import { DetailScreenState, linkCopied, linkNotShared } from './detailScreenState';
 
 beforeEach(async () => {

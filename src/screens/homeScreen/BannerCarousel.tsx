@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AutoCarousel } from '../../controls/carousel';
-import { Icon } from '../../controls/icon';
-import { PictureFade } from '../../controls/pictureFade';
-import { useShownYet } from '../../controls/picturesHeld';
-import { useReducedMotion } from '../../controls/reducedMotion';
-import { type ScrollActivity, useScrolling } from '../../controls/scrollActivity';
-import { reachFor, Tappable } from '../../controls/tappable';
-import { Text } from '../../controls/Text';
-import { colors, space } from '../../theme';
+import { AutoCarousel } from '@/controls/Carousel';
+import { Icon } from '@/controls/Icon';
+import { PictureFade } from '@/controls/PictureFade';
+import { useShownYet } from '@/controls/picturesHeld';
+import { useReducedMotion } from '@/controls/reducedMotion';
+import { type ScrollActivity, useScrolling } from '@/controls/scrollActivity';
+import { reachFor, Tappable } from '@/controls/Tappable';
+import { Text } from '@/controls/Text';
+import { colors, space } from '@/theme';
+
 import { BANNER_HEIGHT, bannerBand } from './bannerBand';
 import type { BannerCard } from './homeScreenState';
 

@@ -4,10 +4,11 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { ResponseHelper } from '../../api';
-import { roleOnPlatform } from '../../controls/tappable';
-import { roleIsHonoured } from '../../testing/screenReaderMapping';
-import { type FakeNavigation, fakeNavigation, fakePreferences, renderScreen } from '../../testing/screenKit';
+import { ResponseHelper } from '@/api';
+import { roleOnPlatform } from '@/controls/Tappable';
+import { type FakeNavigation, fakeNavigation, fakePreferences, renderScreen } from '@/testing/screenKit';
+import { roleIsHonoured } from '@/testing/screenReaderMapping';
+
 import { GUEST_MENU_ENTRIES } from './__fixtures__/menuEntries';
 import { HomeScreen } from './HomeScreen';
 

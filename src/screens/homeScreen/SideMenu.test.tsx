@@ -4,9 +4,10 @@ import '@shopify/flash-list/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ResponseHelper } from '../../api';
-import { roleOnPlatform } from '../../controls/tappable';
-import { renderScreen } from '../../testing/screenKit';
+import { ResponseHelper } from '@/api';
+import { roleOnPlatform } from '@/controls/Tappable';
+import { renderScreen } from '@/testing/screenKit';
+
 import { HomeScreen } from './HomeScreen';
 
 const tabRole = roleOnPlatform('tab');

@@ -10,14 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { focusToGiveBack, holdFocus, moveFocusToTitle } from '../../controls/focus';
-import { MenuItem } from '../../controls/menuItem';
-import { reachFor, Tappable } from '../../controls/tappable';
-import { UserInfo } from '../../controls/userInfo';
+import { focusToGiveBack, holdFocus, moveFocusToTitle } from '@/controls/focus';
+import { Icon } from '@/controls/Icon';
+import { MenuItem } from '@/controls/MenuItem';
+import { reachFor, Tappable } from '@/controls/Tappable';
+import { UserInfo } from '@/controls/UserInfo';
+import { colors, space } from '@/theme';
+
 import type { HomeScreenState } from './homeScreenState';
 import { menuHeaderOf } from './sideMenu';
-import { colors, space } from '../../theme';
-import { Icon } from '../../controls/icon';
 
 export const MENU_TOP = 70;
 export const MENU_SLIDE_MS = 300;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { space } from '../../theme';
+import { space } from '@/theme';
 
 export const BANNER_HEIGHT = 170;
 

@@ -1,4 +1,4 @@
-import type { Categories, Data } from '../../models';
+import type { Categories, Data } from '@/models';
 
 /**
  * Category name to its services, in answer order. A name that comes again takes the later list but keeps the

@@ -1,16 +1,18 @@
-import type { APIRequest } from '../../api';
-import { bannersOf, catalogueOf, getBanners, getServices } from '../../api/operations/catalogue';
-import { serviceAddresses, uploadsBaseAddress } from '../../config';
-import { type Categories, type Data, UserModel } from '../../models';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import { signInPanel } from '../../signInPanels';
-import { KeptAnswerShown, recallReadable } from '../../offline/keptAnswerShown';
-import type { AnswerKeeper } from '../../offline/keptAnswers';
-import { keptKeys } from '../../offline/keptKeys';
-import type { Connectivity } from '../../platform/connectivity.types';
-import type { LinkOpener } from '../../platform/links.types';
-import type { StoredSignIn } from '../../preferenceUtils';
-import { readDecimal } from '../../readDecimal';
+import type { APIRequest } from '@/api';
+import { bannersOf, catalogueOf, getBanners, getServices } from '@/api/operations/catalogue';
+import { serviceAddresses, uploadsBaseAddress } from '@/config';
+import { type Categories, type Data, UserModel } from '@/models';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { AnswerKeeper } from '@/offline/keptAnswers';
+import { KeptAnswerShown, recallReadable } from '@/offline/keptAnswerShown';
+import { keptKeys } from '@/offline/keptKeys';
+import type { Connectivity } from '@/platform/connectivity.types';
+import type { LinkOpener } from '@/platform/links.types';
+import type { StoredSignIn } from '@/preferenceUtils';
+import { readDecimal } from '@/readDecimal';
+import { signInPanel } from '@/signInPanels';
+import { ScreenState, type LoadingDialog, type MessageBar, type NoParams, TextHolder } from '@/state';
+
 import { fileCategories, TitleSearch } from './catalogue';
 import {
   type MenuAction,
@@ -19,7 +21,6 @@ import {
   type WhatsAppSupport,
   whatsAppLink,
 } from './sideMenu';
-import { ScreenState, type LoadingDialog, type MessageBar, type NoParams, TextHolder } from '../../state';
 
 export interface HomeServices {
   api: Pick<APIRequest, 'getServices' | 'getBanners'>;

@@ -1,11 +1,12 @@
-import { UserModel } from '../../models';
-import { PreferenceUtils } from '../../preferenceUtils';
-import { noParams } from '../../state';
+import { UserModel } from '@/models';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { noParams } from '@/state';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { GUEST_MENU_ENTRIES } from './__fixtures__/menuEntries';
 import { type HomeServices, HomeScreenState } from './homeScreenState';
 import { type MenuAction, menuHeaderOf, whatsAppLink } from './sideMenu';
-import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 

@@ -1,5 +1,5 @@
-import type { IconName } from '../../controls/icons';
-import type { UserModel } from '../../models';
+import type { IconName } from '@/controls/icons';
+import type { UserModel } from '@/models';
 
 /** What the side menu's header shows. */
 export interface MenuHeader {

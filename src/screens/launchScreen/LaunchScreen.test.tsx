@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { errorTitle, startAgainLabel } from '../../controls/errorBoundary';
+
+import { errorTitle, startAgainLabel } from '@/controls/ErrorBoundary';
+
 import { LaunchScreen } from './LaunchScreen';
 
 const mockStack = { broken: false };
 
 // Stands in for every screen of the stack: whichever of them fails to render, the root sees the same error.
-jest.mock('../../navigation/AppStack', () => ({
+jest.mock('@/navigation/AppStack', () => ({
   AppStack: function FakeStack() {
     if (mockStack.broken) throw new TypeError("Cannot read properties of undefined (reading 'title')");
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return <Text>the screens</Text>;
   },
 }));
-jest.mock('../../platform/notifications', () => ({ localNotifications: {} }));
+jest.mock('@/platform/notifications', () => ({ localNotifications: {} }));
 
 describe('LaunchScreen', () => {
   let consoleError: jest.SpyInstance;

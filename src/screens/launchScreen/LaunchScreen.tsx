@@ -3,18 +3,19 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../../controls/dialogBuilder';
-import { ErrorBoundary } from '../../controls/errorBoundary';
-import { MessageBarHost } from '../../controls/messageBar';
-import { AppStack } from '../../navigation/AppStack';
-import { useAppLinking } from '../../navigation/useAppLinking';
-import { GestureRoot } from '../../platform/gestureRoot';
-import { initialSafeAreaMetrics } from '../../platform/initialSafeArea';
-import { localNotifications } from '../../platform/notifications';
-import { push } from '../../platform/push';
-import { colors } from '../../theme';
+import { DialogHost } from '@/controls/DialogBuilder';
+import { ErrorBoundary } from '@/controls/ErrorBoundary';
+import { MessageBarHost } from '@/controls/MessageBar';
+import { AppStack } from '@/navigation/AppStack';
+import { useAppLinking } from '@/navigation/useAppLinking';
+import { GestureRoot } from '@/platform/GestureRoot';
+import { initialSafeAreaMetrics } from '@/platform/initialSafeArea';
+import { localNotifications } from '@/platform/notifications';
+import { push } from '@/platform/push';
+import { messageBarStore, noParams, showMessageDialog } from '@/state';
+import { colors } from '@/theme';
+
 import { LaunchScreenState } from './launchScreenState';
-import { messageBarStore, noParams, showMessageDialog } from '../../state';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

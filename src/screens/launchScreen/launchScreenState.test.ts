@@ -2,9 +2,10 @@ import type {
   ForegroundPresentation,
   LocalNotification,
   LocalNotifications,
-} from '../../platform/notifications.types';
-import type { PushMessage, PushService } from '../../platform/push.types';
-import { noParams } from '../../state';
+} from '@/platform/notifications.types';
+import type { PushMessage, PushService } from '@/platform/push.types';
+import { noParams } from '@/state';
+
 import { LaunchScreenState } from './launchScreenState';
 
 /** A push service whose listeners the test calls as if messages arrived. */

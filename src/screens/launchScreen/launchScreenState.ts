@@ -1,6 +1,6 @@
-import type { LocalNotifications } from '../../platform/notifications.types';
-import type { PushMessage, PushNotification, PushService, Unsubscribe } from '../../platform/push.types';
-import type { NoParams } from '../../state';
+import type { LocalNotifications } from '@/platform/notifications.types';
+import type { PushMessage, PushNotification, PushService, Unsubscribe } from '@/platform/push.types';
+import type { NoParams } from '@/state';
 
 export interface LaunchScreenServices {
   push: PushService;

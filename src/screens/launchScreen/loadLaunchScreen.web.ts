@@ -1,4 +1,5 @@
-import { screenModules } from '../../navigation/screenModules';
+import { screenModules } from '@/navigation/screenModules';
+
 import type { LaunchScreen } from './LaunchScreen';
 
 // The browser build fetches the rest of the app as scripts of their own. The home screen always follows the brand

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakePreferences, renderScreen } from '../../testing/screenKit';
+import { fakePreferences, renderScreen } from '@/testing/screenKit';
+
 import { MyProfileScreen } from './MyProfileScreen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,18 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appSettings } from '../../config';
-import { type FieldPurpose, fieldPurposeProps } from '../../controls/fieldPurpose';
-import { FramedTextField } from '../../controls/framedTextField';
-import { Screen } from '../../controls/Screen';
-import { Tappable } from '../../controls/tappable';
-import { Text } from '../../controls/Text';
-import { TopBar } from '../../controls/topBar';
-import type { RootStackParamList } from '../../navigation/routes';
-import { colors, font, space } from '../../theme';
+import { appSettings } from '@/config';
+import { type FieldPurpose, fieldPurposeProps } from '@/controls/fieldPurpose';
+import { FramedTextField } from '@/controls/FramedTextField';
+import { Screen } from '@/controls/Screen';
+import { Tappable } from '@/controls/Tappable';
+import { Text } from '@/controls/Text';
+import { TopBar } from '@/controls/TopBar';
+import type { RootStackParamList } from '@/navigation/routes';
+import { noParams, type TextHolder } from '@/state';
+import { colors, font, space } from '@/theme';
+import { useScreenState } from '@/wiring';
+
 import { MyProfileScreenState } from './myProfileScreenState';
-import { noParams, type TextHolder } from '../../state';
-import { useScreenState } from '../../wiring';
 
 const PICTURE_RADIUS = 70;
 

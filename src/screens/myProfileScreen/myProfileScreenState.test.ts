@@ -1,8 +1,9 @@
-import { ResponseHelper } from '../../api';
-import { PreferenceUtils } from '../../preferenceUtils';
-import { noParams } from '../../state';
+import { ResponseHelper } from '@/api';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { noParams } from '@/state';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import { closeAfterUpdateMs, MyProfileScreenState } from './myProfileScreenState';
-import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 

@@ -1,10 +1,10 @@
-import type { APIRequest } from '../../api';
-import { updateProfile } from '../../api/operations/account';
-import type { ProfileBody } from '../../api/requestBodies';
-import { UserModel } from '../../models';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { StoredSignIn } from '../../preferenceUtils';
-import { type LoadingDialog, type MessageBar, type NoParams, ScreenState, TextHolder } from '../../state';
+import type { APIRequest } from '@/api';
+import { updateProfile } from '@/api/operations/account';
+import type { ProfileBody } from '@/api/requestBodies';
+import { UserModel } from '@/models';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { StoredSignIn } from '@/preferenceUtils';
+import { type LoadingDialog, type MessageBar, type NoParams, ScreenState, TextHolder } from '@/state';
 
 /** How long the confirmation shows on this screen before it closes. */
 export const closeAfterUpdateMs = 3000;

@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../controls/Screen';
-import { Text } from '../../controls/Text';
-import { TopBar } from '../../controls/topBar';
-import type { RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../theme';
+import { Screen } from '@/controls/Screen';
+import { Text } from '@/controls/Text';
+import { TopBar } from '@/controls/TopBar';
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'NotificationScreen'>;
 

@@ -1,20 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { appSettings } from '../../config';
-import type { IconName } from '../../controls/icons';
-import { outOfReach } from '../../controls/outOfReach';
-import { Screen } from '../../controls/Screen';
-import { Tappable } from '../../controls/tappable';
-import { Text } from '../../controls/Text';
-import { TopBar } from '../../controls/topBar';
-import type { RootStackParamList } from '../../navigation/routes';
-import { colors, space } from '../../theme';
-import { noParams } from '../../state';
+import { appSettings } from '@/config';
+import { Heading } from '@/controls/Heading';
+import { Icon } from '@/controls/Icon';
+import type { IconName } from '@/controls/icons';
+import { outOfReach } from '@/controls/outOfReach';
+import { Screen } from '@/controls/Screen';
+import { Tappable } from '@/controls/Tappable';
+import { Text } from '@/controls/Text';
+import { TopBar } from '@/controls/TopBar';
+import type { RootStackParamList } from '@/navigation/routes';
+import { noParams } from '@/state';
+import { colors, space } from '@/theme';
+import { useScreenState } from '@/wiring';
+
 import { SettingsScreenState } from './settingsScreenState';
-import { useScreenState } from '../../wiring';
-import { Heading } from '../../controls/heading';
-import { Icon } from '../../controls/icon';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingsScreen'>;
 

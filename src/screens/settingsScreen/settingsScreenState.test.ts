@@ -1,4 +1,5 @@
-import { noParams } from '../../state';
+import { noParams } from '@/state';
+
 import { SettingsScreenState } from './settingsScreenState';
 
 function openSettings(canOpen = true) {

@@ -1,7 +1,7 @@
-import type { ServiceAddresses } from '../../config';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { LinkOpener } from '../../platform/links.types';
-import { type NoParams, ScreenState } from '../../state';
+import type { ServiceAddresses } from '@/config';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { LinkOpener } from '@/platform/links.types';
+import { type NoParams, ScreenState } from '@/state';
 
 export interface SettingsServices {
   links: LinkOpener;

@@ -1,7 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { ResponseHelper } from '../../api';
-import { renderScreen } from '../../testing/screenKit';
+import { ResponseHelper } from '@/api';
+import { renderScreen } from '@/testing/screenKit';
+
 import { SimilarProductsScreen } from './SimilarProductsScreen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,13 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { MasonryGrid } from '../../controls/masonryGrid';
-import { Screen } from '../../controls/Screen';
-import { ServiceCard } from '../../controls/serviceCard';
-import { TopBar } from '../../controls/topBar';
-import type { RootStackParamList } from '../../navigation/routes';
+import { MasonryGrid } from '@/controls/MasonryGrid';
+import { Screen } from '@/controls/Screen';
+import { ServiceCard } from '@/controls/ServiceCard';
+import { TopBar } from '@/controls/TopBar';
+import type { RootStackParamList } from '@/navigation/routes';
+import { SharedServiceScreen, useScreenState } from '@/wiring';
+
 import { type SimilarProductsScreenParams, SimilarProductsScreenState } from './similarProductsScreenState';
-import { SharedServiceScreen, useScreenState } from '../../wiring';
 
 type Props = StackScreenProps<RootStackParamList, 'SimilarProductsScreen'>;
 

@@ -1,6 +1,7 @@
-import { serviceAddresses } from '../../config';
-import { Related } from '../../models';
-import { fakeNavigator } from '../../testing/fakeNavigator';
+import { serviceAddresses } from '@/config';
+import { Related } from '@/models';
+import { fakeNavigator } from '@/testing/fakeNavigator';
+
 import { SimilarProductsScreenState } from './similarProductsScreenState';
 
 const placeholder = () => serviceAddresses().placeholderPicture;

@@ -1,7 +1,7 @@
-import type { Related } from '../../models';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { RootStackParamList } from '../../navigation/routes';
-import { type RelatedCard, relatedCards } from '../../relatedCards';
+import type { Related } from '@/models';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { type RelatedCard, relatedCards } from '@/relatedCards';
 
 /** The related services of the detail the route names, under the title it carries. */
 export type SimilarProductsScreenParams = Pick<RootStackParamList['SimilarProductsScreen'], 'title'> & {

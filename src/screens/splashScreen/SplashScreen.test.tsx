@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../testing/screenKit';
+import { renderScreen } from '@/testing/screenKit';
+
 import { panelMoveEasing } from './animatedPanelLayout';
 import { SplashScreen } from './SplashScreen';
 

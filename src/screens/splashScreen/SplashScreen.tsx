@@ -14,17 +14,18 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BrandMark } from '../../brandPanel/BrandMark';
-import { moveFocusToTitle } from '../../controls/focus';
-import { outOfReach } from '../../controls/outOfReach';
-import type { RootStackParamList } from '../../navigation/routes';
-import { onEscapeKey } from '../../platform/escapeKey';
+import { BrandMark } from '@/brandPanel/BrandMark';
+import { moveFocusToTitle } from '@/controls/focus';
+import { outOfReach } from '@/controls/outOfReach';
+import type { RootStackParamList } from '@/navigation/routes';
+import { onEscapeKey } from '@/platform/escapeKey';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '@/signInPanels';
+import { colors, space } from '@/theme';
+import { useScreenState } from '@/wiring';
+
 import { useAnimatedPanelLayout } from './animatedPanelLayout';
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
-import { RegistrationPanel, ResetPanel, SignInPanel } from './splashPanels';
+import { RegistrationPanel, ResetPanel, SignInPanel } from './SplashPanels';
 import { SplashScreenState } from './splashScreenState';
-import { useScreenState } from '../../wiring';
-import { colors, space } from '../../theme';
 
 const adventure = require('../../../images/adventure.jpeg');
 const pictureHeight = 300;

@@ -1,4 +1,5 @@
-import { brandPanel, type Panel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
+import { brandPanel, type Panel, registrationPanel, resetPanel, signInPanel } from '@/signInPanels';
+
 import { brandBackground, panelLayout, type PanelLayout, panelsBackground } from './panelLayout';
 
 const W = 400;

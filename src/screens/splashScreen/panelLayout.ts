@@ -1,6 +1,6 @@
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
-import type { Panel } from '../../signInPanels';
-import { colors } from '../../theme';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '@/signInPanels';
+import type { Panel } from '@/signInPanels';
+import { colors } from '@/theme';
 
 /** Behind the brand panel, and behind the boxes of the other three. */
 export const brandBackground = colors.page;

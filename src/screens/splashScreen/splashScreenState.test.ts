@@ -1,13 +1,14 @@
-import { ResponseHelper } from '../../api';
-import { PreferenceUtils } from '../../preferenceUtils';
-import { brandPanel, registrationPanel, resetPanel, signInPanel } from '../../signInPanels';
+import { ResponseHelper } from '@/api';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { brandPanel, registrationPanel, resetPanel, signInPanel } from '@/signInPanels';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import {
   leaveAfterSignInMs,
   resetRequestedText,
   type SplashScreenParams,
   SplashScreenState,
 } from './splashScreenState';
-import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 

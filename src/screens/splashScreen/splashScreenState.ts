@@ -1,12 +1,13 @@
-import type { APIRequest } from '../../api';
-import { getUserDetail, requestPasswordReset, signIn, signup } from '../../api/operations/account';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { StoredSignIn } from '../../preferenceUtils';
-import { brandPanelTimeLeft } from '../../brandPanel/brandPanelClock';
-import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '../../signInPanels';
+import type { APIRequest } from '@/api';
+import { getUserDetail, requestPasswordReset, signIn, signup } from '@/api/operations/account';
+import { brandPanelTimeLeft } from '@/brandPanel/brandPanelClock';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { StoredSignIn } from '@/preferenceUtils';
+import { brandPanel, isPanel, type Panel, resetPanel, signInPanel } from '@/signInPanels';
+import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '@/state';
+
 import { panelLayout, type PanelLayout, type ScreenSize } from './panelLayout';
-import { ScreenState, type LoadingDialog, type MessageBar, TextHolder } from '../../state';
 
 /** How long "Successfully Login." shows on this screen before it leaves. */
 export const leaveAfterSignInMs = 2000;

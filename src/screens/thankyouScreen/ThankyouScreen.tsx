@@ -2,18 +2,19 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../../controls/Button';
-import { Screen } from '../../controls/Screen';
-import { Text } from '../../controls/Text';
-import { TopBar } from '../../controls/topBar';
-import type { RootStackParamList } from '../../navigation/routes';
-import { colors, space } from '../../theme';
+import { Button } from '@/controls/Button';
+import { Heading } from '@/controls/Heading';
+import { Icon } from '@/controls/Icon';
+import { Screen } from '@/controls/Screen';
+import { Text } from '@/controls/Text';
+import { TopBar } from '@/controls/TopBar';
+import type { RootStackParamList } from '@/navigation/routes';
+import { noParams } from '@/state';
+import { colors, space } from '@/theme';
+import { useScreenState } from '@/wiring';
+
 import { refuseSystemBack } from './refuseSystemBack';
-import { noParams } from '../../state';
 import { ThankyouScreenState } from './thankyouScreenState';
-import { useScreenState } from '../../wiring';
-import { Heading } from '../../controls/heading';
-import { Icon } from '../../controls/icon';
 
 const PANEL_HEIGHT_DIVISOR = 1.8;
 const CHECK_SIZE = 100;

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { NoParams } from '../../state';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { NoParams } from '@/state';
 
 export interface ThankyouServices {
   navigator: Pick<AppNavigator, 'resetToHome'>;

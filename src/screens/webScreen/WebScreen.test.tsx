@@ -1,12 +1,13 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import type { fakeWebView as FakeWebView } from '../../platform/__mocks__/webView';
-import { renderScreen } from '../../testing/screenKit';
+import type { fakeWebView as FakeWebView } from '@/platform/__mocks__/WebView';
+import { renderScreen } from '@/testing/screenKit';
+
 import { WebScreen } from './WebScreen';
 
-jest.mock('../../platform/webView');
+jest.mock('@/platform/WebView');
 
-const { fakeWebView } = jest.requireMock<{ fakeWebView: typeof FakeWebView }>('../../platform/webView');
+const { fakeWebView } = jest.requireMock<{ fakeWebView: typeof FakeWebView }>('@/platform/WebView');
 const paymentPage = 'http://127.0.0.1:8080/checkout/abc';
 
 async function showWebScreen() {

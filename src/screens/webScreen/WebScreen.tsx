@@ -1,13 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { Screen } from '../../controls/Screen';
-import { TopBar } from '../../controls/topBar';
-import type { RootStackParamList } from '../../navigation/routes';
-import { EmbeddedWebView } from '../../platform/webView';
-import { colors } from '../../theme';
+import { Screen } from '@/controls/Screen';
+import { TopBar } from '@/controls/TopBar';
+import type { RootStackParamList } from '@/navigation/routes';
+import { EmbeddedWebView } from '@/platform/WebView';
+import { colors } from '@/theme';
+import { useScreenState } from '@/wiring';
+
 import { WebScreenState } from './webScreenState';
-import { useScreenState } from '../../wiring';
 
 type Props = StackScreenProps<RootStackParamList, 'WebScreen'>;
 

@@ -1,4 +1,5 @@
-import type { PageController } from '../../platform/webView.types';
+import type { PageController } from '@/platform/WebView.types';
+
 import { pageHtmlScript, WebScreenState } from './webScreenState';
 
 const paymentPage = 'http://127.0.0.1:8080/checkout/abc';

@@ -1,7 +1,7 @@
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { PageController } from '../../platform/webView.types';
-import { ScreenState } from '../../state';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { PageController } from '@/platform/WebView.types';
+import { ScreenState } from '@/state';
 
 export type WebScreenParams = RootStackParamList['WebScreen'];
 

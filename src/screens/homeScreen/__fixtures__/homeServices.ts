@@ -1,6 +1,6 @@
-import { PreferenceUtils } from '../../../preferenceUtils';
-import { fakeCollaborators } from '../../../testing/screenKit';
-import type { HomeServices } from '../homeScreenState';
+import { PreferenceUtils } from '@/preferenceUtils';
+import type { HomeServices } from '@/screens/homeScreen/homeScreenState';
+import { fakeCollaborators } from '@/testing/screenKit';
 
 /** The home screen's collaborators for its state tests: fakes, over the stored sign-in state the test sets up. */
 export function fakeHomeServices(overrides: Partial<HomeServices> = {}): HomeServices {

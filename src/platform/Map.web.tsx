@@ -1,0 +1,2 @@
+// The browser build has no map view.
+export { LocationPanel as LocationMap } from './LocationPanel';

@@ -1,2 +1,0 @@
-// The browser build has no map view.
-export { LocationPanel as LocationMap } from './locationPanel';
