@@ -1,4 +1,3 @@
-import { serviceAddresses, uploadsBaseAddress } from '../config';
 import { compactFixtureText, decodingFailure, fixtureJson } from './__fixtures__/fixtures';
 import { asJsonObject, type JsonValue, readList } from './jsonReader';
 import { encodeJson } from './jsonWriter';
@@ -105,11 +104,6 @@ describe('pictures', () => {
     const service = Data.fromJson({ image_id: imageId });
     expect(service.imageId).toBe(expected);
     expect(service.toJson().image_id).toBe(imageId ?? null);
-  });
-
-  // The grid writes the placeholder's file name under the uploads folder, the banners take the placeholder picture.
-  test('the placeholder file name names the placeholder picture', () => {
-    expect(`${uploadsBaseAddress()}${Data.fromJson({}).imageId}`).toBe(serviceAddresses().placeholderPicture);
   });
 });
 

@@ -1,13 +1,12 @@
-import type { Related } from '../../models';
-import type { ScreenRoute } from '../../navigation/addresses';
-import type { AppNavigator } from '../../navigation/appNavigator';
-import type { RootStackParamList } from '../../navigation/routes';
-import { KeptAnswerShown } from '../../offline/keptAnswerShown';
-import type { AnswerKeeper } from '../../offline/keptAnswers';
-import type { Connectivity } from '../../platform/connectivity.types';
-import type { ShareSheet } from '../../platform/share.types';
-import { readDecimal } from '../../readDecimal';
-import { type RelatedCard, relatedCards } from '../../relatedCards';
+import type { Related } from '@/models';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { AnswerKeeper } from '@/offline/keptAnswers';
+import { KeptAnswerShown } from '@/offline/keptAnswerShown';
+import type { Connectivity } from '@/platform/connectivity.types';
+import type { ShareSheet } from '@/platform/share.types';
+import { readDecimal } from '@/readDecimal';
+import { type RelatedCard, relatedCards } from '@/relatedCards';
 import {
   type DetailService,
   type MessageBar,
@@ -17,7 +16,7 @@ import {
   ScreenState,
   type SharedServices,
   sharedServices,
-} from '../../state';
+} from '@/state';
 
 export type DetailScreenParams = RootStackParamList['DetailScreen'];
 
@@ -26,8 +25,8 @@ export interface DetailScreenServices {
   navigator: AppNavigator;
   messages: MessageBar;
   share: ShareSheet;
-  /** The address a traveller shares for a screen. */
-  sharedLink: (route: ScreenRoute) => string;
+  /** The address a traveller shares for a detail screen. */
+  sharedLink: (route: { name: 'DetailScreen'; params: RootStackParamList['DetailScreen'] }) => string;
   /** The last good answers, for when no answer comes. */
   kept: AnswerKeeper;
   connectivity: Connectivity;

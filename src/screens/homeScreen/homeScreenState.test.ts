@@ -1,14 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { ResponseHelper } from '../../api';
-import type { Data } from '../../models';
-import { keptKeys } from '../../offline/keptKeys';
-import type { FakeConnectivity } from '../../platform/__mocks__/connectivity';
-import { PreferenceUtils } from '../../preferenceUtils';
-import { noParams } from '../../state';
+import { ResponseHelper } from '@/api';
+import { serviceAddresses, uploadsBaseAddress } from '@/config';
+import { Data } from '@/models';
+import { keptKeys } from '@/offline/keptKeys';
+import type { FakeConnectivity } from '@/platform/__mocks__/connectivity';
+import { PreferenceUtils } from '@/preferenceUtils';
+import { noParams } from '@/state';
+import { freshSignInState } from '@/testing/freshSignInState';
+
 import { fakeHomeServices } from './__fixtures__/homeServices';
 import { catalogueUnreadable, type HomeServices, HomeScreenState, noCategories } from './homeScreenState';
-import { freshSignInState } from '../../testing/freshSignInState';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/mocks/expoSecureStore'));
 
@@ -637,4 +639,9 @@ test('once the catalogue and banners have come, the app may fetch its own files 
   expect(keepAppForOffline).not.toHaveBeenCalled();
   await retried;
   expect(keepAppForOffline).toHaveBeenCalledTimes(1);
+});
+
+// The grid writes the placeholder's file name under the uploads folder, the banners take the placeholder picture.
+test('the placeholder file name names the placeholder picture', () => {
+  expect(`${uploadsBaseAddress()}${Data.fromJson({}).imageId}`).toBe(serviceAddresses().placeholderPicture);
 });
