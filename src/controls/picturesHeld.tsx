@@ -9,20 +9,20 @@ import { createContext, useContext, useEffect, useState } from 'react';
 export const PicturesHeld = createContext(false);
 
 /**
- * False until the screen holding it has first come to the front and its opening fade has ended: the first cards
- * are seen during the fade, and pictures fetched then would take the network from them. It stays true after: a
- * screen covered later keeps its pictures. Outside a navigator the screen counts as shown.
+ * False until the screen holding it has first come to the front. Pictures wait only while the screen is out of
+ * sight: a tile without its picture is square, so pictures still missing when the traveller sees the grid would
+ * shrink their tiles and move the whole grid. It stays true after: a screen covered later keeps its pictures.
+ * Outside a navigator the screen counts as shown.
  */
 export function useShownYet(): boolean {
-  // Screens of the app's stack hear when their opening ends.
   const navigation = useContext(NavigationContext) as StackNavigationProp<ParamListBase> | undefined;
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  const inFront = navigation?.isFocused() ?? true;
+  const [shown, setShown] = useState(inFront);
+  // A preloaded screen is handed the real navigation when it is shown, already focused.
+  if (inFront && !shown) setShown(true);
   useEffect(() => {
     if (shown || navigation === undefined) return;
-    // Every opening ends with it, also one without an animation.
-    return navigation.addListener('transitionEnd', (event) => {
-      if (!event.data.closing) setShown(true);
-    });
+    return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
   return shown;
 }

@@ -131,7 +131,7 @@ test('drawn ahead with a stand-in navigation, it loads at once and moves with th
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
 });
 
-test('drawn ahead, only the first row fetches its pictures; the rest follow once the screen has faded in', async () => {
+test('preloaded, only the first row fetches its pictures; the rest follow as soon as the screen is shown', async () => {
   const standIn = { ...fakeNavigation(), isFocused: jest.fn(() => false) };
   const { rerenderWith } = await renderHome(
     answerWith([{ name: 'Desert Safari', data: services(6) }]),
@@ -147,13 +147,8 @@ test('drawn ahead, only the first row fetches its pictures; the rest follow once
     false,
   ]);
 
-  const shown = fakeNavigation();
-  await rerenderWith(shown);
-  expect(pictureSources().filter((source) => source !== undefined)).toHaveLength(2);
-  // The opening fade ends.
-  const listeners = shown.addListener.mock.calls as unknown as [string, (event: unknown) => void][];
-  const transitionEnds = listeners.filter(([event]) => event === 'transitionEnd');
-  await act(async () => transitionEnds.forEach(([, listener]) => listener({ data: { closing: false } })));
+  // Shown: the screen now has the real navigation, focused.
+  await rerenderWith(fakeNavigation());
   expect(pictureSources()).toHaveLength(6);
   expect(pictureSources().every((source) => typeof source?.uri === 'string')).toBe(true);
 });
