@@ -27,3 +27,16 @@ describe.each<[string, ButtonLook]>([
     expect(style).toMatchObject({ minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET, marginTop: 8 });
   });
 });
+
+test('a face wider than its label takes the padding given for it, and the tap area does not', async () => {
+  await render(
+    <Button label="Book Now" radius={6} onPress={jest.fn()} faceStyle={{ paddingHorizontal: 28 }} />,
+  );
+  const button = screen.getByRole('button', { name: 'Book Now' });
+  expect(StyleSheet.flatten(button.props.style).paddingHorizontal).toBeUndefined();
+  // The face is the box between the tap area and the label.
+  let face = within(button).getByText('Book Now').parent;
+  while (face && face.type !== 'View') face = face.parent;
+  expect(face).not.toBe(button);
+  expect(StyleSheet.flatten(face?.props.style)).toMatchObject({ paddingHorizontal: 28, borderRadius: 6 });
+});

@@ -17,6 +17,8 @@ type ButtonProps = ButtonLook & {
   onPress: () => void;
   /** Size and placement, chosen by the screen that places the button. */
   style?: StyleProp<ViewStyle>;
+  /** The face's own padding, for a face wider than its label (the booking page's "Book Now"). */
+  faceStyle?: StyleProp<ViewStyle>;
 };
 
 /** The gradient face's corners (see PrimaryButtonIcon). */
@@ -27,7 +29,7 @@ const GRADIENT_RADIUS = 16;
  * area is rounded like the face, so the focus ring follows the face's corners.
  */
 export function Button(props: ButtonProps) {
-  const { label, onPress, style } = props;
+  const { label, onPress, style, faceStyle } = props;
   const radius = props.look === 'gradient' ? GRADIENT_RADIUS : props.radius;
   return (
     <Tappable
@@ -36,11 +38,11 @@ export function Button(props: ButtonProps) {
       style={[styles.tapArea, { borderRadius: radius }, style]}
     >
       {props.look === 'gradient' ? (
-        <PrimaryButtonIcon text={label} icon={props.icon} />
+        <PrimaryButtonIcon text={label} icon={props.icon} style={faceStyle} />
       ) : props.look === 'outlined' ? (
-        <OutlineBtn text={label} color={colors.accent} radius={radius} />
+        <OutlineBtn text={label} color={colors.accent} radius={radius} style={faceStyle} />
       ) : (
-        <PrimaryButton text={label} color={colors.accent} radius={radius} />
+        <PrimaryButton text={label} color={colors.accent} radius={radius} style={faceStyle} />
       )}
     </Tappable>
   );

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { type ButtonFaceProps, buttonStyles } from './buttonStyles';
 import { Text } from './Text';
 
-/** A filled button face, drawn by `Button` (and by the booking page, until it takes `Button`). */
+/** A filled button face, drawn by `Button`. */
 export function PrimaryButton({ text, color, radius, style }: ButtonFaceProps) {
   return (
     <View

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { boxedText, colors, font } from '@/theme';
+import { colors } from '@/theme';
 
 import { Icon } from './Icon';
 import { ratedText } from './StarRating';
+import { Text } from './Text';
 
 /** Whether the service has no score yet: none, or 0, which no review can give. */
 function isUnrated(score: number | null): score is null | 0 {
@@ -37,7 +38,7 @@ export function ScoreBadge({ score, style }: ScoreBadgeProps) {
   return (
     <View style={[styles.pill, style]} role="img" accessible accessibilityLabel={spokenScore(score)}>
       <Icon name="star" size={15} color={colors.star} />
-      <Text style={styles.text} {...boxedText}>
+      <Text preset="captionBold" boxed>
         {text}
       </Text>
     </View>
@@ -56,5 +57,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 3,
   },
-  text: { ...font.captionBold, color: colors.textPrimary },
 });

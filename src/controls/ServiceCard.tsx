@@ -1,12 +1,13 @@
 import { useContext, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
+import { Image, StyleSheet, View, type ImageLoadEvent } from 'react-native';
 
-import { colors, currency, font, space } from '@/theme';
+import { colors, currency, space } from '@/theme';
 
 import { PictureFade } from './PictureFade';
 import { PicturesHeld } from './picturesHeld';
 import { ScoreBadge, spokenScore } from './ScoreBadge';
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 
 const RADIUS = 8;
 // Until the picture has loaded its shape is unknown; a square keeps the tile from collapsing meanwhile.
@@ -85,16 +86,22 @@ export function ServiceCard({ title, salePrice, price, imageUri, score, onPress 
       <PictureFade />
       <View style={styles.overlay}>
         <ScoreBadge score={score} style={styles.badge} />
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          preset="captionBold"
+          color="textInverse"
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
         {salePrice !== null && (
-          <Text style={styles.salePrice} numberOfLines={1}>
+          <Text preset="bodyBold" color="textInverse" numberOfLines={1}>
             {salePrice}
           </Text>
         )}
         {price !== null && (
-          <Text style={styles.price} numberOfLines={2}>
+          <Text preset="fineBold" color="textInverseMuted" style={styles.price} numberOfLines={2}>
             {price}
           </Text>
         )}
@@ -108,16 +115,10 @@ const styles = StyleSheet.create({
   // of the two, and the overlay stretches to it, its score at the top and its captions at the bottom.
   tile: { flexDirection: 'row', borderRadius: RADIUS, overflow: 'hidden', backgroundColor: colors.shadow },
   picture: { width: '100%', alignSelf: 'flex-start' },
-  overlay: { width: '100%', marginLeft: '-100%', padding: 8 },
+  overlay: { width: '100%', marginLeft: '-100%', padding: space.md },
   badge: { alignSelf: 'flex-end', margin: 7 },
   // The captions sit at the bottom, at least this far under the score, without a box of their own: one node less
   // in each of the grid's many tiles.
-  title: { marginTop: 'auto', paddingTop: space.xs, ...font.captionBold, color: colors.textInverse },
-  salePrice: { ...font.bodyBold, color: colors.textInverse },
-  price: {
-    marginTop: 5,
-    ...font.fineBold,
-    color: colors.textInverseMuted,
-    textDecorationLine: 'line-through',
-  },
+  title: { marginTop: 'auto', paddingTop: space.xs },
+  price: { marginTop: 5, textDecorationLine: 'line-through' },
 });

@@ -1,26 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useEffect, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CalendarTimeline } from '@/calendar/CalendarTimeline';
 import { serviceAddresses } from '@/config';
+import { Button } from '@/controls/Button';
 import { Heading } from '@/controls/Heading';
 import { Icon } from '@/controls/Icon';
 import type { IconName } from '@/controls/icons';
 import { PriceTagPaint } from '@/controls/PriceTagPaint';
-import { PrimaryButton } from '@/controls/PrimaryButton';
 import { QuantityButton } from '@/controls/QuantityButton';
 import { ReviewPopupHost } from '@/controls/ReviewPopupWidget';
 import { StarRating } from '@/controls/StarRating';
 import { reachFor, Tappable } from '@/controls/Tappable';
+import { Text } from '@/controls/Text';
 import { TimePickerHost } from '@/controls/TimePicker';
 import { TopBar } from '@/controls/TopBar';
 import type { Comment_data, Itinerary } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LocationMap } from '@/platform/Map';
 import { ReviewPopupController, TimePickerController } from '@/state';
-import { boxedText, colors, font, space } from '@/theme';
+import { colors, space } from '@/theme';
 import { SharedServiceScreen, useScreenState } from '@/wiring';
 
 import { type BookSlotScreenParams, BookSlotScreenState } from './bookSlotScreenState';
@@ -46,7 +47,7 @@ const INFORMATION: readonly { icon: IconName; text: string }[] = [
 
 function SectionHeading({ children }: { children: string }) {
   return (
-    <Heading level={2} style={styles.heading}>
+    <Heading level={2} preset="headingBold" style={styles.heading}>
       {children}
     </Heading>
   );
@@ -57,7 +58,9 @@ function getInformation(icon: IconName, text: string): ReactNode {
   return (
     <View key={text} style={styles.informationTile}>
       <Icon name={icon} size={28} color={colors.textPrimary} />
-      <Text style={styles.informationText}>{text}</Text>
+      <Text preset="small" style={styles.informationText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -74,10 +77,16 @@ function ItineraryTile({ item }: { item: Itinerary }) {
       style={styles.itineraryTile}
     >
       <View style={styles.itineraryHeader}>
-        <Text style={styles.itineraryTitle}>{heading}</Text>
+        <Text preset="labelBold" style={styles.itineraryTitle}>
+          {heading}
+        </Text>
         <Icon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textSecondary} />
       </View>
-      {expanded && <Text style={styles.itineraryContent}>{item.content ?? ''}</Text>}
+      {expanded && (
+        <Text preset="body" color="textSecondary" style={styles.itineraryContent}>
+          {item.content ?? ''}
+        </Text>
+      )}
     </Tappable>
   );
 }
@@ -95,7 +104,9 @@ function MarkedList({
   return items.map((item, index) => (
     <View key={index} style={styles.listLine}>
       <Icon name={icon} size={20} color={color} />
-      <Text style={styles.listText}>{item.title ?? ''}</Text>
+      <Text preset="body" style={styles.listText}>
+        {item.title ?? ''}
+      </Text>
     </View>
   ));
 }
@@ -113,8 +124,10 @@ function PackageRow({ name, desc, price, count, onChanged, label }: PackageRowPr
   return (
     <View style={styles.packageRow}>
       <View style={styles.packageTexts}>
-        <Text style={styles.bold}>{`${name} (${desc})`}</Text>
-        <Text style={styles.greyText}>{price}</Text>
+        <Text preset="labelBold">{`${name} (${desc})`}</Text>
+        <Text preset="body" color="textSecondary" style={styles.priceText}>
+          {price}
+        </Text>
       </View>
       <QuantityButton initialQuantity={count} onChanged={onChanged} label={label} />
     </View>
@@ -177,13 +190,19 @@ function BookSlotPage({
         {data.discountPercent !== null && (
           <View style={styles.priceTag}>
             <PriceTagPaint width={70} height={30}>
-              <Text style={styles.priceTagText} {...boxedText}>
+              <Text preset="headingBold" color="textInverse" boxed>
                 {data.discountPercent}
               </Text>
             </PriceTagPaint>
           </View>
         )}
-        <Text style={styles.headerTitle} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          preset="titleBold"
+          color="textInverse"
+          style={styles.headerTitle}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {data.title ?? ''}
         </Text>
       </View>
@@ -197,14 +216,18 @@ function BookSlotPage({
       />
 
       <SectionHeading>Select a time</SectionHeading>
-      <Text style={styles.note}>You can enter anytime within operating hours.</Text>
+      <Text preset="body" color="textSecondary" style={styles.note}>
+        You can enter anytime within operating hours.
+      </Text>
       <Tappable
         accessibilityLabel={`Booking time ${state.spokenTimeText}`}
         onPress={() => void state.selectTime()}
         reach={TIME_CHIP_REACH}
         style={styles.timeChip}
       >
-        <Text style={styles.timeText}>{state.timeText}</Text>
+        <Text preset="leadBold" color="emphasis">
+          {state.timeText}
+        </Text>
       </Tappable>
 
       <SectionHeading>Packages</SectionHeading>
@@ -228,19 +251,23 @@ function BookSlotPage({
         {firstExtraPrice && (
           <View style={styles.packageRow}>
             <View style={styles.packageTexts}>
-              <Text style={styles.bold}>Extra Prices</Text>
+              <Text preset="labelBold">Extra Prices</Text>
               <View style={styles.extraName}>
                 <Icon name="check-box-outline-blank" size={14} color={colors.textSecondary} />
-                <Text style={styles.extraNameText}>{firstExtraPrice.name ?? ''}</Text>
+                <Text preset="body" style={styles.extraNameText}>
+                  {firstExtraPrice.name ?? ''}
+                </Text>
               </View>
             </View>
-            <Text style={styles.bold}>{firstExtraPrice.price ?? ''}</Text>
+            <Text preset="labelBold">{firstExtraPrice.price ?? ''}</Text>
           </View>
         )}
         {firstBookingFee && (
           <View style={styles.packageRow}>
-            <Text style={[styles.bold, styles.packageTexts]}>{firstBookingFee.name ?? ''}</Text>
-            <Text style={styles.bold}>{firstBookingFee.price ?? ''}</Text>
+            <Text preset="labelBold" style={styles.packageTexts}>
+              {firstBookingFee.name ?? ''}
+            </Text>
+            <Text preset="labelBold">{firstBookingFee.price ?? ''}</Text>
           </View>
         )}
       </View>
@@ -301,26 +328,26 @@ function BookSlotPage({
       <View style={[styles.bottomBar, { paddingBottom: space.lg + bottom }]}>
         <View style={styles.bottomTexts}>
           <View style={styles.priceLine}>
-            <Text style={styles.fromPrice} numberOfLines={1}>{`from ${data.price ?? ''}`}</Text>
-            <Text style={styles.salePrice} numberOfLines={1}>
+            <Text preset="fineBold" color="struckPrice" style={styles.fromPrice} numberOfLines={1}>
+              {`from ${data.price ?? ''}`}
+            </Text>
+            <Text preset="headingBold" style={styles.salePrice} numberOfLines={1}>
               {data.salePrice ?? ''}
             </Text>
           </View>
           <View style={styles.ratingLine}>
             <StarRating rating={state.serviceScore} color={colors.star} size={10} />
-            <Text style={styles.reviewLine} numberOfLines={1}>
+            <Text preset="caption" color="textSecondary" style={styles.reviewLine} numberOfLines={1}>
               {`${textForm(data.reviewScore?.scoreTotal ?? null)} Review`}
             </Text>
           </View>
         </View>
-        <Tappable accessibilityLabel="Book Now" onPress={() => state.bookNow()} style={styles.bookNowArea}>
-          <PrimaryButton
-            text="Book Now"
-            color={colors.accent}
-            radius={BOOK_NOW_RADIUS}
-            style={styles.bookNow}
-          />
-        </Tappable>
+        <Button
+          label="Book Now"
+          radius={BOOK_NOW_RADIUS}
+          onPress={() => state.bookNow()}
+          faceStyle={styles.bookNow}
+        />
       </View>
 
       <TimePickerHost controller={timePicker} />
@@ -339,10 +366,9 @@ const styles = StyleSheet.create({
   headerCard: { height: 190, justifyContent: 'flex-end', marginTop: 5 },
   headerImage: { borderRadius: 12 },
   priceTag: { position: 'absolute', top: 5, right: 5 },
-  priceTagText: { ...font.headingBold, color: colors.textInverse },
-  headerTitle: { margin: 15, ...font.titleBold, color: colors.textInverse },
-  heading: { ...font.headingBold, color: colors.textPrimary, marginTop: space.page, marginBottom: space.lg },
-  note: { ...font.body, color: colors.textSecondary, marginBottom: space.lg },
+  headerTitle: { margin: 15 },
+  heading: { marginTop: space.page, marginBottom: space.lg },
+  note: { marginBottom: space.lg },
   timeChip: {
     alignSelf: 'flex-start',
     backgroundColor: colors.surface,
@@ -352,7 +378,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     paddingVertical: space.md,
   },
-  timeText: { ...font.leadBold, color: colors.emphasis },
   packages: {
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -363,15 +388,14 @@ const styles = StyleSheet.create({
   },
   packageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.lg },
   packageTexts: { flex: 1, marginRight: space.lg },
-  bold: { ...font.labelBold, color: colors.textPrimary },
-  greyText: { ...font.body, color: colors.textSecondary, marginTop: space.xxs },
+  priceText: { marginTop: space.xxs },
   extraName: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
-  extraNameText: { ...font.body, color: colors.textPrimary, marginLeft: space.xs },
+  extraNameText: { marginLeft: space.xs },
   information: { flexDirection: 'row', justifyContent: 'space-between' },
   informationTile: { flex: 1, alignItems: 'center' },
-  informationText: { ...font.small, color: colors.textPrimary, textAlign: 'center', marginTop: space.xs },
+  informationText: { textAlign: 'center', marginTop: space.xs },
   listLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  listText: { flex: 1, ...font.body, color: colors.textPrimary, marginLeft: space.md },
+  listText: { flex: 1, marginLeft: space.md },
   itineraryTile: {
     backgroundColor: colors.surface,
     borderRadius: 8,
@@ -379,8 +403,8 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   itineraryHeader: { flexDirection: 'row', alignItems: 'center' },
-  itineraryTitle: { flex: 1, ...font.labelBold, color: colors.textPrimary },
-  itineraryContent: { ...font.body, color: colors.textSecondary, marginTop: space.md },
+  itineraryTitle: { flex: 1 },
+  itineraryContent: { marginTop: space.md },
   map: { height: 150, marginHorizontal: -PAGE_PADDING },
   reviews: { marginTop: space.page },
   // Under the page rather than over it, so the page ends above the bar however high large text makes it; the
@@ -399,15 +423,9 @@ const styles = StyleSheet.create({
   },
   bottomTexts: { flexGrow: 1, flexShrink: 1 },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  fromPrice: {
-    ...font.fineBold,
-    color: colors.struckPrice,
-    textDecorationLine: 'line-through',
-    marginRight: space.sm,
-  },
-  salePrice: { ...font.headingBold, color: colors.textPrimary, flexShrink: 1 },
+  fromPrice: { textDecorationLine: 'line-through', marginRight: space.sm },
+  salePrice: { flexShrink: 1 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
-  reviewLine: { ...font.caption, color: colors.textSecondary, marginLeft: space.sm, flexShrink: 1 },
-  bookNowArea: { borderRadius: BOOK_NOW_RADIUS },
+  reviewLine: { marginLeft: space.sm, flexShrink: 1 },
   bookNow: { paddingHorizontal: 28 },
 });

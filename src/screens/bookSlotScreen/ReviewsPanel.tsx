@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { Heading } from '@/controls/Heading';
 import { hiddenFromScreenReaders } from '@/controls/Icon';
 import { ProgressBar } from '@/controls/ProgressBar';
 import { ratedText, StarRating, starIcons } from '@/controls/StarRating';
 import { reachFor, Tappable } from '@/controls/Tappable';
+import { Text } from '@/controls/Text';
 import type { Comment_data } from '@/models';
-import { colors, font, space } from '@/theme';
+import { colors, space } from '@/theme';
 
 import type { BookSlotScreenState } from './bookSlotScreenState';
 import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
@@ -21,7 +22,7 @@ function RatingRow({ title, percent }: { title: string; percent: number }) {
   return (
     <View style={styles.ratingRow}>
       {/* The bar says its title with its value. */}
-      <Text style={styles.ratingTitle} numberOfLines={1} {...hiddenFromScreenReaders}>
+      <Text preset="bodyBold" style={styles.ratingTitle} numberOfLines={1} {...hiddenFromScreenReaders}>
         {title}
       </Text>
       <View style={styles.ratingBar}>
@@ -39,9 +40,9 @@ const REVIEW_STAR_SIZE = 14;
  */
 function ReviewStars({ rating }: { rating: number }) {
   return (
-    <Text style={styles.reviewStars} role="img" accessible accessibilityLabel={ratedText(rating)}>
+    <NativeText style={styles.reviewStars} role="img" accessible accessibilityLabel={ratedText(rating)}>
       {starIcons(rating, REVIEW_STAR_SIZE, colors.star)}
-    </Text>
+    </NativeText>
   );
 }
 
@@ -52,9 +53,13 @@ export function ReviewsSummary({ state }: { state: BookSlotScreenState }) {
     <View>
       <View style={styles.summary}>
         <View style={styles.scoreLine}>
-          <Text style={styles.scoreTotal}>{scoreTotalText(score)}</Text>
+          <Text preset="figureBold" color="reviewScore">
+            {scoreTotalText(score)}
+          </Text>
           <View style={styles.totalScore}>
-            <Text style={styles.totalScoreLabel}>Total Score</Text>
+            <Text preset="leadBold" color="reviewScore" style={styles.totalScoreLabel}>
+              Total Score
+            </Text>
             <StarRating
               rating={state.totalRating}
               onRatingChanged={state.setTotalRating}
@@ -71,7 +76,7 @@ export function ReviewsSummary({ state }: { state: BookSlotScreenState }) {
       </View>
 
       <View style={styles.reviewsHeader}>
-        <Heading level={2} style={styles.reviewsCount}>{`Reviews(${state.reviewCount})`}</Heading>
+        <Heading level={2} preset="leadBold" color="textSecondary">{`Reviews(${state.reviewCount})`}</Heading>
         <Tappable
           accessibilityLabel="Write Review"
           onPress={() => state.writeReview()}
@@ -80,7 +85,9 @@ export function ReviewsSummary({ state }: { state: BookSlotScreenState }) {
           accessibilityHint={state.user === null ? 'Sign in to write a review' : undefined}
           reach={WRITE_REVIEW_REACH}
         >
-          <Text style={styles.writeReview}>Write Review</Text>
+          <Text preset="leadBold" color="reviewAction" style={styles.writeReview}>
+            Write Review
+          </Text>
         </Tappable>
       </View>
       <View style={styles.divider} />
@@ -96,17 +103,21 @@ export const ReviewItem = memo(function ReviewItem({ review }: { review: Comment
       <View style={styles.reviewTop}>
         <Image source={userPicture} style={styles.avatar} accessibilityIgnoresInvertColors />
         <View style={styles.reviewer}>
-          <Text style={styles.reviewerName} numberOfLines={1}>
+          <Text preset="labelBold" numberOfLines={1}>
             {entry.name}
           </Text>
-          <Text style={styles.reviewDate}>{entry.date}</Text>
+          <Text preset="caption" color="textSecondary" style={styles.reviewDate}>
+            {entry.date}
+          </Text>
         </View>
         <View style={styles.reviewRating}>
-          <Text style={styles.ratingLabel}>Rating</Text>
+          <Text preset="caption" color="textSecondary">
+            Rating
+          </Text>
           <ReviewStars rating={entry.rating} />
         </View>
       </View>
-      <Text style={styles.reviewContent} numberOfLines={3}>
+      <Text preset="body" color="textSecondary" style={styles.reviewContent} numberOfLines={3}>
         {entry.content}
       </Text>
     </View>
@@ -136,11 +147,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: space.lg,
   },
-  scoreTotal: { ...font.figureBold, color: colors.reviewScore },
   totalScore: { alignItems: 'flex-end' },
-  totalScoreLabel: { ...font.leadBold, color: colors.reviewScore, marginBottom: space.xs },
+  totalScoreLabel: { marginBottom: space.xs },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  ratingTitle: { width: 100, ...font.bodyBold, color: colors.textPrimary },
+  ratingTitle: { width: 100 },
   ratingBar: { flex: 1 },
   reviewsHeader: {
     flexDirection: 'row',
@@ -149,19 +159,16 @@ const styles = StyleSheet.create({
     marginTop: space.page,
     marginBottom: space.lg,
   },
-  reviewsCount: { ...font.leadBold, color: colors.textSecondary },
-  writeReview: { ...font.leadBold, color: colors.reviewAction, paddingVertical: space.xs },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 10 },
+  writeReview: { paddingVertical: space.xs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: space.lg },
   review: { marginTop: space.lg },
   reviewTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   reviewer: { flex: 1, marginLeft: space.lg },
-  reviewerName: { ...font.labelBold, color: colors.textPrimary },
-  reviewDate: { ...font.caption, color: colors.textSecondary, marginTop: space.xxs },
+  reviewDate: { marginTop: space.xxs },
   reviewRating: { alignItems: 'flex-end' },
-  ratingLabel: { ...font.caption, color: colors.textSecondary },
   // As high as the glyphs, as the five boxes were.
   reviewStars: { fontSize: REVIEW_STAR_SIZE, lineHeight: REVIEW_STAR_SIZE, height: REVIEW_STAR_SIZE },
-  reviewContent: { ...font.body, color: colors.textSecondary, marginTop: space.sm },
-  end: { height: 20 },
+  reviewContent: { marginTop: space.sm },
+  end: { height: space.page },
 });
