@@ -114,7 +114,7 @@ test('the menu opens with the guest header and six entries, and leaves when clos
   expect(screen.queryByText('Welcome Guest')).toBeNull();
 });
 
-test('drawn ahead with a stand-in navigation, it loads at once and moves with the stack navigation once shown', async () => {
+test('preloaded with a stand-in navigation, it loads at once and moves with the stack navigation once shown', async () => {
   const cannotMove = () => {
     throw new Error('Actions cannot be dispatched from a placeholder screen.');
   };
@@ -131,7 +131,7 @@ test('drawn ahead with a stand-in navigation, it loads at once and moves with th
   expect(shown.push).toHaveBeenCalledWith('DetailScreen', { title: 'Desert Safari', id: 2 });
 });
 
-test('drawn ahead, only the first row fetches its pictures; the rest follow once the screen has faded in', async () => {
+test('preloaded, only the first row fetches its pictures; the rest follow once the screen has faded in', async () => {
   const standIn = { ...fakeNavigation(), isFocused: jest.fn(() => false) };
   const { rerenderWith } = await renderHome(
     answerWith([{ name: 'Desert Safari', data: services(6) }]),

@@ -15,7 +15,7 @@ const screenPlaceholder = (name: string) =>
 const Home = screenPlaceholder('Home');
 const Web = screenPlaceholder('Payment page');
 
-/** The end of the booking road: home at the bottom, then the payment page and the thank-you screen(s). */
+/** The end of the booking flow: home at the bottom, then the payment page and the thank-you screen(s). */
 async function showRoad(thankYouScreens = 1) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(
