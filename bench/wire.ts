@@ -52,7 +52,7 @@ function within<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> 
 
 /**
  * Bytes on the wire of the one listing request, from the DevTools protocol's own accounting: the header bytes
- * counted when the answer starts, then each piece of the body as it arrives. The protocol's closing count can lag
+ * counted when the answer starts, then each chunk of the body as it arrives. The protocol's closing count can lag
  * minutes behind a 20 MB answer on a loaded machine, so an answer of known length is done once that much body came.
  */
 function watchWireBytes(session: CDPSession): Promise<{ bytes: number; encoding: string }> {

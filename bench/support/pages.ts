@@ -33,7 +33,7 @@ declare global {
 
 /**
  * Before the page's own scripts run: watches for the first element matching `selector` that can be seen (it has a
- * size, lies in the window, and neither it nor an ancestor is hidden or fully transparent: a screen drawn ahead out
+ * size, lies in the window, and neither it nor an ancestor is hidden or fully transparent: a screen preloaded out
  * of sight does not count), and records when the frame that draws it has been painted (ms since navigation began).
  */
 export async function watchFirstDrawn(page: Page, selector: string): Promise<void> {
@@ -138,7 +138,7 @@ export async function steadyCount(page: Page, selector: string, steadyMs = 1000)
   return count;
 }
 
-/** The home screen is drawn ahead behind the brand panel: it is in front once the panel and the dialog have gone. */
+/** The home screen is preloaded behind the brand panel: it is in front once the panel and the dialog have gone. */
 export async function homeInFront(page: Page): Promise<void> {
   await page.getByText('Ambrova', { exact: true }).waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });

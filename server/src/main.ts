@@ -51,7 +51,7 @@ function readConfig(): Config {
   }
 }
 
-/** Sets up the demo account as the settings say and tells how to sign in to it. */
+/** Sets up the demo account as the settings say and prints how to sign in to it. */
 async function demoAccount(db: DatabaseSync, config: Config, now: Date): Promise<string> {
   if (config.demoPassword !== undefined) {
     await prepareDemoAccount(db, config.demoPassword, now);

@@ -513,11 +513,11 @@ describe('the database deleted while the service runs', () => {
     });
     assert.equal(signUp.status, 503);
     assert.equal((await call(service, 'GET', '/api/services')).status, 200);
-    const told = service
+    const reports = service
       .output()
       .split('\n')
       .filter((line) => line.includes('was deleted or replaced'));
-    assert.equal(told.length, 1, service.output());
-    assert.ok(told[0].includes(path.join(service.dataDir, 'ambrova.sqlite')));
+    assert.equal(reports.length, 1, service.output());
+    assert.ok(reports[0].includes(path.join(service.dataDir, 'ambrova.sqlite')));
   });
 });

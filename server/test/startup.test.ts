@@ -181,7 +181,7 @@ describe('a data folder whose database is gone', () => {
 describe('start-up failures', () => {
   const dataDir = scratchDirForSuite();
 
-  it('are told in one line naming the file and what to do, with exit code 1', async () => {
+  it('are reported in one line naming the file and what to do, with exit code 1', async () => {
     const database = path.join(dataDir, 'ambrova.sqlite');
     await (await startService({ dataDir })).stop();
     const whole = fs.readFileSync(database);

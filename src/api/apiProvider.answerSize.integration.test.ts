@@ -52,7 +52,7 @@ describe('the size cap of an answer', () => {
   });
 
   test.each(['says its large size up front', 'streams a large answer without saying its size'])(
-    'drops an answer that %s, and tells the traveller so',
+    'drops an answer that %s, and shows the traveller a message',
     async (behaviour) => {
       const envelope = await APIProvider.shared().getAPICall(`/${encodeURIComponent(behaviour)}`);
       expect(envelope.data).toBeUndefined();

@@ -1,7 +1,7 @@
 import { failureMessage } from './failureMessage';
 import { ResponseHelper } from './responseHelper';
 
-describe('what the traveller is told after a failure', () => {
+describe('the message shown after a failure', () => {
   test.each<[string, ResponseHelper, string]>([
     ['no answer', new ResponseHelper({ message: 'No Internet' }), 'No Internet'],
     [

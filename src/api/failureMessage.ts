@@ -1,6 +1,6 @@
 import type { ResponseHelper } from './responseHelper';
 
-/** What the traveller is told when no answer came. */
+/** The message shown when no answer came. */
 export const noInternet = 'No Internet';
 /** What is said of a failure that came without words of the service's own. */
 export const unexplainedFailure = 'Something went wrong. Please try again.';

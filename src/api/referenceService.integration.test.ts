@@ -139,7 +139,7 @@ describe("the records' writer against the service's own text", () => {
   });
 });
 
-// One traveller's road, in order: each step leaves the sign-in state the next one starts from.
+// One traveller's session, in order: each step leaves the sign-in state the next one starts from.
 describe('a traveller, signed in as the app signs in', () => {
   const email = `traveller.${process.pid}@example.test`;
   const password = 'a long enough password';

@@ -2,10 +2,10 @@ import { brandPanelDurationMs, brandPanelTimeLeft, markBrandPanelShown } from '.
 
 describe('the brand panel clock', () => {
   test.each([
-    ['never drawn ahead', [], 10_000, brandPanelDurationMs],
-    ['drawn ahead 800 ms before', [9_200], 10_000, brandPanelDurationMs - 800],
+    ['never preloaded', [], 10_000, brandPanelDurationMs],
+    ['preloaded 800 ms before', [9_200], 10_000, brandPanelDurationMs - 800],
     ['drawn twice: the first drawing counts', [9_000, 9_900], 10_000, brandPanelDurationMs - 1000],
-    ['drawn ahead longer than the panel lasts', [1_000], 10_000, 0],
+    ['preloaded longer than the panel lasts', [1_000], 10_000, 0],
   ])('%s', (_, drawnAt: number[], openedAt, expected) => {
     drawnAt.forEach((at) => markBrandPanelShown(at));
     expect(brandPanelTimeLeft(openedAt)).toBe(expected);

@@ -12,7 +12,7 @@ import {
   type CalendarTimelineView,
 } from './calendarLogic';
 import { DAY_CELL_GAP, DAY_CELL_SIZE, DayItem } from './DayItem';
-import { MONTH_REACH, MONTH_STRIP_HEIGHT, MonthItem } from './MonthItem';
+import { MONTH_TAP_MARGIN, MONTH_STRIP_HEIGHT, MonthItem } from './MonthItem';
 import { useTimedScroll } from './timedScroll';
 
 export type CalendarTimelineProps = CalendarTimelineConfig;
@@ -145,7 +145,7 @@ export function CalendarTimeline({
   });
 
   const onMonthLayout = (month: Date, tapAreaWidth: number) => {
-    scrollRequests.measureMonth(month, drawnWidth(tapAreaWidth, MONTH_REACH));
+    scrollRequests.measureMonth(month, drawnWidth(tapAreaWidth, MONTH_TAP_MARGIN));
     flushMonthScroll();
   };
 
@@ -220,8 +220,8 @@ export function CalendarTimeline({
 
 const styles = StyleSheet.create({
   // Room for the cells' tap areas above and below them, which a scrolling strip would otherwise cut.
-  monthStrip: { height: MONTH_STRIP_HEIGHT + 2 * MONTH_REACH.vertical, flexGrow: 0 },
-  monthStripContent: { paddingVertical: MONTH_REACH.vertical },
+  monthStrip: { height: MONTH_STRIP_HEIGHT + 2 * MONTH_TAP_MARGIN.vertical, flexGrow: 0 },
+  monthStripContent: { paddingVertical: MONTH_TAP_MARGIN.vertical },
   dayStrip: { minHeight: DAY_STRIP_HEIGHT, flexGrow: 0 },
   dayStripContent: { alignItems: 'center' },
 });

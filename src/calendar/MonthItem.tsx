@@ -1,13 +1,13 @@
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import type { RadioKeyProps } from '@/controls/radioGroupKeys';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
 import { colors, space } from '@/theme';
 
 export const MONTH_STRIP_HEIGHT = 40;
 /** A month cell is drawn 40 high; its tap area extends 2 above and below it. */
-export const MONTH_REACH = reachFor(0, MONTH_STRIP_HEIGHT);
+export const MONTH_TAP_MARGIN = tapMarginFor(0, MONTH_STRIP_HEIGHT);
 
 export type MonthItemProps = {
   /** The full month name; shown upper-cased. */
@@ -26,7 +26,7 @@ export function MonthItem({ name, selected, onTap, keys, onLayout }: MonthItemPr
       onPress={onTap}
       onLayout={onLayout}
       accessibilityLabel={name}
-      reach={MONTH_REACH}
+      tapMargin={MONTH_TAP_MARGIN}
       // One of a row to choose from: a radio button, checked when marked.
       role="radio"
       aria-checked={selected}

@@ -107,14 +107,14 @@ describe('DialogHost', () => {
     await act(() => new DialogBuilder(store).showLoading());
     expect(screen.getByText('Your booking')).toBeOnTheScreen();
 
-    // The barrier is no control for a screen reader: only a finger's tap beside the box reaches it.
+    // The barrier is no control for a screen reader: only a tap beside the box hits it.
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     const barriers = screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true });
     await fireEvent.press(barriers[barriers.length - 1]);
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
     expect(screen.getByText('Desert safari, 5 June')).toBeOnTheScreen();
 
-    // The back action (and Escape in the browser) reaches the modal as a close request.
+    // The back action (and Escape in the browser) arrives at the modal as a close request.
     const modal = screen.root;
     if (!modal) throw new Error('the host draws no modal');
     await fireEvent(modal, 'requestClose');

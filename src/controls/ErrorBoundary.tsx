@@ -14,7 +14,7 @@ export const startAgainLabel = 'Start again';
 
 type ErrorBoundaryProps = {
   children: ReactNode;
-  /** Told of every error caught, e.g. for a crash report; React itself already logs it. */
+  /** Called with every error caught, e.g. for a crash report; React itself already logs it. */
   onError?: (error: unknown, info: ErrorInfo) => void;
 };
 

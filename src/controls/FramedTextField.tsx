@@ -28,7 +28,7 @@ const noHolder = { subscribe: () => () => undefined, text: '' };
 
 /**
  * A one-line text input inside a frame that rings itself while the input has focus; the one way a screen binds a
- * field to its text. What the input is told beyond its text (hint, name, keyboard) passes straight through.
+ * field to its text. What the input is given beyond its text (hint, name, keyboard) passes straight through.
  */
 export function FramedTextField({
   holder,

@@ -34,7 +34,7 @@ describe('InputWithIcon', () => {
     // The hint in the theme's hint grey, unlike what is typed.
     expect(screen.getByLabelText('Email')).toHaveProp('placeholderTextColor', colors.textHint);
     expect(screen.queryByLabelText('Enter Email...')).toBeNull();
-    // The glyph's letter is the only text besides the field; a screen reader must not reach it.
+    // The glyph's letter is the only text besides the field; a screen reader must not read it.
     expect(screen.getAllByText(/./, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
@@ -99,7 +99,7 @@ describe('InputWithIcon', () => {
 });
 
 describe('TextHolder', () => {
-  test('tells listeners about changes only, and stops when they unsubscribe', () => {
+  test('notifies listeners of changes only, and stops when they unsubscribe', () => {
     const holder = new TextHolder('start');
     const listener = jest.fn();
     const unsubscribe = holder.subscribe(listener);

@@ -4,12 +4,12 @@ import { colors, space } from '@/theme';
 
 import { Icon } from './Icon';
 import type { IconName } from './icons';
-import { reachFor, Tappable } from './Tappable';
+import { tapMarginFor, Tappable } from './Tappable';
 import { Text } from './Text';
 
 const ICON_SIZE = 24;
-/** An entry is drawn as high as its icon; its tap area reaches into the space between entries. */
-const ENTRY_REACH = reachFor(0, ICON_SIZE);
+/** An entry is drawn as high as its icon; its tap area extends into the space between entries. */
+const ENTRY_TAP_MARGIN = tapMarginFor(0, ICON_SIZE);
 
 /** A circled glyph is drawn smaller, inside a ring as large as the other icons. */
 const CIRCLED_GLYPH_SIZE = 14;
@@ -26,7 +26,7 @@ type MenuItemProps = {
 /** One entry of a side menu: the icon, then the label. */
 export function MenuItem({ icon, circled = false, label, onPress }: MenuItemProps) {
   return (
-    <Tappable accessibilityLabel={label} onPress={onPress} reach={ENTRY_REACH} style={styles.entry}>
+    <Tappable accessibilityLabel={label} onPress={onPress} tapMargin={ENTRY_TAP_MARGIN} style={styles.entry}>
       {circled ? (
         <View style={styles.ring} testID="icon-ring">
           <Icon name={icon} size={CIRCLED_GLYPH_SIZE} color={colors.accentDark} />

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { OfflineNotice } from './OfflineNotice';
 
-test('says since when it shows what was kept, VoiceOver is told, and "Try again" retries', async () => {
+test('says since when it shows what was kept, VoiceOver announces it, and "Try again" retries', async () => {
   expect(Platform.OS).toBe('ios');
   const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
   const onRetry = jest.fn();

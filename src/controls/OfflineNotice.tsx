@@ -16,7 +16,7 @@ type OfflineNoticeProps = {
 /** Over a screen that shows a kept answer because no answer came: since when, and "Try again". */
 export function OfflineNotice({ savedAt, onRetry }: OfflineNoticeProps) {
   const text = offlineNoticeText(savedAt);
-  // Android and the browser say a live region when it appears; iOS has none, so VoiceOver is told.
+  // Android and the browser say a live region when it appears; iOS has none, so the app announces it to VoiceOver.
   useEffect(() => {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);

@@ -11,7 +11,7 @@ import {
 import { boxedText, colors, space } from '@/theme';
 
 import { Icon } from './Icon';
-import { reachFor, Tappable } from './Tappable';
+import { tapMarginFor, Tappable } from './Tappable';
 import { Text } from './Text';
 
 /**
@@ -155,7 +155,7 @@ const STEP_ICON_SIZE = 16;
 const PILL_HEIGHT = 25;
 /** The count's white box, at least the smallest target a pointer is given (24 by 24). */
 const COUNT_BOX = 24;
-const STEP_REACH = reachFor(STEP_ICON_SIZE + 2 * space.xs, PILL_HEIGHT);
+const STEP_TAP_MARGIN = tapMarginFor(STEP_ICON_SIZE + 2 * space.xs, PILL_HEIGHT);
 
 /**
  * The minus or the plus: drawn 24 by 25 on the pill, its tap area 44 by 44 around that. Its glyph grows with the
@@ -169,7 +169,7 @@ function Step({ icon, label, refused, onPress }: StepProps) {
       accessibilityLabel={label}
       aria-disabled={refused}
       onPress={onPress}
-      reach={STEP_REACH}
+      tapMargin={STEP_TAP_MARGIN}
       style={styles.control}
     >
       <Icon name={icon} size={iconSize} color={colors.buttonText} />
@@ -215,8 +215,8 @@ const styles = StyleSheet.create({
   countBox: {
     minWidth: COUNT_BOX,
     minHeight: COUNT_BOX,
-    // Clear of the tap areas of minus and plus, which reach this far beyond their drawing.
-    marginHorizontal: STEP_REACH.horizontal,
+    // Clear of the tap areas of minus and plus, which extend this far beyond their drawing.
+    marginHorizontal: STEP_TAP_MARGIN.horizontal,
     paddingHorizontal: space.xs,
     borderRadius: 3,
     backgroundColor: colors.surface,

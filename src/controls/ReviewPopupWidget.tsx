@@ -59,7 +59,7 @@ export class ReviewPopupState {
 
 /**
  * Draws the controller's popup; a tap beside it does not close it, the back action does. The popup is centred in
- * the part of the screen the keyboard leaves free, so "Rate Now" stays in reach while the traveller types.
+ * the part of the screen the keyboard leaves free, so "Rate Now" stays visible and tappable while the traveller types.
  */
 export function ReviewPopupHost({ controller }: { controller: ReviewPopupController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.current);

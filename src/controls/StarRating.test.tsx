@@ -77,7 +77,7 @@ describe('StarRating', () => {
         marginLeft: -11,
       });
     }
-    // Stars 22 apart: each area reaches 11 into the gap on either side, so neighbours meet and do not overlap.
+    // Stars 22 apart: each area extends 11 into the gap on either side, so neighbours meet and do not overlap.
     expect(StyleSheet.flatten(screen.getByLabelText('Your rating').props.style).columnGap).toBe(22);
   });
 

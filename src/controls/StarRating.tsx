@@ -4,7 +4,7 @@ import { colors } from '@/theme';
 
 import { Icon } from './Icon';
 import { useRadioGroupKeys } from './radioGroupKeys';
-import { reachFor, Tappable } from './Tappable';
+import { tapMarginFor, Tappable } from './Tappable';
 
 export const STAR_COUNT = 5;
 
@@ -81,11 +81,15 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
       </View>
     );
   }
-  const reach = reachFor(size, size);
+  const tapMargin = tapMarginFor(size, size);
   return (
     <View
       // The tap areas meet without overlapping: the stars stand as far apart as each one's area is wider.
-      style={[styles.row, styles.choiceRow, { columnGap: 2 * reach.horizontal, rowGap: 2 * reach.vertical }]}
+      style={[
+        styles.row,
+        styles.choiceRow,
+        { columnGap: 2 * tapMargin.horizontal, rowGap: 2 * tapMargin.vertical },
+      ]}
       role="radiogroup"
       accessibilityLabel={groupName(label, rating)}
     >
@@ -97,7 +101,7 @@ export function StarRating({ rating, onRatingChanged, color, size, label = 'Rati
             role="radio"
             aria-checked={stars === rating}
             accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
-            reach={reach}
+            tapMargin={tapMargin}
             onPress={() => onRatingChanged(stars)}
             {...radioProps(index)}
           >

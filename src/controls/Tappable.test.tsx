@@ -38,10 +38,10 @@ describe('button faces in a Tappable', () => {
   });
 });
 
-describe('a tap area that reaches beyond its piece', () => {
+describe('a tap area that extends beyond its element', () => {
   test.each([
     [
-      'a bare piece',
+      'a bare element',
       { height: 25, paddingHorizontal: 4 },
       {
         paddingHorizontal: 10,
@@ -54,7 +54,7 @@ describe('a tap area that reaches beyond its piece', () => {
       { height: 25, paddingHorizontal: 4 },
     ],
     [
-      'a piece placed in its parent, with margins of its own',
+      'an element placed in its parent, with margins of its own',
       { alignSelf: 'flex-end', marginBottom: 42, marginHorizontal: 3, backgroundColor: 'red' },
       {
         alignSelf: 'flex-end',
@@ -68,9 +68,9 @@ describe('a tap area that reaches beyond its piece', () => {
       { backgroundColor: 'red' },
     ],
   ] as const)(
-    '%s: the area takes the placement and margins less the reach, the piece keeps its drawing',
-    (_case, style, tapArea, piece) => {
-      expect(partStyle(style, { horizontal: 10, vertical: 9.5 })).toEqual({ tapArea, piece });
+    '%s: the area takes the placement and margins less the tap margin, the element keeps its drawing',
+    (_case, style, tapArea, element) => {
+      expect(partStyle(style, { horizontal: 10, vertical: 9.5 })).toEqual({ tapArea, element });
     },
   );
 });

@@ -16,11 +16,11 @@ import { notePressed } from './focus';
 /** The smallest tap area a finger can hit reliably, in points, both ways. */
 export const MIN_TAP_TARGET = 44;
 
-/** How far a tap area reaches beyond what is drawn, on each side. */
-export type Reach = { horizontal: number; vertical: number };
+/** How far a tap area extends beyond what is drawn, on each side. */
+export type TapMargin = { horizontal: number; vertical: number };
 
-/** The reach that makes a piece drawn `width` by `height` a tap area of at least 44 by 44. */
-export function reachFor(width: number, height: number): Reach {
+/** The margin that makes an element drawn `width` by `height` a tap area of at least 44 by 44. */
+export function tapMarginFor(width: number, height: number): TapMargin {
   return {
     horizontal: Math.max(0, (MIN_TAP_TARGET - width) / 2),
     vertical: Math.max(0, (MIN_TAP_TARGET - height) / 2),
@@ -28,10 +28,10 @@ export function reachFor(width: number, height: number): Reach {
 }
 
 /**
- * The room a tap area with a reach takes in a row, from its measured width: its padding widens it by the reach on
- * both sides, and its margins give that back, so neighbours stand where the drawn pieces put them.
+ * The room a tap area with a tap margin takes in a row, from its measured width: its padding widens it by the tap
+ * margin on both sides and its margins shrink by as much, so neighbours stand where the drawn elements put them.
  */
-export function drawnWidth(tapAreaWidth: number, { horizontal }: Reach): number {
+export function drawnWidth(tapAreaWidth: number, { horizontal }: TapMargin): number {
   return tapAreaWidth - 2 * horizontal;
 }
 
@@ -61,7 +61,7 @@ const MARGIN_KEYS = [
   'marginLeft',
 ] as const;
 
-/** How a piece stands in its parent: this stays with the tap area, which stands where the piece did. */
+/** How an element is placed in its parent: this goes to the tap area, which stands where the element did. */
 const PLACEMENT_KEYS = [
   'alignSelf',
   'position',
@@ -76,23 +76,24 @@ const PLACEMENT_KEYS = [
 ] as const;
 
 /**
- * A piece's style parted in two. The tap area takes the piece's placement, and its margins less the reach, its
- * padding the reach: it reaches beyond the piece while nothing around moves. The piece inside keeps the rest.
+ * An element's style split in two. The tap area takes the element's placement, its margins less the tap margin,
+ * and the tap margin as padding: it extends beyond the element while nothing around moves. The element inside keeps
+ * the rest.
  * hitSlop would do on phones only: the browser build ignores it.
  */
 export function partStyle(
   style: StyleProp<ViewStyle>,
-  { horizontal, vertical }: Reach,
-): { tapArea: ViewStyle; piece: ViewStyle } {
-  const piece: ViewStyle = { ...StyleSheet.flatten(style) };
-  const margins = marginsOf(piece);
+  { horizontal, vertical }: TapMargin,
+): { tapArea: ViewStyle; element: ViewStyle } {
+  const element: ViewStyle = { ...StyleSheet.flatten(style) };
+  const margins = marginsOf(element);
   const tapArea: Record<string, unknown> = {};
   for (const key of PLACEMENT_KEYS) {
-    if (piece[key] === undefined) continue;
-    tapArea[key] = piece[key];
-    delete piece[key];
+    if (element[key] === undefined) continue;
+    tapArea[key] = element[key];
+    delete element[key];
   }
-  for (const key of MARGIN_KEYS) delete piece[key];
+  for (const key of MARGIN_KEYS) delete element[key];
   return {
     tapArea: {
       ...tapArea,
@@ -103,7 +104,7 @@ export function partStyle(
       marginBottom: margins.bottom - vertical,
       marginLeft: margins.left - horizontal,
     },
-    piece,
+    element,
   };
 }
 
@@ -132,23 +133,23 @@ type TappableProps = Omit<
   role?: TappableRole;
   onPress: () => void;
   /**
-   * For a piece whose drawn size is fixed below 44 by 44: the tap area reaches this far beyond it, while `style`
-   * still draws the piece as before.
+   * For an element whose drawn size is fixed below 44 by 44: the tap area extends this far beyond it, while `style`
+   * still draws the element as before.
    */
-  reach?: Reach;
-  /** For a piece on a dark or red surface (the menu's header): its ring is light, to stand out from it. */
+  tapMargin?: TapMargin;
+  /** For an element on a dark or red surface (the menu's header): its ring is light, to stand out from it. */
   onDarkSurface?: boolean;
   children: ReactNode;
 };
 
 /**
- * The tap area every screen puts around a button face or any other tappable piece, so each one is announced with
+ * The tap area every screen puts around a button face or any other tappable element, so each one is announced with
  * its role and a name.
  */
 export function Tappable({
   accessibilityLabel,
   role = 'button',
-  reach,
+  tapMargin,
   onDarkSurface = false,
   style,
   children,
@@ -163,10 +164,10 @@ export function Tappable({
     notePressed(node.current);
     onPress();
   };
-  // With a reach the browser would ring the larger tap area, off the piece and under its neighbours: the piece
-  // draws the ring instead, when focus came from the keyboard.
+  // With a tap margin the browser would ring the larger tap area, off the element and under its neighbours: the
+  // element draws the ring instead, when focus came from the keyboard.
   const [ringed, setRinged] = useState(false);
-  if (reach === undefined) {
+  if (tapMargin === undefined) {
     return (
       <Pressable
         ref={node}
@@ -198,14 +199,14 @@ export function Tappable({
         onBlur?.(event);
       }}
       style={(pressState) => [
-        partStyle(typeof style === 'function' ? style(pressState) : style, reach).tapArea,
+        partStyle(typeof style === 'function' ? style(pressState) : style, tapMargin).tapArea,
         focusRing.none,
       ]}
     >
       {(pressState) => (
         <View
           style={[
-            partStyle(typeof style === 'function' ? style(pressState) : style, reach).piece,
+            partStyle(typeof style === 'function' ? style(pressState) : style, tapMargin).element,
             ringed && (onDarkSurface ? focusRing.drawnOnDark : focusRing.drawn),
           ]}
         >

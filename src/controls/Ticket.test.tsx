@@ -40,10 +40,10 @@ function arcPoints(from: Point, r: number, largeArc: boolean, sweep: boolean, to
   const [x2, y2] = to;
   const hx = (x1 - x2) / 2;
   const hy = (y1 - y2) / 2;
-  const reach = Math.sqrt(Math.max(0, (r * r - hx * hx - hy * hy) / (hx * hx + hy * hy)));
+  const centreFactor = Math.sqrt(Math.max(0, (r * r - hx * hx - hy * hy) / (hx * hx + hy * hy)));
   const sign = largeArc === sweep ? -1 : 1;
-  const cx = sign * reach * hy + (x1 + x2) / 2;
-  const cy = -sign * reach * hx + (y1 + y2) / 2;
+  const cx = sign * centreFactor * hy + (x1 + x2) / 2;
+  const cy = -sign * centreFactor * hx + (y1 + y2) / 2;
   const start = Math.atan2(y1 - cy, x1 - cx);
   let turn = Math.atan2(y2 - cy, x2 - cx) - start;
   if (sweep && turn < 0) turn += 2 * Math.PI;

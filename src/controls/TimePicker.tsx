@@ -10,16 +10,16 @@ import { recoverFocus } from './focus';
 import { useScreensHiddenWhileOpen, useTitleFocusedOnOpen } from './focusTitle';
 import { Icon } from './Icon';
 import { MessageBarHost, useDialogLayer } from './MessageBar';
-import { reachFor, Tappable } from './Tappable';
+import { tapMarginFor, Tappable } from './Tappable';
 import { Text } from './Text';
 
 const HOURS_PER_DAY = 24;
 const MINUTES_PER_HOUR = 60;
 const ARROW_SIZE = 32;
-/** An arrow is drawn 36 by 36 (its glyph and 2 points around it); its tap area reaches 44 by 44. */
-const ARROW_REACH = reachFor(ARROW_SIZE + 2 * space.xxs, ARROW_SIZE + 2 * space.xxs);
+/** An arrow is drawn 36 by 36 (its glyph and 2 points around it); its tap area is 44 by 44. */
+const ARROW_TAP_MARGIN = tapMarginFor(ARROW_SIZE + 2 * space.xxs, ARROW_SIZE + 2 * space.xxs);
 /** "NOT NOW" and "CONFIRM" are drawn about 38 high (a line of 14-point text, 10 points above and below). */
-const ACTION_REACH = reachFor(0, 36);
+const ACTION_TAP_MARGIN = tapMarginFor(0, 36);
 
 function wrap(value: number, period: number): number {
   return ((value % period) + period) % period;
@@ -175,7 +175,7 @@ function TimePickerDialog({
           <Tappable
             accessibilityLabel={request.cancelText}
             onPress={() => settle(null)}
-            reach={ACTION_REACH}
+            tapMargin={ACTION_TAP_MARGIN}
             style={styles.action}
           >
             <Text preset="bodyBold" color="accent">
@@ -186,7 +186,7 @@ function TimePickerDialog({
             accessibilityLabel={request.confirmText}
             disabled={!state.canConfirm}
             onPress={() => settle(state.time)}
-            reach={ACTION_REACH}
+            tapMargin={ACTION_TAP_MARGIN}
             style={styles.action}
           >
             <Text preset="bodyBold" color="accent" style={!state.canConfirm && styles.disabledText}>
@@ -245,7 +245,7 @@ function StepArrow({ name, delta, onStep }: StepArrowProps) {
     <Tappable
       accessibilityLabel={`${up ? 'Increase' : 'Decrease'} ${name}`}
       onPress={() => onStep(delta)}
-      reach={ARROW_REACH}
+      tapMargin={ARROW_TAP_MARGIN}
       style={styles.arrow}
     >
       <Icon name={up ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={ARROW_SIZE} color={colors.accent} />

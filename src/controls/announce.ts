@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 /**
  * Props for a text that is to be heard as soon as it shows (a message, "No Internet"): in the browser an alert,
- * which screen readers read as it is added. Phones are told by `useAnnouncedWhenShown`, as neither honours the
+ * which screen readers read as it is added. On phones `useAnnouncedWhenShown` announces it, as neither honours the
  * alert role for that: iOS gives it no trait, and Android reads a live region when its content changes, not when it
  * is mounted with its text already in it.
  */

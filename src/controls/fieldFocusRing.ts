@@ -19,7 +19,7 @@ export function useFieldFocusRing() {
 }
 
 /**
- * The focus ring drawn by the app where the browser's own would ring the wrong box: `drawn` on the piece a person
+ * The focus ring drawn by the app where the browser's own would ring the wrong box: `drawn` on the element a person
  * sees, `none` on the element that has focus.
  */
 export const focusRing = StyleSheet.create({

@@ -117,7 +117,7 @@ describe('giving focus back', () => {
 
   it.each([
     ['removed', (opener: HTMLElement) => opener.remove()],
-    ['put out of reach', (opener: HTMLElement) => opener.parentElement?.setAttribute('inert', '')],
+    ['made inert', (opener: HTMLElement) => opener.parentElement?.setAttribute('inert', '')],
   ])('fails when the control has been %s, so that the caller picks the title', (_case, hide) => {
     const memory = rememberFocusWithin(host(byId('screen')));
     byId('opener').focus();
@@ -193,7 +193,7 @@ describe('focus lost with a dialog', () => {
   });
 });
 
-test('the screens stay out of reach until the last of the dialogs over them has gone', () => {
+test('the screens stay inert until the last of the dialogs over them has gone', () => {
   document.body.innerHTML = '<div id="screens"><button>Behind</button></div>';
   const screens = byId('screens');
   const reachable = () => !screens.hasAttribute('inert') && screens.getAttribute('aria-hidden') === null;

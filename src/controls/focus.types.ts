@@ -21,7 +21,7 @@ export interface FocusModule {
    */
   moveFocusToTitle(area: HostInstance | null, title: HostInstance | null): void;
   /**
-   * Tells that a control was activated. Phones cannot be asked where the screen reader's focus is, and a double tap
+   * Notes that a control was activated. Phones cannot be asked where the screen reader's focus is, and a double tap
    * is a press: the pressed control is where it was. The browser follows focus itself.
    */
   notePressed(node: HostInstance | null): void;
@@ -33,10 +33,10 @@ export interface FocusModule {
    * hardware back on Android. Returns the function that stops both.
    */
   holdFocus(area: HostInstance, dismiss: () => void): () => void;
-  /** The box that holds the app's screens, which dialogs put out of reach while they are open. */
+  /** The box that holds the app's screens, which dialogs hide from screen readers and Tab while they are open. */
   markScreensBox(box: HostInstance): () => void;
   /**
-   * While a dialog is open, the screens under it are out of reach of screen readers and Tab (not the message
+   * While a dialog is open, the screens under it are hidden from screen readers and Tab (not the message
    * bar, which speaks over a dialog). Returns the function that gives them back; dialogs may open over others.
    */
   hideScreensBehindDialog(): () => void;

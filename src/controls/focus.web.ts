@@ -11,12 +11,12 @@ function element(node: HostInstance | null): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
 
-function outOfReach(node: Element): boolean {
+function insideHiddenArea(node: Element): boolean {
   return node.closest('[inert], [aria-hidden="true"]') !== null;
 }
 
 function focusOn(node: HTMLElement): boolean {
-  if (!node.isConnected || outOfReach(node)) return false;
+  if (!node.isConnected || insideHiddenArea(node)) return false;
   // A heading or a box is not a control: it takes focus from a script, never from Tab.
   if (node.tabIndex < 0 && !node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus();
@@ -69,7 +69,9 @@ export function moveFocusToTitle(area: HostInstance | null, title: HostInstance 
   const given = element(title);
   if (given !== null && focusOnTitle(given)) return;
   if (box === null) return;
-  const firstHeading = [...box.querySelectorAll<HTMLElement>(headings)].find((node) => !outOfReach(node));
+  const firstHeading = [...box.querySelectorAll<HTMLElement>(headings)].find(
+    (node) => !insideHiddenArea(node),
+  );
   if (firstHeading === undefined || !focusOnTitle(firstHeading)) focusOnTitle(box);
 }
 
@@ -97,7 +99,8 @@ export function rememberFocusWithin(area: HostInstance): FocusMemory {
 
 function tabStops(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(tabbable)].filter(
-    (node) => !outOfReach(node) && !(node as HTMLButtonElement).disabled && node.getClientRects().length > 0,
+    (node) =>
+      !insideHiddenArea(node) && !(node as HTMLButtonElement).disabled && node.getClientRects().length > 0,
   );
 }
 

@@ -22,8 +22,9 @@ export function useTitleFocusedOnOpen(): TitleTarget {
 }
 
 /**
- * For a dialog's host: the screens under it are out of reach while it is open, and when it closes focus goes back
- * to the control that opened it (on phones the screen reader's; the browser's modal gives its own back as well).
+ * For a dialog's host: the screens under it are hidden from screen readers and Tab while it is open, and when it
+ * closes focus goes back to the control that opened it (on phones the screen reader's; the browser's modal gives its
+ * own back as well).
  */
 export function useScreensHiddenWhileOpen(open: boolean): void {
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 /**
- * True where pictures wait to load: a screen drawn ahead, behind the brand panel, would otherwise fetch every
+ * True where pictures wait to load: a screen preloaded behind the brand panel would otherwise fetch every
  * picture it lays out before the traveller sees its first card.
  */
 export const PicturesHeld = createContext(false);

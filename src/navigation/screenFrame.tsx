@@ -5,10 +5,10 @@ import { type HostInstance, StyleSheet, View } from 'react-native';
 import { focusTargetProps, markFrontScreen, moveFocusToTitle, rememberFocusWithin } from '@/controls/focus';
 import type { FocusMemory } from '@/controls/focus.types';
 import { FocusTitleContext, type TitleTarget } from '@/controls/focusTitle';
-import { outOfReach } from '@/controls/outOfReach';
+import { hiddenFromTabAndScreenReaders } from '@/controls/hiddenFromTabAndScreenReaders';
 
 /**
- * Wraps a screen of the stack. In the browser covered screens stay laid out, so a covered or drawn-ahead screen is
+ * Wraps a screen of the stack. In the browser covered screens stay laid out, so a covered or preloaded screen is
  * hidden from Tab and from screen readers (on phones too). When the screen comes to the front, focus goes to
  * its title, or, when the traveller comes back to it, to the control that opened the screen above. The screen is
  * drawn inside the page's `main` landmark.
@@ -38,7 +38,13 @@ export function inScreenFrame<Props extends object>(Screen: ComponentType<Props>
     return (
       <FocusTitleContext value={target}>
         {/* Each screen is the page's main landmark; covered ones are hidden, so one is found at a time. */}
-        <View ref={area} role="main" style={styles.frame} {...outOfReach(!focused)} testID="screen-frame">
+        <View
+          ref={area}
+          role="main"
+          style={styles.frame}
+          {...hiddenFromTabAndScreenReaders(!focused)}
+          testID="screen-frame"
+        >
           <Screen {...props} />
         </View>
       </FocusTitleContext>

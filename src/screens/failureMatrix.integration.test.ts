@@ -65,7 +65,7 @@ class RecordingNavigator implements AppNavigator {
   }
 
   preload<S extends ScreenName>(...[screen]: ScreenArgs<S>): void {
-    this.moves.push(`drawn ahead: ${screen}`);
+    this.moves.push(`preloaded: ${screen}`);
   }
 
   resetToHome(): void {

@@ -163,7 +163,7 @@ export async function renderScreen<Name extends ScreenName>(
     services,
     navigation,
     dialogs,
-    /** Draws the same screen again, handed another navigation, as the stack does for a screen drawn ahead. */
+    /** Draws the same screen again, handed another navigation, as the stack does for a preloaded screen. */
     rerenderWith: (next: FakeNavigation) => rendered.rerender(draw(next)),
   };
 }

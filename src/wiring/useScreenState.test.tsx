@@ -25,7 +25,7 @@ describe('the screen state a view is given', () => {
     expect(getBookings).toHaveBeenCalledTimes(1);
   });
 
-  test('once the screen has gone, an answer on its way changes nothing and tells nothing', async () => {
+  test('once the screen has gone, an answer on its way changes nothing and shows nothing', async () => {
     let answer: (envelope: ResponseHelper) => void = () => undefined;
     const getBookings = () => new Promise<ResponseHelper>((resolve) => (answer = resolve));
     const { unmount, services } = await renderScreen(

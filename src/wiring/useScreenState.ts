@@ -35,7 +35,7 @@ export function useScreenState<S extends object>(factory: (collaborators: Screen
   });
   const observable = state instanceof Observable ? state : null;
   useSyncExternalStore(observable?.subscribe ?? noSubscription, observable?.changeCount ?? unchanged);
-  // A screen drawn ahead is handed a stand-in navigation until it is shown.
+  // A preloaded screen is given a stand-in navigation until it is shown.
   useEffect(() => navigator.follow(navigation), [navigation, navigator]);
   useEffect(() => {
     const unit: ScreenLifecycle = state;

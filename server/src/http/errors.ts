@@ -64,7 +64,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = clientStatus(error);
     if (error instanceof HttpError) void reply.headers(error.headers);
-    // Our own 5xx refusals (503 when busy) say what to do; any other fault is logged and told without detail.
+    // Our own 5xx refusals (503 when busy) say what to do; any other fault is logged and answered without detail.
     if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error({ err: error }, 'request failed');
       sendFailure(request, reply, 500, 'Something went wrong on our side. Please try again.');

@@ -2,7 +2,7 @@ import type { Canvas, Colour } from './canvas.ts';
 import { bigWheel, dunes, LIGHTS, mountainRange, paintVariant, sea, shaded, skyline, sky } from './scenes.ts';
 import type { Light, Painter } from './scenes.ts';
 
-// One picture subject per service of the seeded catalogue, drawn from the same pieces as the category scenes.
+// One picture subject per service of the seeded catalogue, drawn from the same parts as the category scenes.
 
 const WHITE: Colour = [245, 245, 245];
 const DARK: Colour = [40, 35, 35];

@@ -13,7 +13,7 @@ import { PriceTagPaint } from '@/controls/PriceTagPaint';
 import { QuantityButton } from '@/controls/QuantityButton';
 import { ReviewPopupHost } from '@/controls/ReviewPopupWidget';
 import { StarRating } from '@/controls/StarRating';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
 import { TimePickerHost } from '@/controls/TimePicker';
 import { TopBar } from '@/controls/TopBar';
@@ -34,7 +34,7 @@ const PAGE_PADDING = 15;
 const MAP_ZOOM = 10;
 const BOOK_NOW_RADIUS = 6;
 // The time chip is drawn as one line of 16-point text in a pill, about 36 high.
-const TIME_CHIP_REACH = reachFor(0, 36);
+const TIME_CHIP_TAP_MARGIN = tapMarginFor(0, 36);
 
 type Props = StackScreenProps<RootStackParamList, 'BookSlotScreen'>;
 
@@ -222,7 +222,7 @@ function BookSlotPage({
       <Tappable
         accessibilityLabel={`Booking time ${state.spokenTimeText}`}
         onPress={() => void state.selectTime()}
-        reach={TIME_CHIP_REACH}
+        tapMargin={TIME_CHIP_TAP_MARGIN}
         style={styles.timeChip}
       >
         <Text preset="leadBold" color="emphasis">

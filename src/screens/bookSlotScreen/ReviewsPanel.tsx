@@ -5,7 +5,7 @@ import { Heading } from '@/controls/Heading';
 import { hiddenFromScreenReaders } from '@/controls/Icon';
 import { ProgressBar } from '@/controls/ProgressBar';
 import { ratedText, StarRating, starIcons } from '@/controls/StarRating';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
 import type { Comment_data } from '@/models';
 import { colors, space } from '@/theme';
@@ -15,7 +15,7 @@ import { ratingRows, reviewEntry, scoreTotalText } from './reviewsPanelContent';
 
 const userPicture = require('../../../images/ic_user_info.png');
 // "Write Review" is drawn as one line of 16-point text with 4 points above and below, about 100 by 28.
-const WRITE_REVIEW_REACH = reachFor(100, 28);
+const WRITE_REVIEW_TAP_MARGIN = tapMarginFor(100, 28);
 
 /** One bar row: the level's title, then its share as a bar. */
 function RatingRow({ title, percent }: { title: string; percent: number }) {
@@ -83,7 +83,7 @@ export function ReviewsSummary({ state }: { state: BookSlotScreenState }) {
           // A guest's tap does nothing; a screen reader says why.
           disabled={!state.canWriteReview}
           accessibilityHint={state.user === null ? 'Sign in to write a review' : undefined}
-          reach={WRITE_REVIEW_REACH}
+          tapMargin={WRITE_REVIEW_TAP_MARGIN}
         >
           <Text preset="leadBold" color="reviewAction" style={styles.writeReview}>
             Write Review

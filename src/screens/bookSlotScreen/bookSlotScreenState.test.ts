@@ -413,7 +413,7 @@ describe('writing a review', () => {
       ['message: 404'],
     ],
     [
-      'no answer at all: the traveller is told, and the list stays',
+      'no answer at all: the traveller sees a message, and the list stays',
       new ResponseHelper({ message: 'No Internet' }),
       [1, 2],
       ['message: No Internet'],

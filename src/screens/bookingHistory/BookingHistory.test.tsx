@@ -40,7 +40,7 @@ test('shows "No History Found" until the bookings arrive, then one card each', a
   );
   expect(screen.queryByText('No History Found')).toBeNull();
   expect(screen.getAllByText('Booking Code')).toHaveLength(2);
-  // A card only tells: nothing on it is a button that would do nothing.
+  // A card only informs: nothing on it is a button that would do nothing.
   expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
   for (const text of ['Evening Desert Safari', 'May 04, 2023', '9F1C2AB4', 'Guest X 3', '398.00']) {
     expect(screen.getByText(text)).toBeOnTheScreen();

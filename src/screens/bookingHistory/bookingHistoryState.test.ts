@@ -137,16 +137,16 @@ describe('fetching the history', () => {
     ['"data" that is not a list', { data: 'not a list' }, [unreadable]],
     ['one booking that cannot be read', { data: [booking({}), booking({ total: 398 })] }, [unreadable]],
     ['a text answer', 'OK', [unreadable]],
-  ])('%s leaves the list empty', async (_case, data, told) => {
+  ])('%s leaves the list empty', async (_case, data, shown) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state, show } = makeState({ answer: new ResponseHelper({ data }) });
     await openAndSettle(state);
     expect(state.bookings).toEqual([]);
-    expect(show.mock.calls.flat()).toEqual(told);
+    expect(show.mock.calls.flat()).toEqual(shown);
     warn.mockRestore();
   });
 
-  test('a refusal keeps the list empty and tells the traveller the service’s message', async () => {
+  test('a refusal keeps the list empty and shows the traveller the service’s message', async () => {
     const answer = refusal();
     const { state, show } = makeState({ answer });
     await openAndSettle(state);

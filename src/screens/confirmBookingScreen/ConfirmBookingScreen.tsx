@@ -48,7 +48,7 @@ function ConfirmBookingPage({
     <Screen background="primary" scroll header={<TopBar title={title} onBack={() => navigation.goBack()} />}>
       {(bottomInset) => (
         <View style={[styles.column, { paddingBottom: space.wide + bottomInset }]}>
-          {/* The ticket is 400 wide when the window has room: it reaches past the column's padding. */}
+          {/* The ticket is 400 wide when the window has room: it extends past the column's padding. */}
           <View style={styles.ticketBand}>
             <Ticket
               top={

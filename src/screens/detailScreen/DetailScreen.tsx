@@ -18,7 +18,7 @@ import { hiddenFromScreenReaders, Icon } from '@/controls/Icon';
 import { OfflineNotice } from '@/controls/OfflineNotice';
 import { ScoreBadge } from '@/controls/ScoreBadge';
 import { Screen } from '@/controls/Screen';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
 import { TOP_BAR_SLOT, TopBar } from '@/controls/TopBar';
 import type { DetailData } from '@/models';
@@ -35,7 +35,7 @@ const GALLERY_ASPECT = 2;
 const GALLERY_SLIDE_FRACTION = 0.9;
 const GALLERY_ADVANCE_MS = 4000;
 // "More" is drawn as a short word of 14-point text, about 34 by 18.
-const MORE_REACH = reachFor(30, 16);
+const MORE_TAP_MARGIN = tapMarginFor(30, 16);
 
 type Props = StackScreenProps<RootStackParamList, 'DetailScreen'>;
 
@@ -124,7 +124,7 @@ function DetailContent({ state, data }: { state: DetailScreenState; data: Detail
             <Tappable
               accessibilityLabel="More"
               onPress={() => state.showSimilarProductsScreen()}
-              reach={MORE_REACH}
+              tapMargin={MORE_TAP_MARGIN}
             >
               <Text preset="bodyBold" color="highlight">
                 More

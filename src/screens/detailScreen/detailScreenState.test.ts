@@ -313,7 +313,7 @@ describe('sharing the service', () => {
     ['offered', undefined],
     ['copied', linkCopied],
     ['failed', linkNotShared],
-  ])('offers its title and address; %s, the traveller is told %p', async (outcome, told) => {
+  ])('offers its title and address; %s, the traveller is shown %p', async (outcome, shown) => {
     const { state, share, messages } = await openAndAnswer(detailAnswer());
     share.share.mockResolvedValueOnce(outcome);
     await state.shareService();
@@ -321,7 +321,7 @@ describe('sharing the service', () => {
       title: 'Evening Desert Safari',
       url: `${serviceAddresses().serviceHost}/services/12?title=Desert`,
     });
-    expect(messages.show.mock.calls).toEqual(told === undefined ? [] : [[told]]);
+    expect(messages.show.mock.calls).toEqual(shown === undefined ? [] : [[shown]]);
   });
 
   test('offers nothing before the service has loaded', async () => {

@@ -7,7 +7,7 @@ import { PictureFade } from '@/controls/PictureFade';
 import { useShownYet } from '@/controls/picturesHeld';
 import { useReducedMotion } from '@/controls/reducedMotion';
 import { type ScrollActivity, useScrolling } from '@/controls/scrollActivity';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
 import { colors, space } from '@/theme';
 
@@ -19,7 +19,7 @@ const SLIDE_FRACTION = 0.8;
 export const BANNER_ADVANCE_MS = 3000;
 const SLIDE_GAP = 8;
 const CONTROL_SIZE = 28;
-const CONTROL_REACH = reachFor(CONTROL_SIZE, CONTROL_SIZE);
+const CONTROL_TAP_MARGIN = tapMarginFor(CONTROL_SIZE, CONTROL_SIZE);
 
 /**
  * The banners above the grid, as wide as the space it is given. They move on by themselves, so a control stops
@@ -59,7 +59,7 @@ export function BannerCarousel({
         <Tappable
           accessibilityLabel={stopped ? 'Play banners' : 'Pause banners'}
           onPress={() => setStopped(!stopped)}
-          reach={CONTROL_REACH}
+          tapMargin={CONTROL_TAP_MARGIN}
           style={styles.control}
         >
           <Icon name={stopped ? 'play-arrow' : 'pause'} size={18} color={colors.textInverse} />

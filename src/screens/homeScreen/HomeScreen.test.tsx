@@ -114,7 +114,7 @@ test('the menu opens with the guest header and six entries, and leaves when clos
   expect(screen.queryByText('Welcome Guest')).toBeNull();
 });
 
-test('drawn ahead with a stand-in navigation, it loads at once and moves with the stack navigation once shown', async () => {
+test('preloaded with a stand-in navigation, it loads at once and moves with the stack navigation once shown', async () => {
   const cannotMove = () => {
     throw new Error('Actions cannot be dispatched from a placeholder screen.');
   };

@@ -6,15 +6,15 @@ import { appSettings } from '@/config';
 import { ErrorState } from '@/controls/ErrorState';
 import { FramedTextField } from '@/controls/FramedTextField';
 import { titleButtonProps } from '@/controls/Heading';
+import { hiddenFromTabAndScreenReaders } from '@/controls/hiddenFromTabAndScreenReaders';
 import { Icon } from '@/controls/Icon';
 import { GRID_COLUMNS, MasonryGrid } from '@/controls/MasonryGrid';
 import { OfflineNotice } from '@/controls/OfflineNotice';
-import { outOfReach } from '@/controls/outOfReach';
 import { PicturesHeld, useShownYet } from '@/controls/picturesHeld';
 import { Screen } from '@/controls/Screen';
 import { useScrollActivity } from '@/controls/scrollActivity';
 import { ServiceCard } from '@/controls/ServiceCard';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
 import { TOP_BAR_SLOT, TopBar } from '@/controls/TopBar';
 import type { Data } from '@/models';
@@ -34,9 +34,9 @@ const avatar = require('../../../images/ic_user_info.png');
 const BannerCarousel = lazy(loadBannerCarousel);
 
 // A tab is drawn as a pill of 14-point text, about 31 high, and the greeting as a line of 16-point text, about 20
-// high: their tap areas reach above and below them.
-const TAB_REACH = reachFor(0, 28);
-const GREETING_REACH = reachFor(0, 20);
+// high: their tap areas extend above and below them.
+const TAB_TAP_MARGIN = tapMarginFor(0, 28);
+const GREETING_TAP_MARGIN = tapMarginFor(0, 20);
 
 type Props = StackScreenProps<RootStackParamList, 'HomeScreen'>;
 
@@ -44,7 +44,7 @@ export function HomeScreen({ navigation }: Props) {
   const state = useScreenState((services) => {
     const settings = appSettings();
     const whatsApp = { number: settings.supportWhatsAppNumber, chatAddress: settings.whatsAppChatAddress };
-    // Drawn ahead, behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
+    // Preloaded behind the brand panel, the screen is not focused yet, and has a navigation of its own until shown.
     const inView = navigation.isFocused();
     const home = { ...services, whatsApp, aboutUsPage: settings.addresses.aboutUsPage, keepAppForOffline };
     return new HomeScreenState(noParams, { ...home, inView });
@@ -56,8 +56,8 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <Screen>
-      {/* Behind the open side menu, out of reach. */}
-      <View style={styles.page} {...outOfReach(state.menuOpen)}>
+      {/* Behind the open side menu, hidden from Tab and screen readers. */}
+      <View style={styles.page} {...hiddenFromTabAndScreenReaders(state.menuOpen)}>
         <TopRow state={state} />
         {state.keptShown.savedAt !== null && (
           <OfflineNotice savedAt={state.keptShown.savedAt} onRetry={() => void state.retry()} />
@@ -89,7 +89,7 @@ function TopRow({ state }: { state: HomeScreenState }) {
         <Tappable
           accessibilityLabel={state.greeting}
           onPress={() => state.showProfileScreen()}
-          reach={GREETING_REACH}
+          tapMargin={GREETING_TAP_MARGIN}
           {...titleButtonProps(() => state.showProfileScreen())}
         >
           <Text preset="leadBold" color="textStrong" style={styles.greeting} numberOfLines={1}>
@@ -137,7 +137,7 @@ function CategoryTabs({ state }: { state: HomeScreenState }) {
               accessibilityLabel={name}
               aria-selected={selected}
               onPress={() => state.selectCategory(name)}
-              reach={TAB_REACH}
+              tapMargin={TAB_TAP_MARGIN}
               style={[styles.tab, selected && styles.selectedTab]}
             >
               <Text preset="body" color={selected ? 'textInverse' : 'textOutlined'} boxed>

@@ -28,7 +28,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the open menu is a named modal dialog; the home screen behind it is out of reach until the hardware back closes it', async () => {
+test('the open menu is a named modal dialog; the home screen behind it is hidden from screen readers until the hardware back closes it', async () => {
   const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   const released = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

@@ -13,7 +13,7 @@ import {
 import { focusToGiveBack, holdFocus, moveFocusToTitle } from '@/controls/focus';
 import { Icon } from '@/controls/Icon';
 import { MenuItem } from '@/controls/MenuItem';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { UserInfo } from '@/controls/UserInfo';
 import { colors, space } from '@/theme';
 
@@ -35,7 +35,8 @@ type SideMenuProps = {
  * The home screen's menu, sliding in from the left over two thirds of the width. It stays mounted only while
  * open or sliding, so a closed menu offers nothing to taps or screen readers. Tapping beside it does nothing.
  * Open, it is a modal dialog: it takes focus and keeps it, Escape or the hardware back closes it, and focus goes
- * back to where it was (the menu button); the home screen puts the rest of itself out of reach meanwhile.
+ * back to where it was (the menu button); the home screen hides the rest of itself from screen readers and Tab
+ * meanwhile.
  */
 export function SideMenu({ state, avatarUri }: SideMenuProps) {
   const { width } = useWindowDimensions();
@@ -94,7 +95,7 @@ export function SideMenu({ state, avatarUri }: SideMenuProps) {
             accessibilityLabel="Close menu"
             onPress={() => state.closeMenu()}
             onDarkSurface
-            reach={reachFor(CLOSE_ICON_SIZE + 2 * space.xs, CLOSE_ICON_SIZE + 2 * space.xs)}
+            tapMargin={tapMarginFor(CLOSE_ICON_SIZE + 2 * space.xs, CLOSE_ICON_SIZE + 2 * space.xs)}
             style={styles.close}
           >
             <Icon name="close" size={CLOSE_ICON_SIZE} color={colors.textInverse} />

@@ -37,7 +37,7 @@ export interface HomeServices {
   platform: string;
   whatsApp: WhatsAppSupport;
   aboutUsPage: string;
-  /** False when the screen is built out of sight, drawn ahead behind the brand panel; true when left out. */
+  /** False when the screen is built out of sight, preloaded behind the brand panel; true when left out. */
   inView?: boolean;
 }
 

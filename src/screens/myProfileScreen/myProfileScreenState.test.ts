@@ -202,7 +202,7 @@ describe('a save that is not accepted', () => {
     ],
     ['a text answer', new ResponseHelper({ data: 'OK' }), 'Something went wrong. Please try again.'],
   ])(
-    '%s: the dialog closes, the traveller is told, nothing is stored, the screen stays',
+    '%s: the dialog closes, the traveller sees a message, nothing is stored, the screen stays',
     async (_case, answer, text) => {
       const { state, calls } = openProfile(() => answer);
       state.firstName.setText('Layla');

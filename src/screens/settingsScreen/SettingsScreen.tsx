@@ -3,9 +3,9 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { appSettings } from '@/config';
 import { Heading } from '@/controls/Heading';
+import { hiddenFromTabAndScreenReaders } from '@/controls/hiddenFromTabAndScreenReaders';
 import { Icon } from '@/controls/Icon';
 import type { IconName } from '@/controls/icons';
-import { outOfReach } from '@/controls/outOfReach';
 import { Screen } from '@/controls/Screen';
 import { Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
@@ -65,11 +65,11 @@ type EntryProps = {
 
 /**
  * The drawn switch of a switch entry. The entry is the control, so the whole row is the tap area; the drawing
- * takes no touches and is out of a screen reader's and the keyboard's reach.
+ * takes no touches and is hidden from screen readers and the keyboard.
  */
 function SwitchDrawing({ on }: { on: boolean }) {
   return (
-    <View style={styles.switchDrawing} {...outOfReach(true)}>
+    <View style={styles.switchDrawing} {...hiddenFromTabAndScreenReaders(true)}>
       <Switch
         value={on}
         trackColor={{ true: colors.accentTrack }}

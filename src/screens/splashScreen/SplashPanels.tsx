@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/controls/Button';
 import { Heading } from '@/controls/Heading';
 import { InputWithIcon } from '@/controls/InputWithIcon';
-import { reachFor, Tappable } from '@/controls/Tappable';
+import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
 import { registrationPanel, resetPanel, signInPanel } from '@/signInPanels';
 import type { TextHolder } from '@/state';
@@ -15,7 +15,7 @@ import type { SplashScreenState } from './splashScreenState';
 const BUTTON_RADIUS = 50;
 const KEYBOARD_GAP = 20;
 // A text link is drawn as one line of 14-point text with 4 points above and below, about 26 high.
-const LINK_REACH = reachFor(0, 26);
+const LINK_TAP_MARGIN = tapMarginFor(0, 26);
 
 type PanelProps = { state: SplashScreenState };
 
@@ -30,7 +30,7 @@ function EmailField({ holder }: { holder: TextHolder }) {
   );
 }
 
-/** `purpose` tells a password manager whether to fill the saved password or offer a new one. */
+/** `purpose` lets a password manager know whether to fill the saved password or offer a new one. */
 function PasswordField({
   holder,
   purpose,
@@ -62,7 +62,7 @@ type PanelLinkProps = { label: string; onPress: () => void; children: ReactNode 
 
 function PanelLink({ label, onPress, children }: PanelLinkProps) {
   return (
-    <Tappable accessibilityLabel={label} onPress={onPress} reach={LINK_REACH} style={styles.link}>
+    <Tappable accessibilityLabel={label} onPress={onPress} tapMargin={LINK_TAP_MARGIN} style={styles.link}>
       {children}
     </Tappable>
   );

@@ -56,17 +56,17 @@ test('only the panel in front is announced: its fields are the ones found by the
   expect(screen.getByRole('heading', { name: 'Login To Continue' })).toBeTruthy();
 });
 
-test('on a phone the boxes out of sight are out of reach of TalkBack and VoiceOver', async () => {
+test('on a phone the boxes out of sight are hidden from TalkBack and VoiceOver', async () => {
   await renderOnSignInPanel();
-  const reach = (testID: string) => {
+  const hiddenProps = (testID: string) => {
     const { importantForAccessibility, accessibilityElementsHidden } = screen.getByTestId(testID, {
       includeHiddenElements: true,
     }).props;
     return [importantForAccessibility, accessibilityElementsHidden];
   };
-  expect(reach('sign-in-box')).toEqual(['auto', false]);
-  expect(reach('registration-box')).toEqual(['no-hide-descendants', true]);
-  expect(reach('reset-box')).toEqual(['no-hide-descendants', true]);
+  expect(hiddenProps('sign-in-box')).toEqual(['auto', false]);
+  expect(hiddenProps('registration-box')).toEqual(['no-hide-descendants', true]);
+  expect(hiddenProps('reset-box')).toEqual(['no-hide-descendants', true]);
 });
 
 test('the keyboard raises the sign-in box to 40 and logs each change', async () => {

@@ -16,7 +16,7 @@ import {
 
 import { BrandMark } from '@/brandPanel/BrandMark';
 import { moveFocusToTitle } from '@/controls/focus';
-import { outOfReach } from '@/controls/outOfReach';
+import { hiddenFromTabAndScreenReaders } from '@/controls/hiddenFromTabAndScreenReaders';
 import type { RootStackParamList } from '@/navigation/routes';
 import { onEscapeKey } from '@/platform/escapeKey';
 import { brandPanel, registrationPanel, resetPanel, signInPanel } from '@/signInPanels';
@@ -106,7 +106,12 @@ function PanelBox({ shown, testID, style, children }: PanelBoxProps) {
     wasShown.current = shown;
   }, [shown]);
   return (
-    <Animated.View ref={box} style={[styles.box, style]} {...outOfReach(!shown)} testID={testID}>
+    <Animated.View
+      ref={box}
+      style={[styles.box, style]}
+      {...hiddenFromTabAndScreenReaders(!shown)}
+      testID={testID}
+    >
       <ScrollView contentContainerStyle={styles.boxContent} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>

@@ -125,7 +125,7 @@ describe('the brand panel timer', () => {
   test.each([
     ['opened on the sign-in panel', 1, false],
     ['opened on the sign-in panel by sign-out', 1, true],
-  ])('%s, nothing is drawn ahead and the timer does nothing', (_, initialPanel, replaceWithHome) => {
+  ])('%s, nothing is preloaded and the timer does nothing', (_, initialPanel, replaceWithHome) => {
     const { navigator } = openScreen({ initialPanel, replaceWithHome });
     jest.advanceTimersByTime(10_000);
     expect(navigator.replace).not.toHaveBeenCalled();

@@ -15,8 +15,8 @@ const screenPlaceholder = (name: string) =>
 const Home = screenPlaceholder('Home');
 const Web = screenPlaceholder('Payment page');
 
-/** The end of the booking road: home at the bottom, then the payment page and the thank-you screen(s). */
-async function showRoad(thankYouScreens = 1) {
+/** The end of the booking flow: home at the bottom, then the payment page and the thank-you screen(s). */
+async function showBookingFlowEnd(thankYouScreens = 1) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(
     <NavigationContainer ref={navigation}>
@@ -41,7 +41,7 @@ function routeNames(navigation: ReturnType<typeof createNavigationContainerRef<R
 
 describe('the thank-you screen', () => {
   test('shows its texts, each over two lines', async () => {
-    await showRoad();
+    await showBookingFlowEnd();
     expect(screen.getByText('Congratulations.\nYour booking is accepted!')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -50,11 +50,11 @@ describe('the thank-you screen', () => {
     ).toBeOnTheScreen();
   });
 
-  test.each<[string, (navigation: Awaited<ReturnType<typeof showRoad>>) => void]>([
+  test.each<[string, (navigation: Awaited<ReturnType<typeof showBookingFlowEnd>>) => void]>([
     ['the back action', (navigation) => navigation.goBack()],
     ['a pop', (navigation) => navigation.dispatch(StackActions.pop())],
   ])('refuses %s', async (_case, leave) => {
-    const navigation = await showRoad();
+    const navigation = await showBookingFlowEnd();
     await act(async () => leave(navigation));
     expect(routeNames(navigation)).toEqual(['HomeScreen', 'WebScreen', 'ThankyouScreen']);
     expect(screen.getByRole('button', { name: 'Take Me Home' })).toBeOnTheScreen();
@@ -63,7 +63,7 @@ describe('the thank-you screen', () => {
   test.each([1, 2])(
     '"Take Me Home" over %i thank-you screen(s) leaves the home screen alone',
     async (count) => {
-      const navigation = await showRoad(count);
+      const navigation = await showBookingFlowEnd(count);
       expect(routeNames(navigation)).toHaveLength(2 + count);
 
       await userEvent.setup().press(screen.getAllByRole('button', { name: 'Take Me Home' }).at(-1)!);

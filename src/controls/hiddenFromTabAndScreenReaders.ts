@@ -2,9 +2,9 @@ import { Platform, type ViewProps } from 'react-native';
 
 /**
  * Props for a view that stays drawn but is out of sight (a panel waiting beyond an edge): while `hidden`, neither
- * focus (Tab in the browser) nor a screen reader reaches into it.
+ * focus (Tab in the browser) nor a screen reader gets into it.
  */
-export function outOfReach(hidden: boolean): ViewProps & { inert?: boolean } {
+export function hiddenFromTabAndScreenReaders(hidden: boolean): ViewProps & { inert?: boolean } {
   if (Platform.OS === 'web') return { 'aria-hidden': hidden, inert: hidden };
   return {
     'aria-hidden': hidden,
