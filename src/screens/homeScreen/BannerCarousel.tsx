@@ -4,11 +4,11 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AutoCarousel } from '@/controls/Carousel';
 import { Icon } from '@/controls/Icon';
 import { PictureFade } from '@/controls/PictureFade';
-import { useShownYet } from '@/controls/picturesHeld';
 import { useReducedMotion } from '@/controls/reducedMotion';
 import { type ScrollActivity, useScrolling } from '@/controls/scrollActivity';
 import { tapMarginFor, Tappable } from '@/controls/Tappable';
 import { Text } from '@/controls/Text';
+import { useShownYet } from '@/navigation/useShownYet';
 import { colors, space } from '@/theme';
 
 import { BANNER_HEIGHT, bannerBand } from './bannerBand';

@@ -10,7 +10,7 @@ import { hiddenFromTabAndScreenReaders } from '@/controls/hiddenFromTabAndScreen
 import { Icon } from '@/controls/Icon';
 import { GRID_COLUMNS, MasonryGrid } from '@/controls/MasonryGrid';
 import { OfflineNotice } from '@/controls/OfflineNotice';
-import { PicturesHeld, useShownYet } from '@/controls/picturesHeld';
+import { PicturesHeld } from '@/controls/picturesHeld';
 import { Screen } from '@/controls/Screen';
 import { useScrollActivity } from '@/controls/scrollActivity';
 import { ServiceCard } from '@/controls/ServiceCard';
@@ -19,6 +19,7 @@ import { Text } from '@/controls/Text';
 import { TOP_BAR_SLOT, TopBar } from '@/controls/TopBar';
 import type { Data } from '@/models';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useShownYet } from '@/navigation/useShownYet';
 import { keepAppForOffline } from '@/platform/offlineShell';
 import { noParams, type TextHolder } from '@/state';
 import { colors, font, space } from '@/theme';

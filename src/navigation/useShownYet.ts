@@ -1,12 +1,6 @@
 import { NavigationContext, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useState } from 'react';
-
-/**
- * True where pictures wait to load: a screen preloaded behind the brand panel would otherwise fetch every
- * picture it lays out before the traveller sees its first card.
- */
-export const PicturesHeld = createContext(false);
+import { useContext, useEffect, useState } from 'react';
 
 /**
  * False until the screen holding it has first come to the front. Pictures wait only while the screen is out of
